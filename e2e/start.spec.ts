@@ -1,0 +1,16 @@
+import { test, expect } from './fixtures';
+import { AppPage } from './page-models/app-page';
+
+test('the app starts at "/" with the start page', async ({ page, backend }) => {
+  void backend;
+  const app = new AppPage(page);
+  await app.open('/');
+  await expect(app.splash()).toBeVisible();
+});
+
+test('an unknown route shows the start page', async ({ page, backend }) => {
+  void backend;
+  const app = new AppPage(page);
+  await app.open('/no-such-page');
+  await expect(app.splash()).toBeVisible();
+});

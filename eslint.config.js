@@ -1,0 +1,38 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Identifiers that must never reach the debug logger.
+const secretName = '/(token|password|secret)/i';
+
+export default tseslint.config(
+  {
+    ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.tmp', 'public/zxing'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name='debugLog'] Identifier[name=${secretName}]`,
+          message: 'Tokens, passwords and secrets never reach the debug log.',
+        },
+        {
+          selector: `CallExpression[callee.name='debugLog'] MemberExpression > Identifier.property[name=${secretName}]`,
+          message: 'Tokens, passwords and secrets never reach the debug log.',
+        },
+      ],
+    },
+  },
+);

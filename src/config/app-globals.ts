@@ -1,0 +1,25 @@
+import { NavigatorKey } from '../platform/navigation/navigator-key';
+import { LocalStorage } from '../core/storage/local-storage';
+
+/**
+ * Process-wide handles. `appNavigatorKey` is how code outside a page (the API client,
+ * notification handlers, deep links) reaches the root navigator.
+ */
+export class AppGlobals {
+  private static instance: AppGlobals | undefined;
+  static appNavigatorKey: NavigatorKey = new NavigatorKey();
+
+  static get shared(): AppGlobals {
+    return (AppGlobals.instance ??= new AppGlobals());
+  }
+
+  /** Waits until the preference store is available; the handle itself stays in LocalStorage. */
+  async init(): Promise<void> {
+    await LocalStorage.ready();
+  }
+}
+
+/** The root navigator, for code outside React; null before the root is shown. */
+export function rootNavigator() {
+  return AppGlobals.appNavigatorKey.currentState;
+}

@@ -1,0 +1,58 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { debugLog } from '../core/log';
+import { Menu } from '../models/menu';
+import { SplashPage } from '../view/account/splash-page';
+
+/** Route names as the server's menu tree and push messages carry them. */
+export const RouteName = {
+  splash: '/',
+  summaryReport: 'clhead_s',
+  checklistHistory: 'clhead_i',
+  login: 'login',
+  chooseShift: 'clhead',
+  assetInformation: 'trlsas_i',
+  checklistVerification: 'clhead_v',
+} as const;
+export type RouteName = (typeof RouteName)[keyof typeof RouteName];
+
+type PageBuilder = (menu: unknown) => ReactNode;
+
+/** Feature pages load on demand, so the first page's bundle stays small. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Page = lazy(() => load().then((component) => ({ default: component })));
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+const LoginPage = lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage));
+
+const splashPage = <SplashPage />;
+const loginPage = <LoginPage />;
+
+/**
+ * The route table, first match wins. Routes of features not in this build fall through
+ * to the start page, as unknown names do.
+ */
+const routeTable: [string, PageBuilder][] = [
+  [RouteName.splash, () => splashPage],
+  [RouteName.login, () => loginPage],
+];
+
+/** Turns a route name and its arguments into a page; feature pages get the Menu that opened them. */
+export function generateRoute(name: string, args?: unknown): ReactNode {
+  debugLog('receivedAction: ', args, ' -- ', name);
+  let menu = args;
+  if (
+    args !== undefined &&
+    args !== null &&
+    name !== RouteName.summaryReport &&
+    !(args instanceof Menu)
+  ) {
+    menu = Menu.fromRouteArgs(args as Record<string, unknown>);
+  }
+  const entry = routeTable.find(([routeName]) => routeName === name);
+  return entry ? entry[1](menu) : splashPage;
+}

@@ -1,0 +1,2 @@
+/** Sends every API request. */
+export class ApiClient {}

@@ -1,0 +1,43 @@
+import { AppGlobals } from './config/app-globals';
+import { setDefaultBaseUrl, standardPublicBaseUrl } from './config/app-config';
+import { initFirebase } from './config/firebase';
+import { registerDependencies } from './config/register-dependencies';
+import { RemoteConfigService } from './config/remote-config-service';
+import { serviceLocator } from './config/service-locator';
+import { debugLog } from './core/log';
+import { LocalStorage } from './core/storage/local-storage';
+import { setVersion } from './core/storage/session';
+import { NavigatorKey } from './platform/navigation/navigator-key';
+import type { OrientationPort } from './platform/orientation/orientation';
+import type { PackageInfoPort } from './platform/package-info/package-info';
+
+export interface StartupPorts {
+  packageInfo: PackageInfoPort;
+  orientation: OrientationPort;
+  initPush?: () => Promise<unknown>;
+}
+
+/**
+ * Prepares every process-wide facility in order and returns once the orientation
+ * request has completed; the caller then shows the root.
+ */
+export async function startup(ports: StartupPorts): Promise<void> {
+  setDefaultBaseUrl(standardPublicBaseUrl());
+  registerDependencies();
+  await LocalStorage.init();
+  await AppGlobals.shared.init();
+  AppGlobals.appNavigatorKey = new NavigatorKey();
+  const { version } = await ports.packageInfo.fromPlatform();
+
+  try {
+    await (ports.initPush ?? initFirebase)();
+    await serviceLocator.get(RemoteConfigService).init();
+  } catch (e) {
+    debugLog('ERROR FIREBASEEE: ', e, ' == ', (e as Error | undefined)?.stack ?? '');
+  }
+  // Stored outside the guarded block: a push failure must not leave requests carrying an
+  // old or empty version.
+  await setVersion(version);
+
+  await ports.orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
+}

@@ -1,0 +1,39 @@
+import { createTheme } from '@mui/material';
+
+/** Fixed colours of the shared elements. */
+export const AppColors = {
+  primary: '#0191FF',
+  swatchBlue: '#2196F3',
+  red: '#F44336',
+  outlineGrey: '#9E9E9E',
+  disabledGrey: '#BDBDBD',
+  green: '#4CAF50',
+} as const;
+
+// Automated browsers get no animations, so tests never wait for a transition.
+const reducedMotion = typeof navigator !== 'undefined' && navigator.webdriver === true;
+
+export const appTheme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: { main: AppColors.swatchBlue },
+    error: { main: AppColors.red },
+  },
+  breakpoints: { values: { xs: 0, sm: 600, md: 900, lg: 1200, xl: 1536 } },
+  components: {
+    MuiButton: {
+      styleOverrides: {
+        contained: {
+          fontWeight: 700,
+          fontSize: 16,
+          padding: '12px 16px',
+          borderRadius: 8,
+          textTransform: 'none',
+        },
+      },
+      defaultProps: { disableElevation: false },
+    },
+    ...(reducedMotion ? { MuiButtonBase: { defaultProps: { disableRipple: true } } } : {}),
+  },
+  ...(reducedMotion ? { transitions: { create: () => 'none' } } : {}),
+});

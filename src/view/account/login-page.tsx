@@ -1,0 +1,5 @@
+import { Box } from '@mui/material';
+
+export function LoginPage() {
+  return <Box data-testid="login.page" sx={{ flex: 1 }} />;
+}
