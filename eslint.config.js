@@ -35,4 +35,6 @@ export default tseslint.config(
       ],
     },
   },
+  // Playwright fixtures call their `use` argument, which is not a React hook.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 );

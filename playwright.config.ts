@@ -22,7 +22,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: `test-results/${port}`,
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 740 },
@@ -51,6 +51,6 @@ export default defineConfig({
     url: `${baseURL}/remote-config.json`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), STATIC_DIR: 'dist' },
+    env: { PORT: String(port), STATIC_DIR: process.env.STATIC_DIR ?? 'dist' },
   },
 });

@@ -29,6 +29,9 @@ export function inProcessFetch(backend: FakeBackend): typeof fetch {
 
 /** A fake backend for component tests, with a fetch bound to it. */
 export function startInProcessBackend(options: Partial<BackendOptions> = {}) {
-  const backend = createFakeBackend({ signingKey: 'test-signing-key-0123456789abcdef', ...options });
+  const backend = createFakeBackend({
+    signingKey: 'test-signing-key-0123456789abcdef',
+    ...options,
+  });
   return { ...backend, fetch: inProcessFetch(backend), origin: inProcessOrigin };
 }

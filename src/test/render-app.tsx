@@ -1,0 +1,44 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppGlobals } from '../config/app-globals';
+import { generateRoute } from '../config/routes';
+import { Navigator } from '../platform/navigation/navigator';
+import { NavigatorHost } from '../platform/navigation/navigator-host';
+import { NavigatorKey } from '../platform/navigation/navigator-key';
+import type { RouteFactory } from '../platform/navigation/navigator';
+import { appTheme } from '../theme';
+import { ChecklistDataProvider } from '../view/checklist/checklist-data-provider';
+import { ChecklistRefreshProvider } from '../view/history/checklist-refresh-provider';
+
+export interface RenderedApp extends RenderResult {
+  navigator: Navigator;
+}
+
+/**
+ * Renders an element as the first page of a fresh root navigator (which also becomes
+ * `AppGlobals.appNavigatorKey`), inside the app's theme and root providers. Routes by name
+ * go through the app's route table unless `routes` is given.
+ */
+export function renderApp(page: ReactNode, options: { routes?: RouteFactory } = {}): RenderedApp {
+  const key = new NavigatorKey();
+  AppGlobals.appNavigatorKey = key;
+  const routes: RouteFactory = options.routes ?? generateRoute;
+  const result = render(
+    <ChecklistDataProvider>
+      <ChecklistRefreshProvider>
+        <ThemeProvider theme={appTheme}>
+          <CssBaseline />
+          <NavigatorHost
+            navigatorKey={key}
+            history={null}
+            initialRoute="__test_root__"
+            onGenerateRoute={(name, args) => (name === '__test_root__' ? page : routes(name, args))}
+          />
+        </ThemeProvider>
+      </ChecklistRefreshProvider>
+    </ChecklistDataProvider>,
+  );
+  if (!key.currentState) throw new Error('navigator not attached');
+  return { ...result, navigator: key.currentState };
+}
