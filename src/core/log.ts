@@ -40,7 +40,8 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return String(value);
-  if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
+  if (value instanceof Error && value.toString === Error.prototype.toString)
+    return value.message ? `${value.name}: ${value.message}` : value.name;
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
   if (value instanceof Uint8Array) return `[${value.length} bytes]`;
   if (value instanceof Map)
