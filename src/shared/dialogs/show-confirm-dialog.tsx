@@ -1,0 +1,44 @@
+/**
+ * showConfirmDialog: "Warning.." with the message unchanged, the no button then the yes
+ * button; true only for yes (no and a dismissal give false).
+ */
+import { resolveDialogHost, type DialogContext } from './dialog-host';
+import { SimpleDialog } from './simple-dialog';
+
+export interface ConfirmDialogTexts {
+  yesText?: string;
+  noText?: string;
+}
+
+const buttonGrey = '#F1F1F1';
+
+export async function showConfirmDialog(
+  context: DialogContext,
+  message: string,
+  { yesText = 'Yes', noText = 'No' }: ConfirmDialogTexts = {},
+): Promise<boolean> {
+  const nav = resolveDialogHost(context, 'showConfirmDialog');
+  if (!nav) return false;
+  const result = await nav.showDialog<boolean>((close) => (
+    <SimpleDialog
+      testId="dialog.confirm"
+      title="Warning.."
+      body={message ?? ''}
+      buttons={[
+        {
+          label: noText,
+          background: buttonGrey,
+          onClick: () => close(false),
+          testId: 'dialog.no.button',
+        },
+        {
+          label: yesText,
+          background: buttonGrey,
+          onClick: () => close(true),
+          testId: 'dialog.yes.button',
+        },
+      ]}
+    />
+  ));
+  return result === true;
+}
