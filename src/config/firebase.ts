@@ -1,2 +1,5 @@
-/** Initialises the push and remote-configuration platform with the build's options. */
+/**
+ * Initialises the push platform. On the web the push service is the browser's own and
+ * needs no project options; the service worker is registered by start-up (main.tsx).
+ */
 export async function initFirebase(): Promise<void> {}

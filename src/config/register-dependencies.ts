@@ -1,5 +1,7 @@
 import { ApiClient } from '../core/network/api-client';
 import { SafeCall } from '../core/network/safe-call';
+import { DeepLinkRepository } from '../services/deeplink/deep-link-repository';
+import { DeepLinkService } from '../services/deeplink/deep-link-service';
 import { RemoteConfigService } from './remote-config-service';
 import { serviceLocator } from './service-locator';
 
@@ -11,4 +13,12 @@ export function registerDependencies(): void {
   serviceLocator.registerLazySingleton(ApiClient, () => new ApiClient());
   serviceLocator.registerFactory(SafeCall, () => new SafeCall());
   serviceLocator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
+  serviceLocator.registerLazySingleton(
+    DeepLinkService,
+    () => new DeepLinkService(serviceLocator.get(ApiClient)),
+  );
+  serviceLocator.registerFactory(
+    DeepLinkRepository,
+    () => new DeepLinkRepository(serviceLocator.get(DeepLinkService), serviceLocator.get(SafeCall)),
+  );
 }
