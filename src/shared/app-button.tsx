@@ -1,0 +1,79 @@
+/**
+ * AppButton: the system's raised push button. Disabled (grey) while busy or without an
+ * on-pressed callback; a complete `style` replaces the computed size, colour and shape.
+ */
+import { Button, type SxProps, type Theme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useScreenSize } from '../config/screen-size';
+import { AppColors } from '../theme';
+
+export interface AppButtonProps {
+  label?: string;
+  onPressed?: () => void;
+  /** Default: the screen width (never wider than the space it is given). */
+  width?: number;
+  height?: number;
+  busy?: boolean;
+  /** Shown instead of the label text. */
+  child?: ReactNode;
+  color?: string;
+  style?: SxProps<Theme>;
+  radius?: number;
+  testId?: string;
+  type?: 'button' | 'submit';
+}
+
+export function AppButton({
+  label,
+  onPressed,
+  width,
+  height = 50,
+  busy = false,
+  child,
+  color = AppColors.primary,
+  style,
+  radius = 0,
+  testId,
+  type = 'button',
+}: AppButtonProps): ReactNode {
+  const screen = useScreenSize();
+  const disabled = busy || !onPressed;
+  const computed: SxProps<Theme> = {
+    width: width ?? screen.width,
+    maxWidth: '100%',
+    height,
+    minWidth: 0,
+    py: '8px',
+    px: '16px',
+    borderRadius: `${radius}px`,
+    border: 'none',
+    backgroundColor: color,
+    '&:hover': { backgroundColor: color },
+    '&.Mui-disabled': { backgroundColor: AppColors.disabledGrey, color: '#fff' },
+  };
+  return (
+    <Button
+      variant="contained"
+      type={type}
+      disabled={disabled}
+      onClick={disabled ? undefined : onPressed}
+      data-testid={testId}
+      sx={style ?? computed}
+    >
+      {child ?? (
+        <span
+          style={{
+            color: '#fff',
+            fontSize: 18,
+            fontWeight: 500,
+            lineHeight: 1.4,
+            textAlign: 'center',
+            textTransform: 'none',
+          }}
+        >
+          {label}
+        </span>
+      )}
+    </Button>
+  );
+}

@@ -1,0 +1,49 @@
+/**
+ * FormKey / AppForm: form validation in the way the pages expect it: fields with a
+ * validator register with the nearest form, and `formKey.validate()` checks every field,
+ * shows their messages and answers whether all passed.
+ */
+import { createContext, useContext, type FormEvent, type ReactNode } from 'react';
+
+export class FormKey {
+  private readonly fields = new Set<() => boolean>();
+
+  register(validateField: () => boolean): () => void {
+    this.fields.add(validateField);
+    return () => this.fields.delete(validateField);
+  }
+
+  validate(): boolean {
+    let ok = true;
+    for (const check of this.fields) ok = check() && ok;
+    return ok;
+  }
+}
+
+const FormContext = createContext<FormKey | null>(null);
+
+export function useFormKey(): FormKey | null {
+  return useContext(FormContext);
+}
+
+export function AppForm({
+  formKey,
+  children,
+  onSubmit,
+}: {
+  formKey: FormKey;
+  children: ReactNode;
+  onSubmit?: () => void;
+}): ReactNode {
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    onSubmit?.();
+  };
+  return (
+    <FormContext.Provider value={formKey}>
+      <form noValidate onSubmit={submit} style={{ display: 'contents' }}>
+        {children}
+      </form>
+    </FormContext.Provider>
+  );
+}

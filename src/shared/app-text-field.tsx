@@ -1,0 +1,194 @@
+/**
+ * AppTextField: the form field of every form: optional label above (with a red " *" when
+ * required), square grey outline, red error outline, validator messages under the field.
+ * Controlled through `value` + `onChanged`, or uncontrolled from `initialValue`.
+ */
+import { TextField } from '@mui/material';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type HTMLInputTypeAttribute,
+  type ReactNode,
+} from 'react';
+import { AppColors } from '../theme';
+import { useFormKey } from './app-form';
+
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'multiline';
+export type InputFormatter = (next: string, previous: string) => string;
+
+export interface AppTextFieldProps {
+  label?: string;
+  labelStyle?: CSSProperties;
+  required?: boolean;
+  hint?: string;
+  textStyle?: CSSProperties;
+  lightHint?: boolean;
+  prefixIcon?: ReactNode;
+  suffix?: ReactNode;
+  value?: string;
+  initialValue?: string;
+  enabled?: boolean;
+  obscure?: boolean;
+  validator?: (text: string) => string | null | undefined;
+  /** Validate on every change instead of only when the form asks. */
+  validateOnChange?: boolean;
+  onChanged?: (text: string) => void;
+  inputFormatters?: InputFormatter[];
+  keyboardType?: KeyboardType;
+  contentPadding?: string;
+  maxLines?: number;
+  filled?: boolean;
+  fillColor?: string;
+  borderColor?: string;
+  disabledBorderColor?: string;
+  enabledBorderColor?: string;
+  borderRadius?: number;
+  /** An error shown regardless of the validator (e.g. from the server). */
+  errorText?: string;
+  name?: string;
+  autoComplete?: string;
+  testId?: string;
+  inputRef?: React.Ref<HTMLInputElement>;
+  onSubmitted?: (text: string) => void;
+}
+
+export const defaultLabelStyle: CSSProperties = { color: '#000', fontSize: 10, fontWeight: 400 };
+
+const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  email: 'email',
+  phone: 'tel',
+  multiline: 'text',
+};
+
+export function AppTextField(props: AppTextFieldProps): ReactNode {
+  const {
+    label,
+    labelStyle = defaultLabelStyle,
+    required = false,
+    hint,
+    textStyle,
+    lightHint = false,
+    prefixIcon,
+    suffix,
+    value,
+    initialValue,
+    enabled,
+    obscure = false,
+    validator,
+    validateOnChange = false,
+    onChanged,
+    inputFormatters,
+    keyboardType,
+    contentPadding,
+    maxLines = 1,
+    filled = false,
+    fillColor,
+    borderColor = AppColors.outlineGrey,
+    disabledBorderColor = AppColors.outlineGrey,
+    enabledBorderColor,
+    borderRadius = 0,
+    errorText,
+    name,
+    autoComplete,
+    testId,
+    inputRef,
+    onSubmitted,
+  } = props;
+  const [ownText, setOwnText] = useState(initialValue ?? '');
+  const text = value ?? ownText;
+  const textRef = useRef(text);
+  textRef.current = text;
+  const [shownError, setShownError] = useState<string | null>(null);
+  const formKey = useFormKey();
+
+  useEffect(() => {
+    if (!formKey || !validator) return undefined;
+    return formKey.register(() => {
+      const message = validator(textRef.current) ?? null;
+      setShownError(message);
+      return message === null;
+    });
+  }, [formKey, validator]);
+
+  const change = (raw: string) => {
+    const next = (inputFormatters ?? []).reduce((t, f) => f(t, text), raw);
+    if (value === undefined) setOwnText(next);
+    if (validateOnChange && validator) setShownError(validator(next) ?? null);
+    onChanged?.(next);
+  };
+
+  const hintStyle: CSSProperties = textStyle
+    ? { ...textStyle, opacity: 1 }
+    : {
+        color: lightHint ? '#fff' : '#E0E0E0',
+        fontWeight: lightHint ? 500 : 200,
+        fontSize: 12,
+        opacity: 1,
+      };
+  const error = errorText ?? shownError ?? undefined;
+  const disabled = enabled === false;
+  const idleBorder = enabledBorderColor ?? borderColor;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {label !== undefined && (
+        <div data-testid={testId ? `${testId}.label` : undefined} style={labelStyle}>
+          {label}
+          {required && <span style={{ ...labelStyle, color: AppColors.red }}> *</span>}
+        </div>
+      )}
+      <TextField
+        fullWidth
+        variant="outlined"
+        size="small"
+        name={name}
+        value={text}
+        placeholder={hint}
+        disabled={disabled}
+        type={(obscure ? 'password' : 'text') as HTMLInputTypeAttribute}
+        multiline={maxLines > 1}
+        rows={maxLines > 1 ? maxLines : undefined}
+        error={error !== undefined}
+        helperText={error}
+        autoComplete={autoComplete}
+        inputRef={inputRef}
+        onChange={(e) => change(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && maxLines <= 1 && onSubmitted) onSubmitted(text);
+        }}
+        slotProps={{
+          htmlInput: {
+            'data-testid': testId,
+            'aria-label': label ?? hint,
+            inputMode: keyboardType ? inputModes[keyboardType] : undefined,
+            style: textStyle,
+          },
+          input: {
+            startAdornment: prefixIcon,
+            endAdornment: suffix,
+          },
+          formHelperText: { sx: { color: AppColors.red, mx: 0 } },
+        }}
+        sx={{
+          '& .MuiOutlinedInput-root': {
+            borderRadius: `${borderRadius}px`,
+            backgroundColor: filled ? (fillColor ?? 'transparent') : 'transparent',
+            padding: contentPadding,
+            '& fieldset': { borderColor: idleBorder, borderWidth: 1 },
+            '&:hover fieldset': { borderColor: idleBorder },
+            '&.Mui-focused fieldset': { borderColor: borderColor, borderWidth: 1 },
+            '&.Mui-disabled fieldset': { borderColor: disabledBorderColor },
+            '&.Mui-error fieldset': { borderColor: AppColors.red, borderWidth: 1 },
+          },
+          '& .MuiInputBase-input::placeholder': hintStyle,
+          '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'inherit' },
+        }}
+      />
+    </div>
+  );
+}

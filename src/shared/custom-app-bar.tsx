@@ -1,0 +1,102 @@
+/**
+ * CustomAppBar: the feature pages' app bar (white title and icons). Without a leading
+ * control it shows a back button when its page has one beneath it.
+ */
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, IconButton, Toolbar, type SxProps, type Theme } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import { useNavigator, useStackEntryId } from '../platform/navigation/navigator-context';
+
+export interface CustomAppBarProps {
+  title: string;
+  leading?: ReactNode;
+  actions?: ReactNode[];
+  titleStyle?: CSSProperties;
+  centerTitle?: boolean;
+  backgroundColor?: string;
+  testId?: string;
+}
+
+export const appBarTitleStyle: CSSProperties = {
+  color: '#fff',
+  fontSize: 18,
+  fontWeight: 500,
+  lineHeight: 1.4,
+};
+
+const iconSx: SxProps<Theme> = { color: '#fff' };
+
+/** Whether the page this element is drawn in has a page beneath it. */
+export function useHasPageBeneath(): boolean {
+  const navigator = useNavigator();
+  const entryId = useStackEntryId();
+  const index = navigator.entries.findIndex((e) => e.id === entryId);
+  return index > 0;
+}
+
+export function BackButton({ onPressed }: { onPressed?: () => void }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <IconButton
+      aria-label="Back"
+      data-testid="appbar.back.button"
+      sx={iconSx}
+      onClick={onPressed ?? (() => navigator.pop())}
+    >
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+export function CustomAppBar({
+  title,
+  leading,
+  actions,
+  titleStyle,
+  centerTitle = false,
+  backgroundColor,
+  testId = 'appbar',
+}: CustomAppBarProps): ReactNode {
+  const canGoBack = useHasPageBeneath();
+  const lead = leading ?? (canGoBack ? <BackButton /> : null);
+  return (
+    <AppBar
+      position="sticky"
+      color="primary"
+      elevation={4}
+      data-testid={testId}
+      sx={{ backgroundColor, top: 0 }}
+    >
+      <Toolbar
+        sx={{
+          gap: 1,
+          px: '4px !important',
+          minHeight: '56px !important',
+          '& .MuiIconButton-root': { color: '#fff' },
+          '& .MuiSvgIcon-root': { fontSize: 18 },
+        }}
+      >
+        {lead && <div style={{ display: 'flex', color: '#fff' }}>{lead}</div>}
+        <div
+          data-testid={`${testId}.title`}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            paddingLeft: lead ? 8 : 12,
+            textAlign: centerTitle ? 'center' : 'left',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...appBarTitleStyle,
+            ...titleStyle,
+          }}
+        >
+          {title}
+        </div>
+        {actions && actions.length > 0 && (
+          <div style={{ display: 'flex', alignItems: 'center', color: '#fff' }}>{actions}</div>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,102 @@
+/**
+ * ListItemCard: the tappable card of picker rows and checklist lists. With `lines` it is
+ * always 100 high and shows one bulleted row per line instead of the icon and title.
+ */
+import Checklist from '@mui/icons-material/Checklist';
+import { Box, Card, CardActionArea } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import { textOf } from '../core/log';
+
+export interface ListItemCardProps {
+  onTap?: () => void;
+  title: unknown;
+  leadingIcon?: ReactNode;
+  titleStyle?: CSSProperties;
+  trailingText?: string;
+  trailingStyle?: CSSProperties;
+  color?: string;
+  height?: number;
+  bottom?: ReactNode;
+  /** A CSS border line, e.g. "1px solid #0191FF". */
+  borderSide?: string;
+  lines?: string[];
+  testId?: string;
+}
+
+const ellipsis: CSSProperties = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  minWidth: 0,
+};
+
+export const defaultLeadingIcon = <Checklist sx={{ fontSize: 18, color: '#000' }} />;
+
+export function ListItemCard({
+  onTap,
+  title,
+  leadingIcon = defaultLeadingIcon,
+  titleStyle,
+  trailingText,
+  trailingStyle,
+  color = '#fff',
+  height = 56,
+  bottom,
+  borderSide,
+  lines,
+  testId,
+}: ListItemCardProps): ReactNode {
+  const hasLines = lines !== undefined;
+  return (
+    <Card
+      data-testid={testId}
+      elevation={1}
+      sx={{ backgroundColor: color, borderRadius: '1px', border: borderSide ?? 'none', m: '4px' }}
+    >
+      <CardActionArea onClick={onTap} disabled={!onTap} sx={{ display: 'block' }}>
+        <Box
+          sx={{
+            height: hasLines ? 100 : height,
+            backgroundColor: color,
+            borderRadius: '1px',
+            my: '5px',
+            px: '12px',
+            py: '8px',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            {!hasLines && (
+              <>
+                <Box sx={{ display: 'flex', flexShrink: 0 }}>{leadingIcon}</Box>
+                <div style={{ width: 10, flexShrink: 0 }} />
+              </>
+            )}
+            <Box sx={{ flex: 3, minWidth: 0 }}>
+              {hasLines ? (
+                lines.map((line, i) => (
+                  <Box key={i} sx={{ display: 'flex', alignItems: 'center', py: '3px' }}>
+                    <Checklist sx={{ fontSize: 18, color: '#000', flexShrink: 0 }} />
+                    <div style={{ width: 5, flexShrink: 0 }} />
+                    <span style={ellipsis}>{line}</span>
+                  </Box>
+                ))
+              ) : (
+                <div style={{ ...ellipsis, fontSize: 14, ...titleStyle }}>
+                  {textOf(title).trim()}
+                </div>
+              )}
+            </Box>
+            {trailingText !== undefined && (
+              <span style={{ flexShrink: 0, ...trailingStyle }}>{trailingText}</span>
+            )}
+          </Box>
+          {bottom}
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,48 @@
+/**
+ * buildScreenFrame / ScreenFrame: the frame of the login, password-recovery and update
+ * pages (white, clipped, shadowed, text scale 1.0). It also keeps the stored screen width
+ * (storedScreenWidth) that the home drawer and the update card size themselves by.
+ */
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useScreenSize } from '../config/screen-size';
+import { FixedTextScale } from './fixed-text-scale';
+
+// Before the first framed page is drawn this is the window's width.
+let screenWidth: number = globalThis.innerWidth ?? 360;
+
+export function storedScreenWidth(): number {
+  return screenWidth;
+}
+
+export function setStoredScreenWidth(width: number): void {
+  screenWidth = width;
+}
+
+export function ScreenFrame({ children }: { children: ReactNode }): ReactNode {
+  const { width } = useScreenSize();
+  setStoredScreenWidth(width);
+  return (
+    <FixedTextScale>
+      <Box
+        data-testid="screen.frame"
+        sx={{
+          position: 'relative',
+          flex: 1,
+          width: '100%',
+          minHeight: '100%',
+          backgroundColor: '#fff',
+          overflow: 'hidden',
+          borderRadius: 0,
+          boxShadow: '3px 3px 10px 5px #959595',
+        }}
+      >
+        {children}
+      </Box>
+    </FixedTextScale>
+  );
+}
+
+export function buildScreenFrame(body: ReactNode): ReactNode {
+  return <ScreenFrame>{body}</ScreenFrame>;
+}

@@ -1,0 +1,30 @@
+/** ShadowCard: a white rounded box with a faint shadow (the update page's card). */
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export function ShadowCard({
+  children,
+  width,
+  testId,
+}: {
+  children: ReactNode;
+  width?: number | string;
+  testId?: string;
+}): ReactNode {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        width,
+        backgroundColor: '#fff',
+        borderRadius: '16px',
+        border: '1px solid #fff',
+        p: '20px',
+        m: 0,
+        boxShadow: '0 0 5px 5px rgba(0,0,0,0.0196)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

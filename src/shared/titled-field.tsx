@@ -1,0 +1,92 @@
+/**
+ * TitledField: a bold title over a read-only field that opens something when tapped
+ * (date, shift and note views). It never takes typing; the tap is its only interaction.
+ */
+import { Box, ButtonBase } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../theme';
+import { AppTextField } from './app-text-field';
+
+export interface TitledFieldProps {
+  title: string;
+  value: string;
+  textStyle?: CSSProperties;
+  borderColor?: string;
+  disabledBorderColor?: string;
+  suffixIcon?: ReactNode;
+  trailing?: ReactNode;
+  trailingRadius?: number;
+  onTap?: () => void;
+  testId?: string;
+}
+
+export const titledFieldTextStyle: CSSProperties = {
+  color: '#959595',
+  fontSize: 16,
+  fontWeight: 500,
+};
+
+export function TitledField({
+  title,
+  value,
+  textStyle = titledFieldTextStyle,
+  borderColor = AppColors.outlineGrey,
+  disabledBorderColor = AppColors.outlineGrey,
+  suffixIcon,
+  trailing,
+  trailingRadius = 8,
+  onTap,
+  testId,
+}: TitledFieldProps): ReactNode {
+  return (
+    <ButtonBase
+      component="div"
+      onClick={onTap}
+      data-testid={testId}
+      aria-label={title}
+      sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left' }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, pointerEvents: 'none' }}>
+        <div style={{ color: '#000', fontSize: 18, fontWeight: 500 }}>{title}</div>
+        <AppTextField
+          enabled={false}
+          filled
+          fillColor="#fff"
+          hint={value}
+          value=""
+          textStyle={textStyle}
+          borderColor={borderColor}
+          disabledBorderColor={disabledBorderColor}
+          suffix={suffixIcon}
+        />
+      </Box>
+      <div style={{ width: 7, flexShrink: 0 }} />
+      {trailing !== undefined && (
+        <Box
+          sx={{
+            width: 58,
+            height: 82,
+            flexShrink: 0,
+            pt: '29px',
+            boxSizing: 'border-box',
+            display: 'flex',
+          }}
+        >
+          <Box
+            sx={{
+              flex: 1,
+              borderRadius: `${trailingRadius}px`,
+              backgroundColor: 'rgba(83,127,231,0.7)',
+              p: '5px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {trailing}
+          </Box>
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}

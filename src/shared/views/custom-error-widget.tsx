@@ -1,0 +1,135 @@
+/**
+ * CustomErrorWidget: the error view, full screen over a picture (`screen`) or as a compact
+ * block with one button (`widget`); ErrorPageButton is the full-screen layout's button.
+ */
+import { Box, Button, ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useScreenSize } from '../../config/screen-size';
+import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
+import { assetUrl } from '../asset-url';
+
+export interface CustomErrorWidgetProps {
+  message: string;
+  action?: () => void;
+  picture?: string;
+  title?: string;
+  buttonText?: string;
+  type: CustomErrorWidgetType;
+  testId?: string;
+}
+
+export function ErrorPageButton({
+  text,
+  action,
+  testId = 'error.page.button',
+}: {
+  text: string;
+  action: () => void;
+  testId?: string;
+}): ReactNode {
+  const { width } = useScreenSize();
+  return (
+    <ButtonBase
+      onClick={action}
+      data-testid={testId}
+      sx={{
+        width: width / 2,
+        maxWidth: 'calc(100vw - 60px)',
+        height: 40,
+        backgroundColor: '#fff',
+        borderRadius: '30px',
+        color: '#000',
+        fontSize: 16,
+        fontWeight: 600,
+        textTransform: 'uppercase',
+      }}
+    >
+      {text}
+    </ButtonBase>
+  );
+}
+
+export function CustomErrorWidget({
+  message,
+  action,
+  picture = 'assets/images/404_error.png',
+  title,
+  buttonText = 'Home',
+  type,
+  testId = 'error.widget',
+}: CustomErrorWidgetProps): ReactNode {
+  const { width, height } = useScreenSize();
+  if (type === CustomErrorWidgetType.screen) {
+    return (
+      <Box
+        data-testid={testId}
+        data-layout="screen"
+        sx={{
+          position: 'relative',
+          width: '100%',
+          minHeight: height,
+          flex: 1,
+          backgroundImage: `url("${assetUrl(picture)}")`,
+          backgroundSize: `${width}px ${height}px`,
+          backgroundPosition: 'center',
+          backgroundColor: '#263238',
+          overflow: 'hidden',
+        }}
+      >
+        <Box sx={{ position: 'absolute', left: 30, right: 30, bottom: 200 }}>
+          <div style={{ color: '#fff', fontSize: 25, fontWeight: 500 }}>
+            {title ?? 'Oops Sorry...'}
+          </div>
+          <div style={{ height: 5 }} />
+          <div
+            data-testid={`${testId}.message`}
+            style={{
+              color: 'rgba(255,255,255,0.54)',
+              fontSize: 16,
+              fontWeight: 500,
+              textAlign: 'left',
+              whiteSpace: 'pre-line',
+            }}
+          >
+            {message}
+          </div>
+        </Box>
+        <Box sx={{ position: 'absolute', left: 30, bottom: 100 }}>
+          <ErrorPageButton text={buttonText} action={action ?? (() => undefined)} />
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      data-testid={testId}
+      data-layout="widget"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
+      <div
+        data-testid={`${testId}.message`}
+        style={{ color: '#000', fontSize: 18, fontWeight: 500, lineHeight: 1.4 }}
+      >
+        {message}
+      </div>
+      <div style={{ height: 5 }} />
+      <Button
+        variant="contained"
+        disabled={!action}
+        onClick={action}
+        data-testid={`${testId}.button`}
+        sx={{
+          boxShadow: 8,
+          p: '14px',
+          borderRadius: '4px',
+          fontWeight: 700,
+          fontSize: 16,
+          color: '#fff',
+          textTransform: 'none',
+        }}
+      >
+        {title ?? 'Refresh'}
+      </Button>
+    </Box>
+  );
+}
