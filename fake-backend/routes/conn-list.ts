@@ -1,22 +1,15 @@
 import type { ApiRoutes } from '../context';
+import { fixtureServers, type ServerEntry } from '../fixtures/servers';
 import { registerSeeder } from '../store';
 
-export interface ServerEntry {
-  value: string;
-  label: string;
-}
+export type { ServerEntry };
 
 export const connListKey = 'connList';
 
 registerSeeder((store, scenario) => {
   store.set<ServerEntry[]>(
     connListKey,
-    scenario === 'no-servers'
-      ? []
-      : [
-          { value: 'PLANT_DB', label: 'Plant Server' },
-          { value: 'TRAIN_DB', label: 'Training Server' },
-        ],
+    scenario === 'no-servers' ? [] : fixtureServers.map((server) => ({ ...server })),
   );
 });
 
