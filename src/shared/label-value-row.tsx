@@ -51,7 +51,10 @@ export function LabelValueRow({
       >
         <div style={{ ...text, width: labelWidth ?? width * 0.25, flexShrink: 0 }}>{label}</div>
         <div style={{ width: 5, flexShrink: 0 }} />
-        <div style={{ ...text, flex: 1, minWidth: 0 }}>{`: ${shown}`}</div>
+        <div
+          style={{ ...text, flex: 1, minWidth: 0 }}
+          data-testid={testId ? `${testId}.value` : undefined}
+        >{`: ${shown}`}</div>
         {icon}
       </div>
     );

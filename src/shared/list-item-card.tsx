@@ -55,6 +55,7 @@ export function ListItemCard({
     >
       <CardActionArea onClick={onTap} disabled={!onTap} sx={{ display: 'block' }}>
         <Box
+          data-testid={testId ? `${testId}.body` : undefined}
           sx={{
             height: hasLines ? 100 : height,
             backgroundColor: color,

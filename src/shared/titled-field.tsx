@@ -46,19 +46,22 @@ export function TitledField({
       aria-label={title}
       sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left' }}
     >
-      <Box sx={{ flex: 1, minWidth: 0, pointerEvents: 'none' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <div style={{ color: '#000', fontSize: 18, fontWeight: 500 }}>{title}</div>
-        <AppTextField
-          enabled={false}
-          filled
-          fillColor="#fff"
-          hint={value}
-          value=""
-          textStyle={textStyle}
-          borderColor={borderColor}
-          disabledBorderColor={disabledBorderColor}
-          suffix={suffixIcon}
-        />
+        {/* Browsers send no clicks from a disabled input, so taps pass through it. */}
+        <Box sx={{ pointerEvents: 'none' }}>
+          <AppTextField
+            enabled={false}
+            filled
+            fillColor="#fff"
+            hint={value}
+            value=""
+            textStyle={textStyle}
+            borderColor={borderColor}
+            disabledBorderColor={disabledBorderColor}
+            suffix={suffixIcon}
+          />
+        </Box>
       </Box>
       <div style={{ width: 7, flexShrink: 0 }} />
       {trailing !== undefined && (
