@@ -1,5 +1,15 @@
 import type { ApiRoutes } from '../context';
+import { protocolRoutes } from '../protocol/routes';
+import { accountRoutes } from './account';
 import { connListRoutes } from './conn-list';
+import { refreshTokenRoutes } from './refresh-token';
+import { telegramRoutes } from './telegram';
 
 /** Every API route of the fake backend, mounted under /beapi. Features add theirs here. */
-export const apiRoutes: ApiRoutes[] = [connListRoutes];
+export const apiRoutes: ApiRoutes[] = [
+  connListRoutes,
+  refreshTokenRoutes,
+  protocolRoutes,
+  accountRoutes,
+  telegramRoutes,
+];
