@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createInheritedCarrier } from '../../shared/inherited-carrier';
 import { ChecklistPartData, type ChecklistPartDataChanges } from './checklist-part-data';
 
 /** The update also accepts two legacy values that it ignores. */
@@ -11,7 +12,9 @@ export interface ChecklistDataInherited {
   update: (changes: ChecklistDataUpdate) => void;
 }
 
-const ChecklistDataContext = createContext<ChecklistDataInherited | null>(null);
+const carrier = createInheritedCarrier<ChecklistPartData, ChecklistDataInherited['update']>(
+  'ChecklistDataInherited',
+);
 
 /** Holds the checklist of the machine under inspection for the whole run. */
 export function ChecklistDataProvider({ children }: { children: ReactNode }) {
@@ -19,11 +22,15 @@ export function ChecklistDataProvider({ children }: { children: ReactNode }) {
   const update = useCallback((changes: ChecklistDataUpdate) => {
     setData((old) => old.copyWith(changes));
   }, []);
-  const value = useMemo(() => ({ data, update }), [data, update]);
-  return <ChecklistDataContext.Provider value={value}>{children}</ChecklistDataContext.Provider>;
+  return (
+    <carrier.Carrier value={data} update={update}>
+      {children}
+    </carrier.Carrier>
+  );
 }
 
 /** The nearest checklist data above, or null; reading it redraws the caller on every update. */
 export function useChecklistData(): ChecklistDataInherited | null {
-  return useContext(ChecklistDataContext);
+  const carried = carrier.useCarried();
+  return useMemo(() => carried && { data: carried.value, update: carried.update }, [carried]);
 }

@@ -1,4 +1,5 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createInheritedCarrier } from '../../shared/inherited-carrier';
 
 /** One application-wide yes/no: a verdict was saved and the not-verified list should reload. */
 export class ChecklistRefreshFlag {
@@ -10,23 +11,25 @@ export interface ChecklistRefreshInherited {
   update: (flag: ChecklistRefreshFlag) => void;
 }
 
-const ChecklistRefreshContext = createContext<ChecklistRefreshInherited | null>(null);
+const carrier = createInheritedCarrier<ChecklistRefreshFlag, ChecklistRefreshInherited['update']>(
+  'ChecklistRefreshInherited',
+);
 
 export function ChecklistRefreshProvider({ children }: { children: ReactNode }) {
   const [flag, setFlag] = useState(() => new ChecklistRefreshFlag(false));
   // A new record every time, so setting the same value again still redraws the readers.
-  const value = useMemo(
-    () => ({
-      flag,
-      update: (f: ChecklistRefreshFlag) => setFlag(new ChecklistRefreshFlag(f.value)),
-    }),
-    [flag],
+  const update = useCallback(
+    (f: ChecklistRefreshFlag) => setFlag(new ChecklistRefreshFlag(f.value)),
+    [],
   );
   return (
-    <ChecklistRefreshContext.Provider value={value}>{children}</ChecklistRefreshContext.Provider>
+    <carrier.Carrier value={flag} update={update}>
+      {children}
+    </carrier.Carrier>
   );
 }
 
 export function useChecklistRefresh(): ChecklistRefreshInherited | null {
-  return useContext(ChecklistRefreshContext);
+  const carried = carrier.useCarried();
+  return useMemo(() => carried && { flag: carried.value, update: carried.update }, [carried]);
 }
