@@ -1,0 +1,34 @@
+import {
+  clearStoredBagian,
+  clearStoredCompany,
+  clearStoredF1pict,
+  clearStoredPassword,
+  setAccessToken,
+  setDb,
+  setEmid,
+  setH1ead2,
+  setName,
+  setRefreshToken,
+  setServer,
+  setUsername,
+} from '../../core/storage/session';
+
+/**
+ * The one logout routine of both logouts: empties the session keys and their in-memory
+ * copies, each write awaited in turn. The device's push token ("tokf") stays: it belongs to
+ * the device, and the next login must send it again.
+ */
+export async function clearSession(): Promise<void> {
+  await setAccessToken('');
+  await setRefreshToken('');
+  await setUsername('');
+  await setName('');
+  await setEmid('');
+  await setH1ead2('');
+  await clearStoredBagian();
+  await setDb('');
+  await setServer('');
+  await clearStoredCompany();
+  await clearStoredF1pict();
+  await clearStoredPassword();
+}

@@ -1,0 +1,209 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Person from '@mui/icons-material/Person';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  InputAdornment,
+  MenuItem,
+  Select,
+  Typography,
+} from '@mui/material';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { useRef, type ReactNode } from 'react';
+import { AppForm, type FormKey } from '../../shared/app-form';
+import { AppTextField } from '../../shared/app-text-field';
+import { verticalSpace } from '../../shared/spacing';
+import { PasswordField } from './password-field';
+import type { ServerItem } from './server-item';
+
+export const appTitle = 'Osmerin Asset';
+
+export function usernameValidator(text: string): string | null {
+  return text === '' ? 'Username tidak boleh kosong' : null;
+}
+
+export function passwordValidator(text: string): string | null {
+  return text === '' ? 'Password tidak boleh kosong' : null;
+}
+
+export interface LoginFormProps {
+  logo: string;
+  formKey: FormKey;
+  busy: boolean;
+  dateCover: boolean;
+  /** Width of the form column: 80 % of the screen on a phone, 400 otherwise. */
+  columnWidth: number | string;
+  username: string;
+  password: string;
+  servers: readonly ServerItem[];
+  selectedServer: ServerItem;
+  versionText: string;
+  today: Date;
+  onUsernameChanged: (text: string) => void;
+  onPasswordChanged: (text: string) => void;
+  onServerChanged: (server: ServerItem) => void;
+  onLogin: () => void;
+  onForgotPassword: () => void;
+}
+
+/** The login form with its two covers: the date cover while the page opens, and the busy layer. */
+export function LoginForm(props: LoginFormProps): ReactNode {
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const { servers, selectedServer } = props;
+  const selectedIndex = Math.max(0, servers.indexOf(selectedServer));
+  return (
+    <Box data-testid="login.page" sx={{ position: 'relative', flex: 1, minHeight: '100%' }}>
+      <AppForm formKey={props.formKey}>
+        <Box
+          sx={{
+            height: '100%',
+            overflowY: 'auto',
+            display: 'flex',
+            justifyContent: 'center',
+            backgroundColor: '#fff',
+          }}
+        >
+          <Box
+            sx={{
+              width: props.columnWidth,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              py: 3,
+            }}
+          >
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <img src={props.logo} alt="Logo" width={224} data-testid="login.logo" />
+            </Box>
+            <Box sx={{ height: 100, flexShrink: 0 }} />
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+              <img src="/assets/images/logo_lumo.png" alt="" width={32} height={32} />
+              <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
+                Sign In
+              </Typography>
+            </Box>
+            {verticalSpace(24)}
+            <AppTextField
+              label="Username"
+              labelStyle={{ color: '#000', fontSize: 14, fontWeight: 500 }}
+              value={props.username}
+              onChanged={props.onUsernameChanged}
+              validator={usernameValidator}
+              autoComplete="username"
+              testId="login.username.input"
+              onSubmitted={() => passwordRef.current?.focus()}
+              prefixIcon={
+                <InputAdornment position="start">
+                  <Person fontSize="small" />
+                </InputAdornment>
+              }
+            />
+            {verticalSpace(16)}
+            <PasswordField
+              value={props.password}
+              onChanged={props.onPasswordChanged}
+              validator={passwordValidator}
+              onSubmitted={props.onLogin}
+              inputRef={passwordRef}
+            />
+            {verticalSpace(16)}
+            <Typography id="login-server-caption" sx={{ fontSize: 14, fontWeight: 500 }}>
+              Server
+            </Typography>
+            <Select
+              value={String(selectedIndex)}
+              onChange={(e) => {
+                const server = servers[Number(e.target.value)];
+                if (server) props.onServerChanged(server);
+              }}
+              labelId="login-server-caption"
+              data-testid="login.server.select"
+              sx={{ height: 60, borderRadius: 0 }}
+              renderValue={() => selectedServer.label}
+            >
+              {servers.map((s, i) => (
+                <MenuItem
+                  key={`${s.value}-${i}`}
+                  value={String(i)}
+                  data-testid="login.server.option"
+                >
+                  {s.label}
+                </MenuItem>
+              ))}
+            </Select>
+            {verticalSpace(24)}
+            <Button
+              variant="contained"
+              fullWidth
+              onClick={props.onLogin}
+              data-testid="login.submit.button"
+              sx={{ backgroundColor: '#0191FF' }}
+            >
+              Log in
+            </Button>
+            {verticalSpace(12)}
+            <Button
+              variant="outlined"
+              fullWidth
+              onClick={props.onForgotPassword}
+              data-testid="login.forgot.button"
+              sx={{ textTransform: 'none', fontWeight: 700, fontSize: 16, py: 1.25 }}
+            >
+              Forgot Password ?
+            </Button>
+            {verticalSpace(16)}
+            <Typography align="center" sx={{ fontSize: 14 }} data-testid="login.version.text">
+              Versi {props.versionText}
+            </Typography>
+            {verticalSpace(24)}
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: '#595959' }}>
+              <InfoOutlined fontSize="small" />
+              <Box>
+                <Typography sx={{ fontSize: 12 }}>Plant maintenance checklists</Typography>
+                <Typography sx={{ fontSize: 12 }}>Ask your administrator for an account</Typography>
+              </Box>
+            </Box>
+          </Box>
+        </Box>
+      </AppForm>
+      {props.dateCover && (
+        <Box
+          data-testid="login.date.cover"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Typography sx={{ fontSize: 16 }}>
+            {format(props.today, 'EEEE, d MMMM y', { locale: enUS })}
+          </Typography>
+          {verticalSpace(20)}
+          <Typography sx={{ fontSize: 30, fontWeight: 500 }}>{appTitle}</Typography>
+        </Box>
+      )}
+      {props.busy && (
+        <Box
+          data-testid="login.busy.overlay"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: 'rgba(0,0,0,0.26)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 2,
+          }}
+        >
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,66 @@
+import { rootNavigator } from '../../config/app-globals';
+import { debugLog } from '../../core/log';
+import { ApiClient } from '../../core/network/api-client';
+import { CustomError } from '../../core/network/custom-error';
+import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
+import { reloadSession, Session } from '../../core/storage/session';
+import { Menu } from '../../models/menu';
+import { showInfoMessageDialog } from '../../shared/dialogs/show-info-message-dialog';
+import { showMessageDialog } from '../../shared/dialogs/show-message-dialog';
+import { connectFailedMessage, logoutParams } from '../account/auth-service';
+import { clearSession } from '../account/clear-session';
+
+export const emptyMenuMessage = 'Ada kendala saat menampilkan data menu, coba lagi ?';
+
+/** The menu request, the home logout and the session reload. Created where used. */
+export class HomeService {
+  /** The server's menu tree; an empty tree is asked for again after the user was told. */
+  async getMenu(): Promise<Menu[]> {
+    for (;;) {
+      const result = await new ApiClient().request(
+        new HttpClientParams({
+          path: 'datosm',
+          method: 'GET',
+          controller: 'TBLMNU',
+          subMethod: 'LoadMenu',
+          postRequestType: PostRequestType.none,
+          baseUrl: '',
+          username: '',
+          version: '',
+          param: { user: Session.username, emid: Session.emid, syfg: 'M' },
+        }),
+      );
+      if (!result.success) throw new CustomError(result.message ?? '', result.statusCode ?? 500);
+      const data = result.data as Record<string, unknown> | null | undefined;
+      const children = data?.['children'];
+      if (Array.isArray(children) && children.length === 0) {
+        const nav = rootNavigator();
+        // Without a screen to ask on, asking again would loop unseen.
+        if (!nav) throw new CustomError(emptyMenuMessage);
+        await showInfoMessageDialog(nav, emptyMenuMessage);
+        continue;
+      }
+      return Menu.listFromJson(children as unknown[]);
+    }
+  }
+
+  /** Ends the session on the server, reports a failure, and clears the session whatever happened. */
+  async logout(): Promise<void> {
+    try {
+      const result = await new ApiClient().request(logoutParams());
+      const nav = rootNavigator();
+      if (!result.success && nav) void showMessageDialog(nav, result.message ?? '');
+      debugLog('RESPONSE LOGOUT: ', result);
+    } catch (e) {
+      debugLog('LOGOUT: ', e, ' -- ', (e as Error | undefined)?.stack ?? '');
+      const nav = rootNavigator();
+      if (nav) void showMessageDialog(nav, connectFailedMessage);
+    }
+    await clearSession();
+  }
+
+  /** Copies eight stored session values into memory, one after the other. */
+  reloadSession(): Promise<void> {
+    return reloadSession();
+  }
+}
