@@ -5,6 +5,21 @@ import globals from 'globals';
 
 // Identifiers that must never reach the debug logger.
 const secretName = '/(token|password|secret)/i';
+const loggerRules = [
+  {
+    selector: `CallExpression[callee.name='debugLog'] Identifier[name=${secretName}]`,
+    message: 'Tokens, passwords and secrets never reach the debug log.',
+  },
+  {
+    selector: `CallExpression[callee.name='debugLog'] MemberExpression[computed=true] > Literal.property[value=${secretName}]`,
+    message: 'Tokens, passwords and secrets never reach the debug log.',
+  },
+];
+// The client never writes them to the console either (tools may print a demo login).
+const consoleRule = {
+  selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
+  message: 'Tokens, passwords and secrets never reach a log.',
+};
 
 export default tseslint.config(
   {
@@ -22,19 +37,10 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.name='debugLog'] Identifier[name=${secretName}]`,
-          message: 'Tokens, passwords and secrets never reach the debug log.',
-        },
-        {
-          selector: `CallExpression[callee.name='debugLog'] MemberExpression > Identifier.property[name=${secretName}]`,
-          message: 'Tokens, passwords and secrets never reach the debug log.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...loggerRules],
     },
   },
+  { files: ['src/**'], rules: { 'no-restricted-syntax': ['error', ...loggerRules, consoleRule] } },
   // Playwright fixtures call their `use` argument, which is not a React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 );
