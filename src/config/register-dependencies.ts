@@ -2,6 +2,9 @@ import { ApiClient } from '../core/network/api-client';
 import { SafeCall } from '../core/network/safe-call';
 import { DeepLinkRepository } from '../services/deeplink/deep-link-repository';
 import { DeepLinkService } from '../services/deeplink/deep-link-service';
+import { SplashService } from '../view/account/splash-service';
+import { TelegramRepository } from '../view/account/telegram-repository';
+import { TelegramService } from '../view/account/telegram-service';
 import { RemoteConfigService } from './remote-config-service';
 import { serviceLocator } from './service-locator';
 
@@ -17,8 +20,14 @@ export function registerDependencies(): void {
     DeepLinkService,
     () => new DeepLinkService(serviceLocator.get(ApiClient)),
   );
+  serviceLocator.registerFactory(SplashService, () => new SplashService());
   serviceLocator.registerFactory(
     DeepLinkRepository,
     () => new DeepLinkRepository(serviceLocator.get(DeepLinkService), serviceLocator.get(SafeCall)),
+  );
+  serviceLocator.registerLazySingleton(TelegramService, () => new TelegramService());
+  serviceLocator.registerFactory(
+    TelegramRepository,
+    () => new TelegramRepository(serviceLocator.get(TelegramService), serviceLocator.get(SafeCall)),
   );
 }

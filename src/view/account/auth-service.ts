@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/app-config';
 import { formatDashedDate } from '../../core/format-date';
 import { debugLog, textOf } from '../../core/log';
-import { ApiClient } from '../../core/network/api-client';
+import { ApiClient, connectFailedMessage } from '../../core/network/api-client';
 import { DataTypeError } from '../../core/network/errors';
 import { Hasil } from '../../core/network/hasil';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
@@ -20,8 +20,6 @@ import {
 } from '../../core/storage/session';
 import { loginFlagKey } from './account-keys';
 import { saveCredentials } from './save-credentials';
-
-export const connectFailedMessage = 'Failed connect with server. Unexpected error occured';
 
 /** What a login answer must hold before anything of it is stored. */
 interface LoginAnswer {

@@ -1,13 +1,13 @@
 import { rootNavigator } from '../../config/app-globals';
 import { debugLog } from '../../core/log';
-import { ApiClient } from '../../core/network/api-client';
+import { ApiClient, connectFailedMessage } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 import { reloadSession, Session } from '../../core/storage/session';
 import { Menu } from '../../models/menu';
 import { showInfoMessageDialog } from '../../shared/dialogs/show-info-message-dialog';
 import { showMessageDialog } from '../../shared/dialogs/show-message-dialog';
-import { connectFailedMessage, logoutParams } from '../account/auth-service';
+import { logoutParams } from '../account/auth-service';
 import { clearSession } from '../account/clear-session';
 
 export const emptyMenuMessage = 'Ada kendala saat menampilkan data menu, coba lagi ?';
