@@ -37,6 +37,8 @@ export class DataResponse<T> {
   }
 
   toString(): string {
-    return `DataResponse(state: DataState.${DataState[this.state]}, data: ${textOf(this.data)}, errorMessage: ${textOf(this.errorMessage)})`;
+    // The error prints its own record form, not the generic "Name: message" of textOf.
+    const error = this.errorMessage ? String(this.errorMessage) : 'null';
+    return `DataResponse(state: DataState.${DataState[this.state]}, data: ${textOf(this.data)}, errorMessage: ${error})`;
   }
 }
