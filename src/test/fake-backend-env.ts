@@ -18,6 +18,58 @@ import { FakeSecureStorage } from '../platform/secure-storage';
 
 export type InProcessBackend = ReturnType<typeof startInProcessBackend>;
 
+/**
+ * jsdom's FormData loses file names (and part types) on the way into Node's Request, so
+ * a multipart body is encoded here by hand, as a browser would send it.
+ */
+async function encodeMultipart(
+  form: FormData,
+): Promise<{ body: Uint8Array<ArrayBuffer>; type: string }> {
+  const boundary = `----fake-backend-env-${Math.random().toString(36).slice(2)}`;
+  const enc = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  const quote = (v: string) => v.replace(/"/g, '%22');
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') {
+      parts.push(
+        enc.encode(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"\r\n\r\n${value}\r\n`,
+        ),
+      );
+    } else {
+      const file = value as File;
+      parts.push(
+        enc.encode(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"; filename="${quote(file.name)}"\r\n` +
+            `Content-Type: ${file.type || 'application/octet-stream'}\r\n\r\n`,
+        ),
+        new Uint8Array(await file.arrayBuffer()),
+        enc.encode('\r\n'),
+      );
+    }
+  }
+  parts.push(enc.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    body.set(p, at);
+    at += p.length;
+  }
+  return { body, type: `multipart/form-data; boundary=${boundary}` };
+}
+
+function withMultipart(fetchImpl: typeof fetch): typeof fetch {
+  return async (input, init) => {
+    if (init?.body instanceof FormData) {
+      const { body, type } = await encodeMultipart(init.body);
+      const headers = new Headers(init.headers);
+      headers.set('content-type', type);
+      return fetchImpl(input, { ...init, body, headers });
+    }
+    return fetchImpl(input, init);
+  };
+}
+
 export interface FakeBackendEnv {
   /** The backend of the running test (a fresh one per test). */
   readonly backend: InProcessBackend;
@@ -53,7 +105,7 @@ export function setupFakeBackendEnv(options: { scenario?: string } = {}): FakeBa
 
   beforeEach(() => {
     backend = startInProcessBackend({ scenario: options.scenario });
-    vi.stubGlobal('fetch', backend.fetch);
+    vi.stubGlobal('fetch', withMultipart(backend.fetch));
     AppConfig.baseUrl = `${backend.origin}/beapi`;
     prefs = new FakePreferences();
     secure = new FakeSecureStorage();

@@ -4,7 +4,8 @@ import { removeAll } from '../../platform/navigation/navigator';
 import { debugLog, textOf } from '../log';
 import { LocalStorage } from '../storage/local-storage';
 import { Session, setAccessToken, setRefreshToken } from '../storage/session';
-import { showServerNotice, showTokenWarning } from './api-dialogs';
+import { showInfoMessageDialog } from '../../shared/dialogs/show-info-message-dialog';
+import { showWarningDialog } from '../../shared/dialogs/show-warning-dialog';
 import { classifyFetchError, DataTypeError, NetworkError, TimeoutError } from './errors';
 import { Hasil } from './hasil';
 import {
@@ -315,8 +316,10 @@ export class ApiClient {
         for (const [key, bytes] of Object.entries(files)) {
           debugLog('KEY FILE: ', key);
           form.append(key, bytesText(bytes));
-          const blob = new Blob([Uint8Array.from(bytes)], { type: 'image/jpeg' });
-          form.append(key, blob, `${key}_${Date.now()}.jpg`);
+          const file = new File([Uint8Array.from(bytes)], `${key}_${Date.now()}.jpg`, {
+            type: 'image/jpeg',
+          });
+          form.append(key, file);
         }
       } else if (isEdit) {
         method = 'PUT';
@@ -405,7 +408,7 @@ export class ApiClient {
     await setAccessToken('');
     const nav = rootNavigator();
     if (!nav) return;
-    await showTokenWarning(nav, tokenNotFoundMessage);
+    await showWarningDialog(tokenNotFoundMessage, nav);
     await LocalStorage.clear();
     void nav.pushReplacementNamed('/login');
     throw new Error(unauthorizedMessage);
@@ -457,7 +460,7 @@ export class ApiClient {
         await setAccessToken('');
         const nav = rootNavigator();
         if (!nav) return;
-        await showTokenWarning(nav, unauthorizedMessage);
+        await showWarningDialog(unauthorizedMessage, nav);
         void nav.pushReplacementNamed('/login');
         throw new Error(unauthorizedMessage);
       }
@@ -484,14 +487,14 @@ export class ApiClient {
       if (typeof answer.Data !== 'string') throw new DataTypeError('Data is not a text');
       const info: unknown = JSON.parse(answer.Data);
       if (!isRecord(info)) throw new DataTypeError('Data is not an object');
-      if (nav) await showServerNotice(nav, textOf(info.message));
+      if (nav) await showInfoMessageDialog(nav, textOf(info.message));
       if (info.break === false && nav)
         await openUpdatePage(nav, textOf(info.url), textOf(info.versi));
       return;
     }
     if (answer.Sukses === false) {
       if (typeof answer.Message !== 'string') throw new DataTypeError('Message is not a text');
-      if (nav) await showServerNotice(nav, answer.Message);
+      if (nav) await showInfoMessageDialog(nav, answer.Message);
     }
   }
 }
