@@ -1,5 +1,238 @@
-import { Box } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FlavorConfig } from '../../config/flavor-config';
+import { RouteName } from '../../config/routes';
+import { useScreenSize } from '../../config/screen-size';
+import { debugLog } from '../../core/log';
+import { ApiClient, connectFailedMessage } from '../../core/network/api-client';
+import { CustomError } from '../../core/network/custom-error';
+import { DataTypeError } from '../../core/network/errors';
+import { HttpClientParams } from '../../core/network/http-client-params';
+import { LocalStorage } from '../../core/storage/local-storage';
+import {
+  Session,
+  setAccessToken,
+  setAppDb,
+  setDeviceId,
+  setRefreshToken,
+  setServer,
+} from '../../core/storage/session';
+import { DeviceIdUnavailableError, DeviceInfo } from '../../platform/device-info/device-info';
+import { removeAll } from '../../platform/navigation/navigator';
+import { FormKey } from '../../shared/app-form';
+import { showWarningDialog } from '../../shared/dialogs/show-warning-dialog';
+import { buildScreenFrame } from '../../shared/screen-frame';
+import { homePageElement } from '../home/home-route';
+import { serverLabelKey } from './account-keys';
+import { AuthService } from './auth-service';
+import { flavorLogo } from './flavor-logo';
+import { ForgotPasswordPage } from './forgot-password-page';
+import { LoginForm } from './login-form';
+import { usePagePresence, type PagePresence } from './page-presence';
+import { ServerItem } from './server-item';
 
-export function LoginPage() {
-  return <Box data-testid="login.page" sx={{ flex: 1 }} />;
+export const serverMissingMessage = 'Server tidak ditemukan, Tap OK untuk coba lagi..!!';
+export const versionOutDatedMessage = 'Version Out-Dated';
+
+/** The login page's state: device facts, the server list and the login itself. */
+export class LoginPageState {
+  busy = true;
+  dateCover = true;
+  servers: ServerItem[] = [ServerItem.placeholder];
+  selectedServer: ServerItem = this.servers[0];
+  versionText = '';
+  database = '';
+  retryCount = 1;
+  username = '';
+  password = '';
+  readonly formKey = new FormKey();
+  readonly flavorConfig = FlavorConfig.instance;
+  private started = false;
+
+  constructor(
+    private readonly presence: PagePresence,
+    private readonly redraw: () => void,
+  ) {}
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.initDevice();
+  }
+
+  private update(): void {
+    if (this.presence.mounted) this.redraw();
+  }
+
+  /**
+   * Records the device facts, then loads the server list. The list loads whatever
+   * happened to the facts, and also when an access token is still stored (a failed
+   * renewal at start leads here), so the page never stays covered.
+   */
+  async initDevice(): Promise<void> {
+    try {
+      await LocalStorage.read('access_token');
+      const device = DeviceInfo.current;
+      const facts = await device.facts();
+      await LocalStorage.write('jens', 'Android');
+      debugLog('identifier: ', facts.id);
+      let id: string;
+      try {
+        id = await device.deviceId();
+      } catch (e) {
+        if (!(e instanceof DeviceIdUnavailableError)) throw e;
+        id = facts.fingerprint;
+      }
+      await setDeviceId(id);
+      await LocalStorage.write('manufactur', facts.manufacturer);
+      await LocalStorage.write('brand', facts.brand);
+      await LocalStorage.write('model', facts.model);
+      await LocalStorage.write('remark', facts.fingerprint);
+    } catch (e) {
+      debugLog('initDevice error login: ', e);
+    }
+    this.versionText = Session.version;
+    this.update();
+    await this.getListServer();
+  }
+
+  async getListServer(): Promise<void> {
+    try {
+      const result = await new ApiClient().request(
+        new HttpClientParams({ path: 'getConnList', method: 'GET' }),
+      );
+      const data = result.data;
+      debugLog(
+        'response getListServer: ',
+        result.success,
+        ' ',
+        result.message,
+        ' ',
+        data,
+        ' ',
+        Array.isArray(data) ? 'List' : typeof data,
+      );
+      if (!result.success) throw new CustomError(result.message ?? '');
+      if (!Array.isArray(data)) throw new DataTypeError('server list is not a list');
+      const servers = data.map((item) => ServerItem.fromJson(item));
+      const first = servers[0];
+      if (!first) throw new Error('server list is empty');
+      await LocalStorage.writeAll({ [serverLabelKey]: first.label });
+      this.servers = servers;
+      this.selectedServer = first;
+      this.busy = false;
+      this.dateCover = false;
+      this.update();
+    } catch (e) {
+      debugLog('getListServer error login: ', e);
+      if (this.presence.shown)
+        await showWarningDialog(connectFailedMessage, this.presence.navigator);
+      if (this.retryCount < 3) {
+        this.retryCount++;
+        await this.getListServer();
+        this.busy = false;
+        this.dateCover = false;
+        this.update();
+      }
+    }
+  }
+
+  async onServerChanged(server: ServerItem): Promise<void> {
+    this.selectedServer = server;
+    this.update();
+    await setAppDb(server.label);
+  }
+
+  async onLogin(): Promise<void> {
+    if (this.busy) return;
+    if (!this.formKey.validate()) return;
+    const page = this.presence;
+    const server = this.selectedServer;
+    if (server.value === ServerItem.placeholder.value) {
+      await showWarningDialog(serverMissingMessage, page.navigator);
+      this.busy = true;
+      this.update();
+      await this.getListServer();
+      this.busy = false;
+      this.update();
+      return;
+    }
+
+    this.busy = true;
+    this.update();
+    await setServer(server.label);
+    this.database = server.value;
+    const result = await new AuthService().login(
+      this.database,
+      this.password.trim(),
+      this.username.trim(),
+    );
+
+    if (result.success) {
+      const data = result.data as { access_token: string; refresh_token: string };
+      await setAccessToken(data.access_token);
+      await setRefreshToken(data.refresh_token);
+      await LocalStorage.writeAll({ [serverLabelKey]: server.label });
+      // The home page shows the chosen server's name also when the drop-down was never touched.
+      await setAppDb(server.label);
+      if (page.shown) void page.navigator.pushAndRemoveUntil(homePageElement(), removeAll);
+      return;
+    }
+
+    const message = result.message ?? '';
+    if (message === versionOutDatedMessage) {
+      if (page.shown) {
+        void page.navigator.pushNamedAndRemoveUntil(RouteName.splash, undefined, removeAll);
+        // The login page has gone with the stack; the warning shows over the start page.
+        await showWarningDialog(message, page.navigator);
+      }
+      return;
+    }
+    this.busy = false;
+    this.update();
+    if (page.shown) await showWarningDialog(message, page.navigator);
+  }
+
+  async onForgotPassword(): Promise<void> {
+    const page = this.presence;
+    if (this.selectedServer.value === ServerItem.placeholder.value) {
+      await showWarningDialog(serverMissingMessage, page.navigator);
+      return;
+    }
+    await page.navigator.push(<ForgotPasswordPage database={this.selectedServer.value} />);
+  }
+}
+
+/** The page at route "login": device facts, the server list, and the login form. */
+export function LoginPage(): ReactNode {
+  const [presence, redraw] = usePagePresence();
+  const [state] = useState(() => new LoginPageState(presence, redraw));
+  const screen = useScreenSize();
+  useEffect(() => state.start(), [state]);
+  const [today] = useState(() => new Date());
+  return buildScreenFrame(
+    <LoginForm
+      logo={flavorLogo(state.flavorConfig)}
+      formKey={state.formKey}
+      busy={state.busy}
+      dateCover={state.dateCover}
+      columnWidth={screen.isTablet ? 400 : '80%'}
+      username={state.username}
+      password={state.password}
+      servers={state.servers}
+      selectedServer={state.selectedServer}
+      versionText={state.versionText}
+      today={today}
+      onUsernameChanged={(t) => {
+        state.username = t;
+        redraw();
+      }}
+      onPasswordChanged={(t) => {
+        state.password = t;
+        redraw();
+      }}
+      onServerChanged={(s) => void state.onServerChanged(s)}
+      onLogin={() => void state.onLogin()}
+      onForgotPassword={() => void state.onForgotPassword()}
+    />,
+  );
 }

@@ -26,13 +26,30 @@ export class PagePresence {
 
   /** Puts a page in place of this one; the pages below stay. */
   replaceWith(element: ReactNode): void {
+    this.replace(
+      () => void this.navigator.pushReplacement(element),
+      () => void this.navigator.push(element),
+    );
+  }
+
+  /** Puts the page of a route name in place of this one. */
+  replaceWithNamed(name: string, args?: unknown): void {
+    this.replace(
+      () => void this.navigator.pushReplacementNamed(name, args),
+      () => void this.navigator.pushNamed(name, args),
+    );
+  }
+
+  private replace(replaceTop: () => void, push: () => void): void {
     const entries = this.navigator.entries;
     const top = entries[entries.length - 1];
     if (!top || top.id === this.entryId) {
-      void this.navigator.pushReplacement(element);
+      replaceTop();
       return;
     }
-    void this.navigator.push(element);
+    // Something (a dialog) stands above this page: the new page goes on top and this one
+    // leaves the stack.
+    push();
     if (this.entryId !== null) this.navigator.remove(this.entryId);
   }
 }

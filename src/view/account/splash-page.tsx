@@ -1,6 +1,143 @@
-import { Box } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FlavorConfig } from '../../config/flavor-config';
+import { RouteName } from '../../config/routes';
+import { serviceLocator } from '../../config/service-locator';
+import { debugLog } from '../../core/log';
+import { ApiClient } from '../../core/network/api-client';
+import { LocalStorage } from '../../core/storage/local-storage';
+import { Session } from '../../core/storage/session';
+import { DeepLinkManager } from '../../services/deeplink/deep-link-manager';
+import { DeepLinkRepository } from '../../services/deeplink/deep-link-repository';
+import { OfflinePage } from '../../shared/views/offline-page';
+import { FirebaseController } from '../controller/firebase/firebase-controller';
+import { homePageElement } from '../home/home-route';
+import { checkUrl } from './check-url';
+import { flavorLogo } from './flavor-logo';
+import { usePagePresence, type PagePresence } from './page-presence';
+import { SplashService } from './splash-service';
+import { SplashView } from './splash-view';
 
-/** The start page: probes the servers, loads the session and leads on. */
-export function SplashPage() {
-  return <Box data-testid="splash.page" sx={{ flex: 1 }} />;
+/** The start-up sequence and what the start page shows of it. */
+export class SplashPageState {
+  readonly splashService: SplashService = serviceLocator.get(SplashService);
+  readonly deepLinkRepository: DeepLinkRepository = serviceLocator.get(DeepLinkRepository);
+  readonly flavorConfig = FlavorConfig.instance;
+  checkingConnection = true;
+  checkingToken = true;
+  offline = false;
+  firebaseController?: FirebaseController;
+  private started = false;
+
+  constructor(
+    private readonly presence: PagePresence,
+    private readonly redraw: () => void,
+  ) {}
+
+  get statusText(): string {
+    if (this.checkingConnection) return 'Checking local connection...';
+    if (this.checkingToken) return 'Checking token...';
+    return 'Harap tunggu...';
+  }
+
+  /** Runs once per page instance. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.startUp();
+  }
+
+  async startUp(): Promise<void> {
+    const page = this.presence;
+    if (!page.shown) return;
+
+    let deepLinkManager: DeepLinkManager | undefined;
+    try {
+      const controller = new FirebaseController(page);
+      await controller.init(page);
+      if (!page.shown) return;
+      deepLinkManager = new DeepLinkManager(page, this.deepLinkRepository);
+      this.firebaseController = controller;
+    } catch (e) {
+      debugLog('INIT FB SPLASH: ', e);
+    }
+
+    const [, sessionLoaded] = await Promise.all([
+      this.checkUrl(),
+      this.splashService.initSession().then(
+        () => true,
+        (e: unknown) => {
+          // A session that cannot be read counts as none: the user logs in again.
+          debugLog('INIT SESSION SPLASH: ', e);
+          return false;
+        },
+      ),
+    ]);
+
+    if (!this.checkingConnection && this.offline) {
+      if (page.shown) page.replaceWith(<OfflinePage />);
+      return;
+    }
+
+    const mustLogIn = sessionLoaded ? await this.checkTokenExpired() : true;
+    this.checkingToken = false;
+    this.update();
+    debugLog('CHECK TOKEN EXP SPLASH: ', mustLogIn);
+
+    if (mustLogIn) {
+      if (page.shown) page.replaceWithNamed(RouteName.login);
+      return;
+    }
+
+    if (this.firebaseController) {
+      this.firebaseController
+        .handleLaunchFromNotification()
+        .catch((e: unknown) => debugLog('LAUNCH FROM NOTIFICATION: ', e));
+    }
+    if (!page.shown) return;
+    if (deepLinkManager) {
+      await deepLinkManager.init();
+      return;
+    }
+    page.replaceWith(homePageElement());
+  }
+
+  /** True when the user must log in. A stored refresh token is exchanged on every start. */
+  async checkTokenExpired(): Promise<boolean> {
+    const access = await LocalStorage.read('access_token');
+    if (access === '') return true;
+    try {
+      const refresh = await LocalStorage.read('refresh_token');
+      if (refresh === '') throw new Error('REFRESH TOKEN EMPTY');
+      await serviceLocator.get(ApiClient).refreshToken();
+      return false;
+    } catch (e) {
+      debugLog('TOKEN EXPIRED ERROR: ', e);
+      return true;
+    }
+  }
+
+  private async checkUrl(): Promise<void> {
+    const { offline } = await checkUrl(this.splashService);
+    if (offline) this.offline = true;
+    this.checkingConnection = false;
+    this.update();
+  }
+
+  private update(): void {
+    if (this.presence.mounted) this.redraw();
+  }
+}
+
+/** The first page of every run: finds a server, reloads the session and leads on. */
+export function SplashPage(): ReactNode {
+  const [presence, redraw] = usePagePresence();
+  const [state] = useState(() => new SplashPageState(presence, redraw));
+  useEffect(() => state.start(), [state]);
+  return (
+    <SplashView
+      logo={flavorLogo(state.flavorConfig)}
+      statusText={state.statusText}
+      version={Session.version}
+    />
+  );
 }

@@ -1,0 +1,107 @@
+import { screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerDependencies } from '../../config/register-dependencies';
+import { serviceLocator } from '../../config/service-locator';
+import { debugLines } from '../../core/log';
+import { LocalStorage } from '../../core/storage/local-storage';
+import { Session, setVersion } from '../../core/storage/session';
+import { removeAll } from '../../platform/navigation/navigator';
+import { DeepLinkManager } from '../../services/deeplink/deep-link-manager';
+import { setupFakeBackendEnv } from '../../test/fake-backend-env';
+import { renderApp } from '../../test/render-app';
+import { FirebaseController } from '../controller/firebase/firebase-controller';
+import { homePageElement } from '../home/home-route';
+import { SplashPage } from './splash-page';
+
+const env = setupFakeBackendEnv();
+
+let pushInit: ReturnType<typeof vi.spyOn>;
+let deepLinkInit: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  serviceLocator.reset();
+  registerDependencies();
+  pushInit = vi.spyOn(FirebaseController.prototype, 'init').mockResolvedValue(undefined);
+  vi.spyOn(FirebaseController.prototype, 'handleLaunchFromNotification').mockResolvedValue(
+    undefined,
+  );
+  // Without a start link the deep-link manager opens the home page as the only page.
+  deepLinkInit = vi.spyOn(DeepLinkManager.prototype, 'init').mockImplementation(async function (
+    this: DeepLinkManager,
+  ) {
+    void this.context.navigator.pushAndRemoveUntil(homePageElement(), removeAll);
+  });
+});
+
+const refreshes = () => env.requests().filter((r) => r.path === 'refreshToken');
+
+describe('SplashPage', () => {
+  it('on a first start shows the version, then leads to the login page without a token request', async () => {
+    await setVersion('3.2.1');
+    const app = renderApp(<SplashPage />);
+    expect(screen.getByTestId('splash.status.text')).toHaveTextContent(
+      'Checking local connection...',
+    );
+    expect(screen.getByTestId('splash.version.text')).toHaveTextContent('Versi: 3.2.1');
+    expect(await screen.findByTestId('login.page')).toBeInTheDocument();
+    expect(app.navigator.entries.map((e) => e.name)).toEqual(['login']);
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it('with no server answering shows the offline page and sends no token request', async () => {
+    await env.loginAs('demo');
+    env.fault('getConnList', { drop: true });
+    renderApp(<SplashPage />);
+    expect(await screen.findByTestId('offline.page')).toBeInTheDocument();
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it('with a stored session renews the tokens once and opens the home page through the deep-link manager', async () => {
+    const old = await env.loginAs('demo');
+    const app = renderApp(<SplashPage />);
+    expect(await screen.findByTestId('home.page')).toBeInTheDocument();
+    expect(refreshes()).toHaveLength(1);
+    expect(deepLinkInit).toHaveBeenCalledTimes(1);
+    expect(await LocalStorage.read('refresh_token')).not.toBe(old.refresh_token);
+    expect(app.navigator.entries).toHaveLength(1);
+  });
+
+  it('goes straight to the home page when push set-up fails', async () => {
+    pushInit.mockRejectedValue(new Error('no push service'));
+    await env.loginAs('demo');
+    renderApp(<SplashPage />);
+    expect(screen.getByTestId('splash.logo')).toBeInTheDocument();
+    expect(await screen.findByTestId('home.page')).toBeInTheDocument();
+    expect(deepLinkInit).not.toHaveBeenCalled();
+    expect(debugLines.some((l) => l.startsWith('INIT FB SPLASH: '))).toBe(true);
+  });
+
+  it('with an access token but no refresh token leads to login and leaves the access token stored', async () => {
+    const pair = await env.loginAs('demo');
+    await LocalStorage.write('refresh_token', '');
+    renderApp(<SplashPage />);
+    expect(await screen.findByTestId('login.page')).toBeInTheDocument();
+    expect(await LocalStorage.read('access_token')).toBe(pair.access_token);
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it('treats a session that cannot be read as none and never hangs', async () => {
+    await env.loginAs('demo');
+    // An entry of the wrong kind makes the session load fail part-way.
+    env.prefs.values.set('useriy', 'not a number');
+    renderApp(<SplashPage />);
+    expect(await screen.findByTestId('login.page')).toBeInTheDocument();
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it('a refused renewal leads to the login page', async () => {
+    await env.loginAs('demo');
+    await LocalStorage.write('refresh_token', 'forged.refresh.token');
+    renderApp(<SplashPage />);
+    // The client warns about the refused token first.
+    const ok = await screen.findByTestId('dialog.ok.button');
+    ok.click();
+    await waitFor(() => expect(screen.getByTestId('login.page')).toBeInTheDocument());
+    expect(Session.accessToken).toBe('');
+  });
+});
