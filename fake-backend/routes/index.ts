@@ -2,6 +2,7 @@ import type { ApiRoutes } from '../context';
 import { protocolRoutes } from '../protocol/routes';
 import { accountRoutes } from './account';
 import { connListRoutes } from './conn-list';
+import { masterDataRoutes } from './master-data';
 import { refreshTokenRoutes } from './refresh-token';
 import { telegramRoutes } from './telegram';
 
@@ -12,4 +13,5 @@ export const apiRoutes: ApiRoutes[] = [
   protocolRoutes,
   accountRoutes,
   telegramRoutes,
+  masterDataRoutes,
 ];

@@ -2,6 +2,15 @@ import { ApiClient } from '../core/network/api-client';
 import { SafeCall } from '../core/network/safe-call';
 import { DeepLinkRepository } from '../services/deeplink/deep-link-repository';
 import { DeepLinkService } from '../services/deeplink/deep-link-service';
+import { AssetInfoHelper } from '../shared/asset-info-helper';
+import { AssetsRepository } from '../view/asset/assets-repository';
+import { AssetsService } from '../view/asset/assets-service';
+import { ChecklistRepository } from '../view/checklist/checklist-repository';
+import { ChecklistService } from '../view/checklist/checklist-service';
+import { HistoryRepository } from '../view/history/history-repository';
+import { HistoryService } from '../view/history/history-service';
+import { VerificationRepository } from '../view/verification/verification-repository';
+import { VerificationService } from '../view/verification/verification-service';
 import { SplashService } from '../view/account/splash-service';
 import { TelegramRepository } from '../view/account/telegram-repository';
 import { TelegramService } from '../view/account/telegram-service';
@@ -20,10 +29,36 @@ export function registerDependencies(): void {
     DeepLinkService,
     () => new DeepLinkService(serviceLocator.get(ApiClient)),
   );
+  serviceLocator.registerFactory(AssetInfoHelper, () => new AssetInfoHelper());
   serviceLocator.registerFactory(SplashService, () => new SplashService());
   serviceLocator.registerFactory(
     DeepLinkRepository,
     () => new DeepLinkRepository(serviceLocator.get(DeepLinkService), serviceLocator.get(SafeCall)),
+  );
+  serviceLocator.registerLazySingleton(AssetsService, () => new AssetsService());
+  serviceLocator.registerFactory(
+    AssetsRepository,
+    () => new AssetsRepository(serviceLocator.get(AssetsService), serviceLocator.get(SafeCall)),
+  );
+  serviceLocator.registerLazySingleton(ChecklistService, () => new ChecklistService());
+  serviceLocator.registerFactory(
+    ChecklistRepository,
+    () =>
+      new ChecklistRepository(serviceLocator.get(ChecklistService), serviceLocator.get(SafeCall)),
+  );
+  serviceLocator.registerLazySingleton(VerificationService, () => new VerificationService());
+  serviceLocator.registerFactory(
+    VerificationRepository,
+    () =>
+      new VerificationRepository(
+        serviceLocator.get(VerificationService),
+        serviceLocator.get(SafeCall),
+      ),
+  );
+  serviceLocator.registerLazySingleton(HistoryService, () => new HistoryService());
+  serviceLocator.registerFactory(
+    HistoryRepository,
+    () => new HistoryRepository(serviceLocator.get(HistoryService), serviceLocator.get(SafeCall)),
   );
   serviceLocator.registerLazySingleton(TelegramService, () => new TelegramService());
   serviceLocator.registerFactory(

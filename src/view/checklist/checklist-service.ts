@@ -1,0 +1,38 @@
+import { ApiClient } from '../../core/network/api-client';
+import { DataTypeError } from '../../core/network/errors';
+import { HttpClientParams } from '../../core/network/http-client-params';
+import { debugLog } from '../../core/log';
+
+export type JsonObject = Record<string, unknown>;
+
+/** The machine checklist requests; here the list of checklist periods. */
+export class ChecklistService {
+  /** The checklist periods (MCMTCP rows) in the server's order; none when the answer has none. */
+  async getChecklistPeriod(): Promise<JsonObject[]> {
+    const hasil = await new ApiClient().request(
+      new HttpClientParams({
+        path: 'datosm',
+        method: 'GET',
+        controller: 'MCMTCP',
+        subMethod: 'LoadGridPopup',
+        tipeGrid: 'WithPaging',
+        page: 1,
+        start: 0,
+        limit: 10,
+        perPage: 10,
+        sort: [{ property: 'mtancd', direction: 'ASC' }],
+        baseUrl: '',
+        username: '',
+        version: '',
+      }),
+    );
+    debugLog('RESPONSE GET CHECKLIST PERIOD: ', hasil);
+    if (!hasil.success) return [];
+    const data = (hasil.data as JsonObject | undefined)?.data as JsonObject | undefined;
+    const items = data?.items;
+    if (items === undefined || items === null) return [];
+    if (!Array.isArray(items) || items.some((i) => i === null || typeof i !== 'object'))
+      throw new DataTypeError('checklist periods are not a list of objects');
+    return items as JsonObject[];
+  }
+}
