@@ -21,6 +21,8 @@ import { HttpClientParams, PostRequestType, type HttpClientParamsInit } from './
 import { unscramblePayload } from './scramble';
 
 const original = { ...requestTimeouts };
+/** Pages by name only: these tests look at where navigation goes, not at the pages. */
+const stubRoutes = (name: string) => <div>{name}</div>;
 afterEach(() => {
   Object.assign(requestTimeouts, original);
   AppGlobals.appNavigatorKey = new NavigatorKey();
@@ -218,7 +220,7 @@ describe('ApiClient.request', () => {
     });
 
     it('on 401 empties both tokens and puts the login page in place of the whole stack', async () => {
-      const { navigator } = renderApp(<div>home</div>);
+      const { navigator } = renderApp(<div>home</div>, { routes: stubRoutes });
       void navigator.push(<div>history</div>);
       await env.loginAs('budi');
       env.fault('datosm', { status: 401, body: { Message: 'expired' } });
@@ -389,7 +391,7 @@ describe('ApiClient.request', () => {
 
   describe('version mismatch (422)', () => {
     it('shows the notice and then the update page when break is false', async () => {
-      const { navigator } = renderApp(<div>home</div>);
+      const { navigator } = renderApp(<div>home</div>, { routes: stubRoutes });
       await env.loginAs('budi');
       Session.version = '1.0.0';
       setMinimumVersion(env.ctx, {
@@ -414,7 +416,7 @@ describe('ApiClient.request', () => {
     });
 
     it('shows only the notice when break is true, and another message as it is', async () => {
-      const { navigator } = renderApp(<div>home</div>);
+      const { navigator } = renderApp(<div>home</div>, { routes: stubRoutes });
       await env.loginAs('budi');
       Session.version = '1.0.0';
       setMinimumVersion(env.ctx, {
