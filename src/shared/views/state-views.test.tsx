@@ -11,6 +11,11 @@ import { EmptyDataView } from './empty-data-view';
 import { LoadingProgressView } from './loading-progress-view';
 import { OfflinePage } from './offline-page';
 
+// The real home page loads the menu; these tests only need to see that it was opened.
+vi.mock('../../view/home/home-route', () => ({
+  homePageElement: () => <div data-testid="home.page" />,
+}));
+
 const view = (response: DataResponse<unknown>, extra: object = {}) => (
   <DataResponseView
     response={response}
@@ -129,7 +134,9 @@ describe('CustomErrorWidget', () => {
 
 describe('OfflinePage', () => {
   it('shows the offline notice and replaces itself with the start page on "Try Again"', async () => {
-    const { navigator } = renderApp(<OfflinePage />);
+    const { navigator } = renderApp(<OfflinePage />, {
+      routes: (name) => <div data-testid="splash.page">{name}</div>,
+    });
     expect(screen.getByTestId('offline.page.message').textContent).toBe(
       "It's looks like you're offline.\nPlease check your connection and try again",
     );

@@ -1,0 +1,47 @@
+/**
+ * The development gallery of the interface kit (gallery.html, not in the route table):
+ * an index of items and, at gallery.html#<item>, one item alone at phone size.
+ */
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ScreenSizeBuilder } from '../config/screen-size';
+import { NavigatorHost } from '../platform/navigation/navigator-host';
+import { appTheme } from '../theme';
+import { ChecklistDataProvider } from '../view/checklist/checklist-data-provider';
+import { ChecklistRefreshProvider } from '../view/history/checklist-refresh-provider';
+import { GalleryIndex, galleryItems } from './gallery-items';
+
+function GalleryRoot() {
+  const name = decodeURIComponent(location.hash.replace(/^#/, ''));
+  const item = galleryItems.find((i) => i.name === name);
+  return (
+    <ChecklistDataProvider>
+      <ChecklistRefreshProvider>
+        <ScreenSizeBuilder>
+          <ThemeProvider theme={appTheme}>
+            <CssBaseline />
+            <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+              <NavigatorHost
+                history={null}
+                initialRoute={item ? item.name : 'index'}
+                onGenerateRoute={(route) => {
+                  const found = galleryItems.find((i) => i.name === route);
+                  return found ? <found.Render /> : <GalleryIndex />;
+                }}
+              />
+            </div>
+          </ThemeProvider>
+        </ScreenSizeBuilder>
+      </ChecklistRefreshProvider>
+    </ChecklistDataProvider>
+  );
+}
+
+window.addEventListener('hashchange', () => location.reload());
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <GalleryRoot />
+  </StrictMode>,
+);
