@@ -1,6 +1,6 @@
 /**
  * The development gallery of the interface kit (gallery.html, not in the route table):
- * an index of items and, at gallery.html#<item>, one item alone at phone size.
+ * an index of items and, at gallery.html?item=<name>, one item alone at phone size.
  */
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode } from 'react';
@@ -13,7 +13,7 @@ import { ChecklistRefreshProvider } from '../view/history/checklist-refresh-prov
 import { GalleryIndex, galleryItems } from './gallery-items';
 
 function GalleryRoot() {
-  const name = decodeURIComponent(location.hash.replace(/^#/, ''));
+  const name = new URLSearchParams(location.search).get('item') ?? '';
   const item = galleryItems.find((i) => i.name === name);
   return (
     <ChecklistDataProvider>
@@ -37,8 +37,6 @@ function GalleryRoot() {
     </ChecklistDataProvider>
   );
 }
-
-window.addEventListener('hashchange', () => location.reload());
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
