@@ -2,9 +2,11 @@ import type { ApiRoutes } from '../context';
 import { protocolRoutes } from '../protocol/routes';
 import { accountRoutes } from './account';
 import { connListRoutes } from './conn-list';
+import { deepLinkRoutes } from './deeplink';
 import { masterDataRoutes } from './master-data';
 import { refreshTokenRoutes } from './refresh-token';
 import { telegramRoutes } from './telegram';
+import { updatePackageRoutes } from './update-package';
 
 /** Every API route of the fake backend, mounted under /beapi. Features add theirs here. */
 export const apiRoutes: ApiRoutes[] = [
@@ -14,4 +16,6 @@ export const apiRoutes: ApiRoutes[] = [
   accountRoutes,
   telegramRoutes,
   masterDataRoutes,
+  deepLinkRoutes,
+  updatePackageRoutes,
 ];

@@ -1,12 +1,47 @@
 import type { ApiClient } from '../../core/network/api-client';
-import { DataResponse } from '../../core/network/data-response';
+import { CustomError } from '../../core/network/custom-error';
+import { DataResponse, DataState } from '../../core/network/data-response';
+import { DataTypeError } from '../../core/network/errors';
+import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
+import { debugLog } from '../../core/log';
+
+/**
+ * The name under which the backend keeps the key of these links: a deployment setting,
+ * not the key itself.
+ */
+export function deepLinkKeyName(): string {
+  const name: unknown = import.meta.env.VITE_DEEP_LINK_KEY_NAME;
+  return typeof name === 'string' && name !== '' ? name : 'DEEPLINK';
+}
 
 /** Asks the backend to decrypt the text that an app link carries. */
 export class DeepLinkService {
   constructor(readonly apiClient: ApiClient) {}
 
   async fetchDecryptLink(encrypted: string): Promise<DataResponse<Record<string, unknown>>> {
-    void encrypted;
-    throw new Error('not ready');
+    try {
+      const param = { key: deepLinkKeyName(), msg: encrypted };
+      debugLog('params fetchDecryptLink: ', param);
+      const result = await this.apiClient.request(
+        new HttpClientParams({
+          path: 'datosm',
+          method: 'GET',
+          controller: 'AES',
+          subMethod: 'DEC',
+          postRequestType: PostRequestType.none,
+          param,
+        }),
+      );
+      debugLog('response fetchDecryptLink: ', result.toString());
+      if (!result.success) throw new CustomError(result.message ?? '', 500);
+      const data = result.data;
+      if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+        throw new DataTypeError('The decrypted link is not a JSON object');
+      }
+      return new DataResponse(DataState.success, data as Record<string, unknown>);
+    } catch (e) {
+      debugLog('Error from fetchDecryptLink: ', e, ' ', (e as Error | undefined)?.stack ?? '');
+      throw e;
+    }
   }
 }

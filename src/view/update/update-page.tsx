@@ -1,15 +1,57 @@
 import { Box } from '@mui/material';
-import type { ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { textOf } from '../../core/log';
+import { useNavigator } from '../../platform/navigation/navigator-context';
+import { buildScreenFrame, storedScreenWidth } from '../../shared/screen-frame';
+import { UpdateCard } from './update-card';
+import { UpdatePageState, type UpdatePageDeps } from './update-page-state';
+import { useBackAction } from './use-back-action';
 
 export interface UpdatePageProps {
   versi: string;
   url: string;
+  /** Tests hand in fakes of the platform layers. */
+  deps?: UpdatePageDeps;
 }
 
-/** Announces the new version and downloads it. */
-export function UpdatePage(props: UpdatePageProps) {
-  return <Box data-testid="update.page" data-versi={props.versi} sx={{ flex: 1 }} />;
+/** Announces the new version and downloads it; Back asks whether to leave the application. */
+export function UpdatePage({ versi, url, deps }: UpdatePageProps) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new UpdatePageState(versi, url, navigator, deps));
+  useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => `${state.downloading}|${state.statusText}|${state.progress}`,
+  );
+  useEffect(() => {
+    state.mount();
+    return () => state.dispose();
+  }, [state]);
+  useBackAction(() => void state.confirmExit());
+
+  return buildScreenFrame(
+    <Box
+      data-testid="update.page"
+      sx={{
+        flex: 1,
+        minHeight: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: '#fff',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <UpdateCard
+        versi={versi}
+        downloading={state.downloading}
+        statusText={state.statusText}
+        progress={state.progress}
+        width={storedScreenWidth() * 0.8}
+        onUpdate={() => void state.startUpdate()}
+      />
+    </Box>,
+  );
 }
 
 /** The route builder of the version-mismatch flow: its data map is {message, break, url, versi}. */

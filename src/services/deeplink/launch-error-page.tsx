@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { rootNavigator } from '../../config/app-globals';
+import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
+import { removeAll } from '../../platform/navigation/navigator';
+import { CustomErrorWidget } from '../../shared/views/custom-error-widget';
+import { SplashPage } from '../../view/account/splash-page';
+
+export const launchErrorMessage = 'Sorry, error launch app. Please try again!';
+
+/** Shown when the start link cannot be read; its button starts the app over. */
+export function LaunchErrorPage(): ReactNode {
+  return (
+    <CustomErrorWidget
+      type={CustomErrorWidgetType.screen}
+      message={launchErrorMessage}
+      testId="deeplink.error"
+      action={() => void rootNavigator()?.pushAndRemoveUntil(<SplashPage />, removeAll)}
+    />
+  );
+}

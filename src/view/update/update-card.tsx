@@ -1,0 +1,107 @@
+import DownloadDoneIcon from '@mui/icons-material/DownloadDone';
+import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
+import { Box, ButtonBase, CircularProgress, IconButton, Slide } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ShadowCard } from '../../shared/shadow-card';
+import { AppColors } from '../../theme';
+
+const accent = '#8FA0FF';
+
+export interface UpdateCardProps {
+  versi: string;
+  downloading: boolean;
+  statusText: string;
+  /** Percent done; null while the total size is unknown. */
+  progress: number | null;
+  width: number;
+  onUpdate: () => void;
+}
+
+/** The update page's card: the version, the status and the download controls. */
+export function UpdateCard(props: UpdateCardProps): ReactNode {
+  const { versi, downloading, statusText, progress, width, onUpdate } = props;
+  // The card slides in from the top a moment after the page appears.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), 100);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <Slide direction="down" in={shown} timeout={500}>
+      <Box>
+        <ShadowCard width={width} testId="update.card">
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+            }}
+          >
+            <Box sx={{ color: accent, fontSize: 14 }}>New Version Available</Box>
+            <Box data-testid="update.version" sx={{ color: accent, fontSize: 16 }}>
+              {`v.${versi}`}
+            </Box>
+            {downloading ? (
+              <CircularProgress
+                thickness={4}
+                data-testid="update.progress.spinner"
+                sx={{ mt: 1 }}
+              />
+            ) : (
+              <IconButton
+                onClick={onUpdate}
+                aria-label="Update"
+                data-testid="update.icon.button"
+                sx={{ color: AppColors.primary, fontSize: 100, p: 0 }}
+              >
+                {progress === 100 ? (
+                  <DownloadDoneIcon sx={{ fontSize: 100 }} />
+                ) : (
+                  <SystemUpdateIcon sx={{ fontSize: 100 }} />
+                )}
+              </IconButton>
+            )}
+            <Box sx={{ height: 20 }} />
+            <Box
+              data-testid="update.status"
+              role="status"
+              sx={{ color: '#000', fontSize: 14, textAlign: 'center' }}
+            >
+              {statusText}
+            </Box>
+            <Box sx={{ height: 20 }} />
+            {downloading ? (
+              progress !== null && (
+                <Box
+                  data-testid="update.progress.percent"
+                  sx={{ color: accent, fontSize: 30, fontWeight: 700 }}
+                >
+                  {`${progress}%`}
+                </Box>
+              )
+            ) : (
+              <ButtonBase
+                onClick={onUpdate}
+                data-testid="update.download.button"
+                sx={{
+                  mt: '20px',
+                  width: 200,
+                  p: '10px',
+                  whiteSpace: 'pre',
+                  color: '#fff',
+                  fontWeight: 700,
+                  fontSize: 18,
+                  backgroundColor: AppColors.primary,
+                  borderRadius: '3px',
+                }}
+              >
+                {' Download Now '}
+              </ButtonBase>
+            )}
+          </Box>
+        </ShadowCard>
+      </Box>
+    </Slide>
+  );
+}

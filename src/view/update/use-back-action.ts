@@ -1,0 +1,31 @@
+import { useEffect, useRef } from 'react';
+import { useNavigator, useStackEntryId } from '../../platform/navigation/navigator-context';
+
+const guardState = { backGuard: true };
+
+/**
+ * Runs `onBack` instead of leaving the page when the user presses the browser's Back while
+ * this page is the top of the stack. A history entry is kept ready for that press; the
+ * listener runs before the navigator's (capture phase) and keeps the press from popping
+ * the page. With a dialog open above the page, Back goes to the navigator as usual.
+ */
+export function useBackAction(onBack: () => void): void {
+  const navigator = useNavigator();
+  const entryId = useStackEntryId();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    window.history.pushState(guardState, '');
+    const onPop = (event: PopStateEvent) => {
+      const top = navigator.entries[navigator.entries.length - 1];
+      if (!top || top.id !== entryId) return;
+      event.stopImmediatePropagation();
+      window.history.pushState(guardState, '');
+      latest.current();
+    };
+    window.addEventListener('popstate', onPop, { capture: true });
+    return () => window.removeEventListener('popstate', onPop, { capture: true });
+  }, [navigator, entryId]);
+}
