@@ -46,7 +46,7 @@ export interface HttpClientParamsInit {
 }
 
 /** Keys whose values never appear in a text form: they carry passwords or tokens. */
-const secretKey = /pass|pswd|token|secret|authorization/i;
+const secretKey = /pass|pas$|pswd|pwd|token|secret|authorization/i;
 
 /** textOf, but secrets print as "***" and byte lists as their length. */
 export function maskedTextOf(value: unknown, key = ''): string {
