@@ -9,7 +9,16 @@ export async function registerServiceWorker(
   container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker,
 ): Promise<ServiceWorkerRegistration | null> {
   if (!container) return null;
-  return container.register(serviceWorkerUrl, { scope: '/' });
+  let debug = false;
+  try {
+    debug = globalThis.localStorage?.getItem('debug_log') === '1';
+  } catch {
+    debug = false;
+  }
+  // The worker prints its debug lines only when the page does.
+  return container.register(debug ? `${serviceWorkerUrl}?debug=1` : serviceWorkerUrl, {
+    scope: '/',
+  });
 }
 
 /**

@@ -6,7 +6,6 @@ import { debugLog, textOf } from '../../core/log';
 import { AppLinks, pathSegments, type AppLinksPort } from '../../platform/app-links/app-links';
 import { removeAll } from '../../platform/navigation/navigator';
 import type { PageContext } from '../../view/controller/firebase/page-context';
-import { HomePage } from '../../view/home/home-page';
 import type { DeepLinkRepository } from './deep-link-repository';
 import { LaunchErrorPage } from './launch-error-page';
 
@@ -24,10 +23,6 @@ export interface DeepLinkRoute {
 
 function queryText(url: URL): string {
   return textOf(Object.fromEntries(url.searchParams.entries()));
-}
-
-function openHome(): void {
-  void rootNavigator()?.pushAndRemoveUntil(createElement(HomePage), removeAll);
 }
 
 /**
@@ -65,7 +60,7 @@ export class DeepLinkManager {
         void this.deepLinkHandler(link);
         return;
       }
-      if (this.context.isMounted() && rootNavigator()) openHome();
+      if (this.context.isMounted() && rootNavigator()) this.openHome();
     } catch (e) {
       debugLog('Error _initialAppLink: ', e, ' ', (e as Error | undefined)?.stack ?? '');
       if (this.context.isMounted()) this.showLaunchError();
@@ -78,7 +73,7 @@ export class DeepLinkManager {
     debugLog('Uri deeplink: ', link.href);
     debugLog('debugDeepLink: ', segments, ' ', queryText(link));
     if (segments.length < 2) {
-      openHome();
+      this.openHome();
       return;
     }
     let route: DeepLinkRoute | null = null;
@@ -91,7 +86,7 @@ export class DeepLinkManager {
     } catch (e) {
       debugLog('Error deepLinkHandler: ', e);
     }
-    if (route) openHome();
+    if (route) this.openHome();
     else this.showLaunchError();
   }
 
@@ -112,6 +107,18 @@ export class DeepLinkManager {
       debugLog('error _handleRoute: ', e, ' -- ', (e as Error | undefined)?.stack ?? '');
       return null;
     }
+  }
+
+  /** The home page with every other page removed; it loads on demand, apart from the start page. */
+  private openHome(): void {
+    import('../../view/home/home-page')
+      .then(({ HomePage }) => {
+        void rootNavigator()?.pushAndRemoveUntil(createElement(HomePage), removeAll);
+      })
+      .catch((e: unknown) => {
+        debugLog('The home page could not be loaded: ', e);
+        this.showLaunchError();
+      });
   }
 
   /** Replaces every page by the launch error view. */
