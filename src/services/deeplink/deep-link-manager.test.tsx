@@ -1,7 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encryptLinkText } from '../../../fake-backend/routes/deeplink';
+import { registerDependencies } from '../../config/register-dependencies';
+import { serviceLocator } from '../../config/service-locator';
 import { ApiClient } from '../../core/network/api-client';
 import { SafeCall } from '../../core/network/safe-call';
 import { debugLines } from '../../core/log';
@@ -16,6 +18,14 @@ import { DeepLinkService } from './deep-link-service';
 const env = setupFakeBackendEnv();
 let links: FakeAppLinks;
 let mounted: { value: boolean };
+
+beforeAll(async () => {
+  // The start page that the launch error's button opens looks its services up.
+  serviceLocator.reset();
+  registerDependencies();
+  // The home page loads on demand; loading it once here keeps the tests' waits short.
+  await import('../../view/home/home-page');
+});
 
 beforeEach(async () => {
   links = new FakeAppLinks();
