@@ -1,6 +1,134 @@
-import { Box } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FlavorConfig } from '../../config/flavor-config';
+import { RouteName } from '../../config/routes';
+import { useScreenSize } from '../../config/screen-size';
+import { debugLog, textOf } from '../../core/log';
+import { CustomError } from '../../core/network/custom-error';
+import { LocalStorage } from '../../core/storage/local-storage';
+import { Session, setAppDb } from '../../core/storage/session';
+import type { Menu } from '../../models/menu';
+import { AppExit } from '../../platform/app-exit/app-exit';
+import { removeAll } from '../../platform/navigation/navigator';
+import { cleanServerMessage } from '../../shared/dialogs/clean-server-message';
+import { showConfirmDialog } from '../../shared/dialogs/show-confirm-dialog';
+import { showInfoMessageDialog } from '../../shared/dialogs/show-info-message-dialog';
+import { storedScreenWidth } from '../../shared/screen-frame';
+import { flavorLogo } from '../account/flavor-logo';
+import { usePagePresence, type PagePresence } from '../account/page-presence';
+import { ProfilePage } from '../account/profile-page';
+import { HomeService } from './home-service';
+import { HomeView } from './home-view';
+
+export const logoutQuestion = 'Are your sure want to logout ?';
+
+/** The home page's state: the menu tree, the drawer and the logout. */
+export class HomePageState {
+  isLoading = true;
+  menus: Menu[] = [];
+  drawerOpen = false;
+  readonly flavorConfig = FlavorConfig.instance;
+  private started = false;
+
+  constructor(
+    private readonly presence: PagePresence,
+    private readonly redraw: () => void,
+  ) {}
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.initMainScreen();
+  }
+
+  private update(): void {
+    if (this.presence.mounted) this.redraw();
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen = false;
+    this.update();
+  }
+
+  openDrawer(): void {
+    this.drawerOpen = true;
+    this.update();
+  }
+
+  async initMainScreen(): Promise<void> {
+    try {
+      const menus = await new HomeService().getMenu();
+      void setAppDb(await LocalStorage.read('app_db')).catch(() => undefined);
+      this.menus = menus;
+      this.isLoading = false;
+      this.update();
+    } catch (e) {
+      debugLog('error init mainscreen: ', textOf(e));
+      if (!this.presence.shown) return;
+      // Every failure may be retried; the cover stays on meanwhile.
+      const message = cleanServerMessage(e instanceof CustomError ? e.message : textOf(e));
+      const again = await showConfirmDialog(this.presence.navigator, message, {
+        yesText: 'Try Again',
+        noText: 'Exit App',
+      });
+      if (again) void this.initMainScreen();
+      else AppExit.current.exit();
+    }
+  }
+
+  onMenuTap(node: Menu): void {
+    const nav = this.presence.navigator;
+    if (node.link === '') {
+      void showInfoMessageDialog(nav, `Menu "${node.name}" is un-available`);
+      return;
+    }
+    if (!node.userakses.includes('V')) {
+      void showInfoMessageDialog(nav, `You don't have access to Menu "${node.name}".`);
+      return;
+    }
+    void nav.pushNamed(node.link, node);
+    this.closeDrawer();
+  }
+
+  async logout(): Promise<void> {
+    this.closeDrawer();
+    const sure = await showConfirmDialog(this.presence.navigator, logoutQuestion);
+    if (sure !== true) return;
+    this.isLoading = true;
+    this.update();
+    await new HomeService().logout();
+    if (this.presence.shown)
+      void this.presence.navigator.pushNamedAndRemoveUntil(RouteName.login, undefined, removeAll);
+  }
+
+  openProfile(): void {
+    void this.presence.navigator.push(<ProfilePage />);
+  }
+}
 
 /** The shell a logged-in user works from: the welcome cards, the drawer and the menu tree. */
-export function HomePage() {
-  return <Box data-testid="home.page" sx={{ flex: 1 }} />;
+export function HomePage(): ReactNode {
+  const [presence, redraw] = usePagePresence();
+  const [state] = useState(() => new HomePageState(presence, redraw));
+  const screen = useScreenSize();
+  useEffect(() => state.start(), [state]);
+  return (
+    <HomeView
+      logo={flavorLogo(state.flavorConfig)}
+      username={Session.username}
+      displayName={Session.name}
+      emid={Session.emid}
+      version={Session.version}
+      appDb={Session.appDb}
+      isLoading={state.isLoading}
+      menus={state.menus}
+      drawerOpen={state.drawerOpen}
+      panelWidth={storedScreenWidth() * 0.65}
+      landscape={screen.width > screen.height}
+      onOpenDrawer={() => state.openDrawer()}
+      onCloseDrawer={() => state.closeDrawer()}
+      onLeafTap={(node) => state.onMenuTap(node)}
+      onOpenProfile={() => state.openProfile()}
+      onLogout={() => void state.logout()}
+    />
+  );
 }

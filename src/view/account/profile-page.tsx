@@ -1,0 +1,374 @@
+import { Typography } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteName } from '../../config/routes';
+import { serviceLocator } from '../../config/service-locator';
+import { debugLog } from '../../core/log';
+import { CustomError } from '../../core/network/custom-error';
+import { DataResponse, DataState } from '../../core/network/data-response';
+import { Session } from '../../core/storage/session';
+import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
+import { removeAll } from '../../platform/navigation/navigator';
+import { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { FormKey } from '../../shared/app-form';
+import { cleanServerMessage } from '../../shared/dialogs/clean-server-message';
+import { showInfoDialog } from '../../shared/dialogs/show-info-dialog';
+import { storedScreenWidth } from '../../shared/screen-frame';
+import { AppColors } from '../../theme';
+import { connectFailedMessage } from '../../core/network/api-client';
+import { AuthService } from './auth-service';
+import {
+  ChangePasswordForm,
+  confirmPasswordValidator,
+  newPasswordValidator,
+  oldPasswordValidator,
+} from './change-password-form';
+import { clearSession } from './clear-session';
+import { usePagePresence, type PagePresence } from './page-presence';
+import { LogoutDialogBody, ProfileView, type TelegramOffer } from './profile-view';
+import { TelegramRepository } from './telegram-repository';
+import { registrationsOf, type JsonObject } from './telegram-service';
+
+const green = '#4CAF50';
+const internalError = 'Internal Server Error';
+const dialogTitle = { fontSize: 18, fontWeight: 500, color: '#000' } as const;
+
+/** Whether a check's data lists a registration; an empty list counts as none. */
+export function isRegistered(data: JsonObject | undefined): boolean {
+  if (!data || Object.keys(data).length === 0) return false;
+  if (!('data' in data)) return true;
+  try {
+    return registrationsOf(data).length > 0;
+  } catch {
+    return true;
+  }
+}
+
+/** The registration link as the server sends it: quotes and blanks are not part of it. */
+export function cleanTelegramLink(link: string): string {
+  return link.replace(/"/g, '').replace(/\s/g, '');
+}
+
+/** The profile page's state: Telegram, the change-password and the logout dialogs. */
+export class ProfilePageState {
+  readonly telegramRepository: TelegramRepository = serviceLocator.get(TelegramRepository);
+  telegramResponse: DataResponse<JsonObject> = new DataResponse<JsonObject>(DataState.loading);
+  readonly formKey = new FormKey();
+  obscureOld = true;
+  obscureConfirm = true;
+  obscureNew = true;
+  busy = false;
+  oldPassword = '';
+  newPassword = '';
+  confirmPassword = '';
+  lastResumeCheck: number | null = null;
+  private passwordDialogOpen = false;
+  private logoutDialogOpen = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private started = false;
+
+  constructor(
+    private readonly presence: PagePresence,
+    private readonly redraw: () => void,
+  ) {}
+
+  /** Dialog bodies redraw through this, as the page does. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): number => this.version;
+
+  private update(): void {
+    this.version++;
+    this.listeners.forEach((l) => l());
+    if (this.presence.mounted) this.redraw();
+  }
+
+  /** Starts the first check and observes the app's return to the foreground. */
+  start(): () => void {
+    if (!this.started) {
+      this.started = true;
+      void this.checkTelegram();
+    }
+    const stop = AppLifecycle.current.observe((s) => {
+      if (s === 'resumed') this.onResumed();
+    });
+    return () => {
+      stop();
+      this.oldPassword = '';
+      this.newPassword = '';
+      this.confirmPassword = '';
+    };
+  }
+
+  onResumed(now: number = Date.now()): void {
+    if (this.lastResumeCheck !== null && now - this.lastResumeCheck <= 1000) return;
+    this.lastResumeCheck = now;
+    void this.checkTelegram();
+  }
+
+  get telegramOffer(): TelegramOffer {
+    const r = this.telegramResponse;
+    if (r.state === DataState.loading) return 'checking';
+    // A failed check says nothing about the registration: offer to ask again.
+    if (r.state === DataState.error) return 'checkAgain';
+    return isRegistered(r.data) ? 'unregister' : 'register';
+  }
+
+  private snack(message: string, backgroundColor?: string): void {
+    if (this.presence.shown)
+      void this.presence.navigator.showSnackBar(message, { backgroundColor, durationMs: 4000 });
+  }
+
+  async checkTelegram(): Promise<void> {
+    this.telegramResponse = new DataResponse<JsonObject>(DataState.loading);
+    this.update();
+    try {
+      const result = await this.telegramRepository.checkAlreadyRegister();
+      if (result.state === DataState.success) {
+        this.telegramResponse = new DataResponse(DataState.success, result.data);
+        this.update();
+      } else if (result.state === DataState.error) {
+        this.telegramResponse = new DataResponse<JsonObject>(
+          DataState.error,
+          undefined,
+          result.errorMessage,
+        );
+        this.update();
+      }
+    } catch (e) {
+      this.telegramResponse = new DataResponse<JsonObject>(
+        DataState.error,
+        undefined,
+        e instanceof CustomError ? e : new CustomError(connectFailedMessage, 500),
+      );
+      this.update();
+    }
+  }
+
+  onTelegramTap(): void {
+    if (this.telegramOffer === 'checking') return;
+    if (this.telegramOffer === 'checkAgain') {
+      void this.checkTelegram();
+      return;
+    }
+    debugLog('user: ', this.telegramResponse.data);
+    const register = this.telegramOffer === 'register';
+    this.busy = true;
+    this.update();
+    void (register ? this.registerTelegram() : this.unregisterTelegram());
+  }
+
+  async registerTelegram(): Promise<void> {
+    try {
+      const result = await this.telegramRepository.registerTelegram();
+      debugLog('responseee: ', result.errorMessage, ' -- ', `DataState.${DataState[result.state]}`);
+      if (result.state === DataState.success && result.data) {
+        const link = cleanTelegramLink(result.data);
+        const opened = await UrlLauncher.current.launch(link);
+        if (!opened) throw new CustomError(`Could not launch ${link}`);
+      } else if (result.state === DataState.error) {
+        this.snack(result.errorMessage?.message || internalError, AppColors.red);
+      }
+    } catch (e) {
+      debugLog('error registerTelegram: ', e, ' - ', (e as Error | undefined)?.stack ?? '');
+      this.snack(e instanceof CustomError ? e.message : internalError, AppColors.red);
+    } finally {
+      this.busy = false;
+      this.update();
+    }
+  }
+
+  async unregisterTelegram(): Promise<void> {
+    this.busy = true;
+    this.update();
+    try {
+      const result = await this.telegramRepository.unregisterTelegram();
+      if (result.state === DataState.success) {
+        this.snack('Success unregister telegram', green);
+        void this.checkTelegram();
+      } else if (result.state === DataState.error) {
+        this.snack(result.errorMessage?.message || internalError, AppColors.red);
+      }
+    } catch (e) {
+      this.snack(e instanceof CustomError ? e.message : internalError, AppColors.red);
+    } finally {
+      this.busy = false;
+      this.update();
+    }
+  }
+
+  // --- change password ------------------------------------------------------------------
+
+  showChangePasswordDialog(): Promise<void> {
+    this.newPassword = '';
+    this.oldPassword = '';
+    this.confirmPassword = '';
+    this.passwordDialogOpen = true;
+    this.update();
+    return showInfoDialog(this.presence.navigator, '', {
+      title: <Typography sx={dialogTitle}>Change Password</Typography>,
+      barrierDismissible: false,
+      actions: [],
+      content: (close) => <ChangePasswordDialog state={this} close={close} />,
+    }).finally(() => {
+      this.passwordDialogOpen = false;
+    });
+  }
+
+  async submitChangePassword(close: () => void): Promise<void> {
+    if (this.busy) return;
+    if (!this.formKey.validate()) return;
+    this.busy = true;
+    this.update();
+    try {
+      const result = await new AuthService().changePassword(this.newPassword, this.oldPassword);
+      if (!this.passwordDialogOpen) return;
+      if (result.success) {
+        this.snack('Password berhasil diubah!');
+        this.oldPassword = '';
+        this.newPassword = '';
+        this.obscureNew = true;
+        this.obscureOld = true;
+      } else {
+        this.snack(result.message ?? '', AppColors.red);
+      }
+      close();
+    } catch {
+      if (this.passwordDialogOpen) {
+        this.snack('Gagal mengubah password. Coba lagi..', AppColors.red);
+        close();
+      }
+    } finally {
+      this.busy = false;
+      this.update();
+    }
+  }
+
+  setPasswordText(field: 'old' | 'new' | 'confirm', text: string): void {
+    if (field === 'old') this.oldPassword = text;
+    else if (field === 'new') this.newPassword = text;
+    else this.confirmPassword = text;
+    this.update();
+  }
+
+  toggleObscure(field: 'old' | 'new' | 'confirm'): void {
+    if (field === 'old') this.obscureOld = !this.obscureOld;
+    else if (field === 'new') this.obscureNew = !this.obscureNew;
+    else this.obscureConfirm = !this.obscureConfirm;
+    this.update();
+  }
+
+  // --- logout ---------------------------------------------------------------------------
+
+  showLogoutDialog(): Promise<void> {
+    this.logoutDialogOpen = true;
+    return showInfoDialog(this.presence.navigator, '', {
+      title: <Typography sx={dialogTitle}>Logout</Typography>,
+      barrierDismissible: true,
+      actions: [],
+      content: (close) => <LogoutDialog state={this} close={close} />,
+    }).finally(() => {
+      this.logoutDialogOpen = false;
+    });
+  }
+
+  async logout(): Promise<void> {
+    this.busy = true;
+    this.update();
+    const result = await new AuthService().logout();
+    if (result.success) {
+      if (this.logoutDialogOpen || this.presence.shown)
+        void this.presence.navigator.showSnackBar('Berhasil logout!', { durationMs: 4000 });
+      await clearSession();
+      this.busy = false;
+      this.update();
+      // The session is over on the server: leave the profile whatever became of the dialog.
+      void this.presence.navigator.pushNamedAndRemoveUntil(RouteName.login, undefined, removeAll);
+      return;
+    }
+    this.busy = false;
+    this.update();
+    this.snack(cleanServerMessage(result.message ?? ''), AppColors.red);
+  }
+}
+
+function useStateVersion(state: ProfilePageState): number {
+  return useSyncExternalStore(state.subscribe, state.snapshot);
+}
+
+function ChangePasswordDialog({ state, close }: { state: ProfilePageState; close: () => void }) {
+  useStateVersion(state);
+  return (
+    <ChangePasswordForm
+      formKey={state.formKey}
+      busy={state.busy}
+      width={storedScreenWidth() * 0.6}
+      fields={[
+        {
+          label: 'Old Password',
+          testId: 'password.old.input',
+          value: state.oldPassword,
+          obscure: state.obscureOld,
+          validator: oldPasswordValidator,
+          onChanged: (t) => state.setPasswordText('old', t),
+          onToggleObscure: () => state.toggleObscure('old'),
+        },
+        {
+          label: 'New Password',
+          testId: 'password.new.input',
+          value: state.newPassword,
+          obscure: state.obscureNew,
+          validator: (t) => newPasswordValidator(t, state.oldPassword),
+          onChanged: (t) => state.setPasswordText('new', t),
+          onToggleObscure: () => state.toggleObscure('new'),
+        },
+        {
+          label: 'Confirm New Password',
+          testId: 'password.confirm.input',
+          value: state.confirmPassword,
+          obscure: state.obscureConfirm,
+          validator: (t) => confirmPasswordValidator(t, state.newPassword),
+          onChanged: (t) => state.setPasswordText('confirm', t),
+          onToggleObscure: () => state.toggleObscure('confirm'),
+        },
+      ]}
+      onCancel={close}
+      onChange={() => void state.submitChangePassword(close)}
+    />
+  );
+}
+
+function LogoutDialog({ state, close }: { state: ProfilePageState; close: () => void }) {
+  useStateVersion(state);
+  return (
+    <LogoutDialogBody
+      busy={state.busy}
+      width={storedScreenWidth() * 0.5}
+      onCancel={close}
+      onLogout={() => void state.logout()}
+    />
+  );
+}
+
+/** The user's facts, password change, logout and Telegram registration. */
+export function ProfilePage(): ReactNode {
+  const [presence, redraw] = usePagePresence();
+  const [state] = useState(() => new ProfilePageState(presence, redraw));
+  useEffect(() => state.start(), [state]);
+  return (
+    <ProfileView
+      name={Session.name}
+      emid={Session.emid}
+      email={Session.h1ead2}
+      busy={state.busy}
+      telegram={state.telegramOffer}
+      telegramError={state.telegramResponse.errorMessage?.message}
+      onChangePassword={() => void state.showChangePasswordDialog()}
+      onLogout={() => void state.showLogoutDialog()}
+      onTelegram={() => state.onTelegramTap()}
+    />
+  );
+}
