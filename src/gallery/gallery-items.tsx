@@ -43,6 +43,7 @@ import { DataResponseView } from '../shared/views/data-response-view';
 import { EmptyDataView } from '../shared/views/empty-data-view';
 import { LoadingProgressView } from '../shared/views/loading-progress-view';
 import { OfflinePage } from '../shared/views/offline-page';
+import { pickersHarnessItems } from './pickers-harness';
 
 export interface GalleryItem {
   name: string;
@@ -444,6 +445,7 @@ export const galleryItems: GalleryItem[] = [
         </Stack>,
       ),
   },
+  ...pickersHarnessItems,
 ];
 
 export function GalleryIndex(): ReactNode {

@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { writeQrVideo } from '../scripts/make-qr-video';
+import config from '../playwright.config';
+import { expect, test } from './fixtures';
+import { PickersHarnessPage } from './page-models/pickers-harness-page';
+
+// The fake camera plays a still video of a QR code; it must exist before the browser starts.
+const scannedCode = 'CMP-001';
+const video = join('test-results', `qr-${process.env.E2E_PORT ?? '4380'}.y4m`);
+writeQrVideo(video, scannedCode);
+
+const base = config.use?.launchOptions ?? {};
+test.use({
+  permissions: ['camera'],
+  acceptDownloads: true,
+  launchOptions: {
+    ...base,
+    args: [
+      ...(base.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+
+/** The parts of a PDF this app writes that tell its shape. */
+function pdfShape(bytes: Buffer) {
+  const text = bytes.toString('latin1');
+  return {
+    header: text.slice(0, 5),
+    pages: (text.match(/\/Type \/Page\b/g) ?? []).length,
+    images: (text.match(/\/Subtype \/Image/g) ?? []).length,
+  };
+}
+
+test.describe('pickers, scanner and exports', () => {
+  test('filter sheet: search, page and pick in the picker, then apply', async ({
+    page,
+    backend,
+  }) => {
+    await backend.reset('long-lists');
+    const harness = new PickersHarnessPage(page);
+    await harness.open();
+    const sheet = await harness.openFilterSheet();
+
+    const picker = await sheet.openPicker('checklistGroup');
+    await expect(picker.pagerText()).toContainText('data 1 to 25 of 57');
+    await picker.search('type 0');
+    await expect(picker.pagerText()).toContainText('of 55');
+    await picker.nextPage();
+    await expect(picker.pagerText()).toContainText('Page: 2 of 3');
+    await expect(picker.rows().first()).toContainText('Checklist Type 026');
+    await picker.pick('Checklist Type 030');
+    await expect(sheet.field('checklistGroup')).toHaveValue('Checklist Type 030');
+
+    const shifts = await sheet.openPicker('shift');
+    await expect(page.getByTestId('selectitem.pager')).toHaveCount(0);
+    await shifts.pick('Shift 2');
+    await sheet.choosePeriod('Weekly');
+    await sheet.chooseStatus('ONPROGRESS');
+    await sheet.apply();
+
+    const result = await harness.filterResult();
+    expect(result).toMatchObject({
+      machineType: 'MT-030',
+      clshft: '2',
+      checklistStatusType: 'onprogress',
+      trrfno: null,
+      period: { id: '2', title: 'Weekly', period: 'Weekly', mtmtcd: 'WKL' },
+    });
+  });
+
+  test('a QR code read by the camera comes back to the opener', async ({ page, backend }) => {
+    void backend;
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(r.url()));
+    const harness = new PickersHarnessPage(page);
+    await harness.open();
+    await harness.openScanner('pop');
+    await expect(harness.scanResult()).toHaveText(`pop: ${scannedCode}`);
+    await expect(page.getByTestId('scanner.page')).toHaveCount(0);
+    // The decoder's wasm comes from the app itself; nothing is fetched from elsewhere.
+    const origin = new URL(page.url()).origin;
+    expect(requested.filter((u) => u.endsWith('.wasm'))).toHaveLength(1);
+    expect(requested.filter((u) => !u.startsWith(origin) && !u.startsWith('blob:'))).toEqual([]);
+  });
+
+  test('a page region is exported as a one-page PDF with its picture', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    const harness = new PickersHarnessPage(page);
+    await harness.open();
+    const download = await harness.exportPdf();
+    expect(download.suggestedFilename()).toBe('CL-001.pdf');
+    const bytes = readFileSync(await download.path());
+    expect(pdfShape(bytes)).toEqual({ header: '%PDF-', pages: 1, images: 1 });
+  });
+
+  test('a file is downloaded once under the asset id and its own name', async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    const harness = new PickersHarnessPage(page);
+    await harness.open();
+    const download = await harness.downloadFile();
+    expect(download.suggestedFilename()).toBe('CMP-001_compressor-manual.pdf');
+    expect(readFileSync(await download.path()).toString('latin1')).toMatch(/^%PDF-/);
+  });
+});
