@@ -404,7 +404,7 @@ describe('ApiClient.request', () => {
       const pending = new ApiClient().request(params());
       expect(await screen.findByText('Update dulu')).toBeInTheDocument();
       await userEvent.click(screen.getByTestId('dialog.ok.button'));
-      await waitFor(() => expect(navigator.topPage?.name).toBe('update'));
+      expect(await screen.findByTestId('update.page')).toBeInTheDocument();
       expect(navigator.entries).toHaveLength(1);
       // The request completes once the update page is finished.
       void navigator.pushReplacement(<div>after update</div>);
