@@ -1,0 +1,92 @@
+import { demoLogin } from '../fake-backend/demo-login';
+import { expect, test } from './fixtures';
+import { HomePageModel } from './page-models/home-page';
+import { LoginPageModel } from './page-models/login-page';
+import { ProfilePageModel } from './page-models/profile-page';
+
+test('first start to login, the menu, a password change, logout and login with the new password', async ({
+  page,
+  backend,
+}) => {
+  const login = new LoginPageModel(page);
+  const home = new HomePageModel(page);
+  const profile = new ProfilePageModel(page);
+
+  await page.goto('/');
+  await login.waitReady();
+  await expect(login.server()).toContainText('Plant Server');
+
+  await login.logIn(demoLogin.username, 'wrong-password');
+  await expect(login.warning()).toContainText('Username atau password salah');
+  await login.closeWarning();
+
+  await login.logIn(demoLogin.username, demoLogin.password);
+  await home.waitLoaded();
+  await expect(page.getByTestId('home.welcome.text')).toHaveText('Welcome, demo');
+  await expect(page.getByTestId('home.database.text')).toHaveText('Database: Plant Server');
+  await home.openDrawer();
+  await expect(home.menuNode('CHK')).toContainText('Checklist');
+  await expect(home.menuNode('RPT')).toContainText('Report');
+
+  // The checklist feature is not part of this build: its route falls to the start page.
+  // Holding the server probe keeps that page in view long enough to see it.
+  await backend.fault('getConnList', { delayMs: 3000 });
+  await home.tapMenu('CHK', 'clhead');
+  const routed = page.locator('[data-route="clhead"]');
+  await expect(routed.getByTestId('splash.page')).toBeVisible();
+  await page.goBack();
+  await expect(routed).toHaveCount(0);
+  await backend.fault('getConnList', null);
+  await home.waitLoaded();
+
+  await home.openDrawer();
+  await home.openProfile();
+  await expect(page.getByTestId('profile.emid.text')).toHaveText('EMP-0001');
+  await expect(profile.telegramButton()).toContainText('Register Telegram');
+  await profile.changePassword(demoLogin.password, 'n3w-secret');
+  await expect(profile.snackBar()).toContainText('Password berhasil diubah!');
+
+  await profile.logout();
+  await login.waitReady();
+  await login.logIn(demoLogin.username, demoLogin.password);
+  await expect(login.warning()).toContainText('Username atau password salah');
+  await login.closeWarning();
+  await login.logIn(demoLogin.username, 'n3w-secret');
+  await home.waitLoaded();
+});
+
+test('a restart with a stored session reaches home through one token refresh', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  const login = new LoginPageModel(page);
+  const home = new HomePageModel(page);
+  await page.goto('/');
+  await login.waitReady();
+  await login.logIn(demoLogin.username, demoLogin.password);
+  await home.waitLoaded();
+
+  const refreshes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/beapi/refreshToken')) refreshes.push(r.url());
+  });
+  await page.reload();
+  await home.waitLoaded();
+  await expect(page.getByTestId('login.page')).toHaveCount(0);
+  expect(refreshes).toHaveLength(1);
+});
+
+test('with the server unreachable the start page shows the offline page', async ({
+  page,
+  backend,
+}) => {
+  await backend.fault('getConnList', { drop: true });
+  await page.goto('/');
+  await expect(page.getByTestId('offline.page')).toBeVisible();
+  await expect(page.getByText("It's looks like you're offline.")).toBeVisible();
+
+  await backend.fault('getConnList', null);
+  await page.getByRole('button', { name: /try again/i }).click();
+  await new LoginPageModel(page).waitReady();
+});

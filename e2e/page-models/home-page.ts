@@ -1,0 +1,34 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The home page with its drawer and menu tree. */
+export class HomePageModel {
+  constructor(readonly page: Page) {}
+
+  root() {
+    return this.page.getByTestId('home.page');
+  }
+
+  async waitLoaded(): Promise<void> {
+    await expect(this.root()).toBeVisible();
+    await expect(this.page.getByTestId('home.loading.cover')).toHaveCount(0);
+  }
+
+  async openDrawer(): Promise<void> {
+    await this.page.getByTestId('home.drawer.button').click();
+    await expect(this.page.getByTestId('home.menu.tree')).toBeVisible();
+  }
+
+  menuNode(id: string) {
+    return this.page.getByTestId(`home.menu.${id}`);
+  }
+
+  /** Opens the branches on the way and taps the leaf. */
+  async tapMenu(...path: string[]): Promise<void> {
+    for (const id of path) await this.menuNode(id).click();
+  }
+
+  async openProfile(): Promise<void> {
+    await this.page.getByTestId('home.profile.button').click();
+    await expect(this.page.getByTestId('profile.page')).toBeVisible();
+  }
+}

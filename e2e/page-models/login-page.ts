@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The login page: server list, the two fields and the two buttons. */
+export class LoginPageModel {
+  constructor(readonly page: Page) {}
+
+  root() {
+    return this.page.getByTestId('login.page');
+  }
+
+  server() {
+    return this.page.getByTestId('login.server.select');
+  }
+
+  /** Waits until the server list has loaded and the form is uncovered. */
+  async waitReady(): Promise<void> {
+    await expect(this.root()).toBeVisible();
+    await expect(this.page.getByTestId('login.date.cover')).toHaveCount(0);
+    await expect(this.page.getByTestId('login.busy.overlay')).toHaveCount(0);
+  }
+
+  async chooseServer(label: string): Promise<void> {
+    await this.server().getByRole('combobox').click();
+    await this.page.getByRole('option', { name: label }).click();
+  }
+
+  async logIn(username: string, password: string): Promise<void> {
+    await this.page.getByTestId('login.username.input').fill(username);
+    await this.page.getByTestId('login.password.input').fill(password);
+    await this.page.getByTestId('login.submit.button').click();
+  }
+
+  warning() {
+    return this.page.getByTestId('dialog.warning');
+  }
+
+  async closeWarning(): Promise<void> {
+    await this.warning().getByTestId('dialog.ok.button').click();
+    await expect(this.warning()).toHaveCount(0);
+  }
+}

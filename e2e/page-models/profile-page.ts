@@ -1,0 +1,35 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The profile page and its two dialogs. */
+export class ProfilePageModel {
+  constructor(readonly page: Page) {}
+
+  root() {
+    return this.page.getByTestId('profile.page');
+  }
+
+  telegramButton() {
+    return this.page.getByTestId('profile.telegram.button');
+  }
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<void> {
+    await this.page.getByTestId('profile.password.button').click();
+    const dialog = this.page.getByTestId('password.dialog');
+    await expect(dialog).toBeVisible();
+    await this.page.getByTestId('password.old.input').fill(oldPassword);
+    await this.page.getByTestId('password.new.input').fill(newPassword);
+    await this.page.getByTestId('password.confirm.input').fill(newPassword);
+    await this.page.getByTestId('password.change.button').click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  async logout(): Promise<void> {
+    await this.page.getByTestId('profile.logout.button').click();
+    await expect(this.page.getByTestId('logout.dialog')).toBeVisible();
+    await this.page.getByTestId('logout.confirm.button').click();
+  }
+
+  snackBar() {
+    return this.page.getByTestId('app.snackbar');
+  }
+}
