@@ -2,6 +2,10 @@
  * The backend's reversible payload scramble: fixed chunk reversals and Base64, no key.
  * Requests go out as comma-joined chunks; list answers come back as a list of texts.
  * Pure text code (no DOM, no Node API): the client and the fake backend both import it.
+ *
+ * Scrambled texts are ASCII, so the passes run on byte arrays (one byte per character)
+ * with the platform's text codecs at the ends; building texts piece by piece would cost
+ * many times the permutation itself. Texts outside ASCII take a slower text path.
  */
 import { DataTypeError } from './errors';
 
@@ -16,6 +20,97 @@ export class FormatError extends Error {
 const surrogate = /[\uD800-\uDFFF]/;
 const nonAscii = /[\u0080-\uFFFF]/g;
 const hasNonAscii = /[\u0080-\uFFFF]/;
+const comma = 44;
+
+type Bytes = Uint8Array<ArrayBuffer>;
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+/** For byte arrays known to be ASCII: they are their own text. */
+const asciiDecoder = new TextDecoder('utf-8');
+
+const asciiBytes = (text: string): Bytes => utf8Encoder.encode(text) as Bytes;
+const asciiText = (bytes: Uint8Array): string => asciiDecoder.decode(bytes);
+
+function isAsciiBytes(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i++) if (bytes[i] > 127) return false;
+  return true;
+}
+
+/** chunkReverse on one-byte characters: pieces of n counted from the end, in reverse order. */
+function reverseBytes(bytes: Bytes, n: number): Bytes {
+  const len = bytes.length;
+  if (len <= n) return bytes;
+  const out = new Uint8Array(len);
+  const rest = len % n;
+  let pos = 0;
+  for (let start = len - n; start >= rest; start -= n)
+    for (let i = start, end = start + n; i < end; i++) out[pos++] = bytes[i];
+  for (let i = 0; i < rest; i++) out[pos++] = bytes[i];
+  return out;
+}
+
+/** chunkUnreverse on one-byte characters: pieces of n from the start, in reverse order. */
+function unreverseBytes(bytes: Bytes, n: number): Bytes {
+  const len = bytes.length;
+  if (len <= n) return bytes;
+  const out = new Uint8Array(len);
+  const rest = len % n;
+  let pos = 0;
+  for (let i = len - rest; i < len; i++) out[pos++] = bytes[i];
+  for (let start = len - rest - n; start >= 0; start -= n)
+    for (let i = start, end = start + n; i < end; i++) out[pos++] = bytes[i];
+  return out;
+}
+
+function reversePasses(bytes: Bytes, sizes: readonly number[]): Bytes {
+  for (const n of sizes) bytes = reverseBytes(bytes, n);
+  return bytes;
+}
+
+function unreversePasses(bytes: Bytes, sizes: readonly number[]): Bytes {
+  for (const n of sizes) bytes = unreverseBytes(bytes, n);
+  return bytes;
+}
+
+/** chunkReverse / chunkUnreverse on index arrays, to compose passes into one permutation. */
+function reverseInts(idx: Int32Array, n: number, unreverse: boolean): Int32Array {
+  const len = idx.length;
+  if (len <= n) return idx;
+  const out = new Int32Array(len);
+  const rest = len % n;
+  let pos = 0;
+  if (unreverse) {
+    for (let i = len - rest; i < len; i++) out[pos++] = idx[i];
+    for (let start = len - rest - n; start >= 0; start -= n)
+      for (let i = start, end = start + n; i < end; i++) out[pos++] = idx[i];
+  } else {
+    for (let start = len - n; start >= rest; start -= n)
+      for (let i = start, end = start + n; i < end; i++) out[pos++] = idx[i];
+    for (let i = 0; i < rest; i++) out[pos++] = idx[i];
+  }
+  return out;
+}
+
+const permutations = new Map<string, Int32Array>();
+
+/**
+ * The source position of every output position after a sequence of passes over a text
+ * of `len` characters ("r3" a reverse with 3, "u2" an unreverse with 2). The texts of
+ * one answer share a few lengths, so the permutations are kept.
+ */
+function passPermutation(len: number, passes: readonly string[]): Int32Array {
+  const key = `${passes.join('')}:${len}`;
+  let perm = permutations.get(key);
+  if (!perm) {
+    perm = new Int32Array(len);
+    for (let i = 0; i < len; i++) perm[i] = i;
+    for (const p of passes) perm = reverseInts(perm, Number(p.slice(1)), p[0] === 'u');
+    if (permutations.size > 256) permutations.clear();
+    permutations.set(key, perm);
+  }
+  return perm;
+}
 
 /**
  * Cuts the text into pieces of n characters counted from its end and writes the pieces
@@ -24,16 +119,12 @@ const hasNonAscii = /[\u0080-\uFFFF]/;
 export function chunkReverse(text: string, n: number): string {
   if (n < 1) throw new RangeError('piece size must be at least 1');
   if (text.length <= n) return text;
-  if (surrogate.test(text)) {
-    const chars = Array.from(text);
-    const out: string[] = [];
-    for (let end = chars.length; end > 0; end -= n)
-      out.push(chars.slice(Math.max(0, end - n), end).join(''));
-    return out.join('');
-  }
-  let out = '';
-  for (let end = text.length; end > 0; end -= n) out += text.slice(Math.max(0, end - n), end);
-  return out;
+  if (!hasNonAscii.test(text)) return asciiText(reverseBytes(asciiBytes(text), n));
+  const chars = surrogate.test(text) ? Array.from(text) : text.split('');
+  const out: string[] = [];
+  for (let end = chars.length; end > 0; end -= n)
+    out.push(chars.slice(Math.max(0, end - n), end).join(''));
+  return out.join('');
 }
 
 /**
@@ -43,10 +134,87 @@ export function chunkReverse(text: string, n: number): string {
 export function chunkUnreverse(text: string, n: number): string {
   if (n < 1) throw new RangeError('piece size must be at least 1');
   if (text.length <= n) return text;
+  if (!hasNonAscii.test(text)) return asciiText(unreverseBytes(asciiBytes(text), n));
   const last = Math.floor((text.length - 1) / n) * n;
   let out = '';
   for (let start = last; start >= 0; start -= n) out += text.slice(start, start + n);
   return out;
+}
+
+const b64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const b64Encode = asciiBytes(b64Alphabet);
+const b64Decode = new Int16Array(256).fill(-1);
+for (let i = 0; i < 64; i++) b64Decode[b64Encode[i]] = i;
+const pad = 61;
+
+/** Standard Base64 (with padding) of bytes, as ASCII bytes. */
+function base64Encode(bytes: Uint8Array): Bytes {
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o++] = b64Encode[v >> 18];
+    out[o++] = b64Encode[(v >> 12) & 63];
+    out[o++] = b64Encode[(v >> 6) & 63];
+    out[o++] = b64Encode[v & 63];
+  }
+  const rest = bytes.length - i;
+  if (rest) {
+    const v = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
+    out[o++] = b64Encode[v >> 18];
+    out[o++] = b64Encode[(v >> 12) & 63];
+    out[o++] = rest === 2 ? b64Encode[(v >> 6) & 63] : pad;
+    out[o++] = pad;
+  }
+  return out;
+}
+
+/** Strict standard Base64 (with padding) → bytes; a format error for anything else. */
+function base64Decode(chars: Uint8Array): Bytes {
+  const len = chars.length;
+  if (len % 4 !== 0) throw new FormatError('Invalid base64 length');
+  let padding = 0;
+  if (len && chars[len - 1] === pad) padding = chars[len - 2] === pad ? 2 : 1;
+  const out = new Uint8Array((len / 4) * 3 - padding);
+  let o = 0;
+  for (let i = 0; i < len; i += 4) {
+    const last = i + 4 === len;
+    const a = b64Decode[chars[i]];
+    const b = b64Decode[chars[i + 1]];
+    const c = last && padding === 2 ? 0 : b64Decode[chars[i + 2]];
+    const d = last && padding >= 1 ? 0 : b64Decode[chars[i + 3]];
+    if ((a | b | c | d) < 0) throw new FormatError('Invalid base64 text');
+    const v = (a << 18) | (b << 12) | (c << 6) | d;
+    out[o++] = v >> 16;
+    if (o < out.length) out[o++] = (v >> 8) & 255;
+    if (o < out.length) out[o++] = v & 255;
+  }
+  return out;
+}
+
+function strictUtf8(bytes: Uint8Array): string {
+  if (isAsciiBytes(bytes)) return asciiText(bytes);
+  try {
+    return utf8Decoder.decode(bytes);
+  } catch {
+    throw new FormatError('Invalid UTF-8 data');
+  }
+}
+
+/** Standard Base64 (with padding) of a text's UTF-8 bytes. */
+export function encodeBase64Utf8(text: string): string {
+  return asciiText(base64Encode(utf8Encoder.encode(text)));
+}
+
+/** Decodes strict standard Base64 into bytes. */
+export function decodeBase64Bytes(text: string): Uint8Array {
+  return base64Decode(utf8Encoder.encode(text));
+}
+
+/** Decodes strict standard Base64 and strict UTF-8. */
+export function decodeBase64Utf8(text: string): string {
+  return strictUtf8(decodeBase64Bytes(text));
 }
 
 /**
@@ -61,12 +229,26 @@ export function regexChunks(text: string, n: number): string[] {
   while (pos < text.length) {
     const end = Math.min(pos + n, text.length);
     let last = end - 1;
-    while (last >= pos && text.charCodeAt(last) === 44) last--;
+    while (last >= pos && text.charCodeAt(last) === comma) last--;
     const stop = last >= pos ? last + 1 : end;
     out.push(text.slice(pos, stop));
     pos = stop;
   }
   return out;
+}
+
+/** The end of each regexChunks chunk, on one-byte characters. */
+function chunkEnds(bytes: Uint8Array, n: number): number[] {
+  const ends: number[] = [];
+  let pos = 0;
+  while (pos < bytes.length) {
+    const end = Math.min(pos + n, bytes.length);
+    let last = end - 1;
+    while (last >= pos && bytes[last] === comma) last--;
+    pos = last >= pos ? last + 1 : end;
+    ends.push(pos);
+  }
+  return ends;
 }
 
 /** The text without the characters outside 0x00-0x7F. */
@@ -80,6 +262,7 @@ export function stripNonAscii(text: string): string {
  * (dropping them would turn a note "25°C" into "25C").
  */
 export function escapeNonAscii(json: string): string {
+  if (!hasNonAscii.test(json)) return json;
   return json.replace(nonAscii, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
 }
 
@@ -93,43 +276,6 @@ export function encodeOrderedJson(map: Map<string, unknown> | Record<string, unk
     parts.push(JSON.stringify(k) + ':' + encoded);
   }
   return '{' + parts.join(',') + '}';
-}
-
-const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
-const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-function bytesToBinary(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return s;
-}
-
-/** Standard Base64 (with padding) of a text's UTF-8 bytes. */
-export function encodeBase64Utf8(text: string): string {
-  // ASCII texts are their own UTF-8 bytes.
-  if (!hasNonAscii.test(text)) return btoa(text);
-  return btoa(bytesToBinary(utf8Encoder.encode(text)));
-}
-
-/** Decodes strict standard Base64 into bytes. */
-export function decodeBase64Bytes(text: string): Uint8Array {
-  if (!base64Pattern.test(text)) throw new FormatError(`Invalid base64 text: ${text}`);
-  const bin = atob(text);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return bytes;
-}
-
-/** Decodes strict standard Base64 and strict UTF-8. */
-export function decodeBase64Utf8(text: string): string {
-  const bytes = decodeBase64Bytes(text);
-  try {
-    return utf8Decoder.decode(bytes);
-  } catch {
-    throw new FormatError('Invalid UTF-8 data');
-  }
 }
 
 /** The seven chunk sizes a request payload is cut with. */
@@ -148,20 +294,111 @@ export function scramblePayload(
   return scrambleText(json, n);
 }
 
+const encodeChunk = (chunk: Uint8Array) => asciiText(reversePasses(base64Encode(chunk), [3, 2]));
+
 /** The payload passes from the whole-text reversals on, for a given chunk size. */
 export function scrambleText(text: string, n: number): string {
-  const mixed = chunkReverse(chunkReverse(chunkReverse(text, 7), 5), 3);
-  return regexChunks(mixed, n)
-    .map((chunk) => chunkReverse(chunkReverse(encodeBase64Utf8(chunk), 3), 2))
-    .join(',');
+  if (hasNonAscii.test(text)) {
+    const mixed = chunkReverse(chunkReverse(chunkReverse(text, 7), 5), 3);
+    return regexChunks(mixed, n)
+      .map((chunk) => encodeChunk(utf8Encoder.encode(chunk)))
+      .join(',');
+  }
+  const mixed = reversePasses(asciiBytes(text), [7, 5, 3]);
+  return encodePieces(mixed, chunkEnds(mixed, n)).join(',');
+}
+
+/**
+ * Undoes the per-text passes and the Base64 of each scrambled text and joins the
+ * results: as bytes when they are all ASCII, else as text (each text strict UTF-8).
+ * Reads each text straight through its composed permutation, without copies.
+ */
+function decodeItems(items: readonly string[]): Bytes | string {
+  let capacity = 0;
+  for (const item of items) capacity += (item.length >> 2) * 3;
+  const out = new Uint8Array(capacity);
+  const ends: number[] = [];
+  let o = 0;
+  let seen = 0;
+  for (const item of items) {
+    const len = item.length;
+    if (len % 4 !== 0) throw new FormatError('Invalid base64 length');
+    const perm = passPermutation(len, ['u2', 'u3']);
+    const code = (i: number) => {
+      const c = item.charCodeAt(perm[i]);
+      return c < 256 ? b64Decode[c] : -1;
+    };
+    let padding = 0;
+    if (len && item.charCodeAt(perm[len - 1]) === pad)
+      padding = item.charCodeAt(perm[len - 2]) === pad ? 2 : 1;
+    for (let i = 0; i < len; i += 4) {
+      const last = i + 4 === len;
+      const a = code(i);
+      const b = code(i + 1);
+      const c = last && padding === 2 ? 0 : code(i + 2);
+      const d = last && padding >= 1 ? 0 : code(i + 3);
+      if ((a | b | c | d) < 0) throw new FormatError('Invalid base64 text');
+      const v = (a << 18) | (b << 12) | (c << 6) | d;
+      out[o++] = v >> 16;
+      if (!last || padding < 2) out[o++] = (v >> 8) & 255;
+      if (!last || padding < 1) out[o++] = v & 255;
+    }
+    ends.push(o);
+  }
+  for (let i = 0; i < o; i++) seen |= out[i];
+  if (seen < 128) return out.slice(0, o);
+  let start = 0;
+  return ends
+    .map((end) => {
+      const text = strictUtf8(out.subarray(start, end));
+      start = end;
+      return text;
+    })
+    .join('');
+}
+
+/**
+ * Base64 of each piece, each through the passes with 3 and 2, as texts. All pieces are
+ * written into one byte array and decoded once; the texts are slices of it.
+ */
+function encodePieces(bytes: Uint8Array, ends: readonly number[]): string[] {
+  let total = 0;
+  let start = 0;
+  for (const end of ends) {
+    total += Math.ceil((end - start) / 3) * 4;
+    start = end;
+  }
+  const out = new Uint8Array(total);
+  const offsets: number[] = [];
+  let o = 0;
+  start = 0;
+  for (const end of ends) {
+    const encoded = base64Encode(bytes.subarray(start, end));
+    const perm = passPermutation(encoded.length, ['r3', 'r2']);
+    for (let i = 0; i < encoded.length; i++) out[o + i] = encoded[perm[i]];
+    o += encoded.length;
+    offsets.push(o);
+    start = end;
+  }
+  const text = asciiText(out);
+  let from = 0;
+  return offsets.map((to) => {
+    const piece = text.slice(from, to);
+    from = to;
+    return piece;
+  });
+}
+
+function unreverseWhole(joined: Bytes | string, sizes: readonly number[]): string {
+  if (typeof joined !== 'string') return asciiText(unreversePasses(joined, sizes));
+  let text = joined;
+  for (const n of sizes) text = chunkUnreverse(text, n);
+  return text;
 }
 
 /** The receiver's side of scramblePayload: the JSON text the client encoded. */
 export function unscramblePayload(payload: string): string {
-  let text = '';
-  for (const chunk of payload.split(','))
-    text += decodeBase64Utf8(chunkUnreverse(chunkUnreverse(chunk, 2), 3));
-  return chunkUnreverse(chunkUnreverse(chunkUnreverse(text, 3), 5), 7);
+  return unreverseWhole(decodeItems(payload.split(',')), [3, 5, 7]);
 }
 
 /**
@@ -170,11 +407,11 @@ export function unscramblePayload(payload: string): string {
  */
 export function scrambleResponse(value: unknown, itemSize = 76): string[] {
   const json = escapeNonAscii(JSON.stringify(value) ?? 'null');
-  const mixed = chunkReverse(chunkReverse(chunkReverse(json, 6), 4), 2);
-  const items: string[] = [];
-  for (let i = 0; i < mixed.length || items.length === 0; i += itemSize)
-    items.push(chunkReverse(chunkReverse(encodeBase64Utf8(mixed.slice(i, i + itemSize)), 3), 2));
-  return items;
+  const mixed = reversePasses(asciiBytes(json), [6, 4, 2]);
+  const ends: number[] = [];
+  for (let end = itemSize; end < mixed.length; end += itemSize) ends.push(end);
+  ends.push(mixed.length);
+  return encodePieces(mixed, ends);
 }
 
 /**
@@ -182,9 +419,7 @@ export function scrambleResponse(value: unknown, itemSize = 76): string[] {
  * text under "data", JSON null as "data" → "No Data", an object as itself.
  */
 export function descrambleResponse(items: readonly string[]): Record<string, unknown> {
-  let text = '';
-  for (const item of items) text += decodeBase64Utf8(chunkUnreverse(chunkUnreverse(item, 2), 3));
-  const json = chunkUnreverse(chunkUnreverse(chunkUnreverse(text, 2), 4), 6);
+  const json = unreverseWhole(decodeItems(items), [2, 4, 6]);
   let value: unknown;
   try {
     value = JSON.parse(json);
