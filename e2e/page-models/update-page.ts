@@ -27,4 +27,22 @@ export class UpdatePageModel {
   percent() {
     return this.page.getByTestId('update.progress.percent');
   }
+
+  /** Records every percentage the page shows from the next load on. */
+  async recordPercentages(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { shownPercentages: string[] }).shownPercentages = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="update.progress.percent"]')?.textContent;
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+  }
+
+  shownPercentages(): Promise<string[]> {
+    return this.page.evaluate(
+      () => (window as unknown as { shownPercentages: string[] }).shownPercentages,
+    );
+  }
 }
