@@ -116,6 +116,16 @@ const cases: Case[] = [
       cond(" AND mnconoiy = '1'' OR ''1''=''1' AND mnlcnoiy = '11' "),
     ],
   ],
+  [
+    'sub-location, empty search',
+    () => assets.fetchFilterSubLocation('1', '11', 2, '', 25),
+    [
+      ...head('MSSLOC', 'LoadGrid'),
+      ...paged(),
+      cond(" AND mnconoiy = '1' AND mnlcnoiy = '11' "),
+      search('', 'msslno', 'msslnm'),
+    ],
+  ],
   // area
   [
     'area, no search',
@@ -136,6 +146,41 @@ const cases: Case[] = [
       cond(" AND mnconoiy = '1' AND mnlcnoiy = 'null' AND mnslnoiy = 'null' "),
       ...paged('0', '1'),
     ],
+  ],
+  [
+    'area, empty search',
+    () => assets.fetchFilterArea('1', '11', '111', 2, '', 25),
+    [
+      ...head('MSAREA', 'LoadGrid'),
+      like('', 'maarnm'),
+      ...paged(),
+      cond(" AND mnconoiy = '1' AND mnlcnoiy = '11' AND mnslnoiy = '111' "),
+    ],
+  ],
+  [
+    'category, no search',
+    () => assets.fetchFilterCategory(2, null, 25),
+    [
+      ...head('MSHCAT', 'LoadGridPopup'),
+      like('', 'mohcnm'),
+      ...paged(),
+      cond(" AND modpfg = '1' "),
+    ],
+  ],
+  [
+    'sub-category, empty search',
+    () => assets.fetchFilterSubCategory(2, '', 25),
+    [...head('MSSCAT', 'LoadGrid'), like('', 'muscnm'), ...paged(), cond(" AND mudpfg = '1' ")],
+  ],
+  [
+    'asset facility, no search',
+    () => assets.fetchFilterAssetsFacility(2, null, 25),
+    [...head('CFACIL', 'LoadGrid'), ...paged(), cond(" AND cfdpfg = '1' ")],
+  ],
+  [
+    'asset group, empty search',
+    () => assets.fetchFilterGroupAsset(2, '', 25),
+    [...head('MSGAST', 'LoadGrid'), ...paged(), search('', 'mrgano', 'mrganm')],
   ],
   // category, sub-category, facility, group
   [
@@ -230,6 +275,30 @@ const cases: Case[] = [
       search('CMP', 'trlsno', 'trlsnt', 'trrfno'),
     ],
   ],
+  [
+    'approved assets, no search',
+    () => assets.fetchAllTransactionsVerification(2, null, 25),
+    [
+      ...head('TRLSAS', 'LoadGrid'),
+      ['filter', ''],
+      ...paged(),
+      cond(" AND trapst = '20' AND trdpfg = '1' "),
+    ],
+  ],
+  [
+    'filtered assets, no search',
+    () => assets.fetchFilterMachine('', '', '', '', '', '', 2, null, 25),
+    [
+      ...head('TRLSAS_I', 'LoadData'),
+      ['ccconoiy', ''],
+      ['mllcnoiy', ''],
+      ['msslnoiy', ''],
+      ['mrganoiy', ''],
+      ['maarnoiy', ''],
+      ['mesin', ''],
+      ...paged(),
+    ],
+  ],
   // filtered assets
   [
     'filtered assets, empty ids and an empty search',
@@ -275,6 +344,16 @@ const cases: Case[] = [
       ...paged(),
       cond(" AND mddpfg = '1' "),
       search('', 'mdtycd', 'mdtynm'),
+    ],
+  ],
+  [
+    'machine types, search text',
+    () => new HistoryService().fetchMachineType(2, 'pump', 25),
+    [
+      ...head('MCTYPE', 'LoadGrid', false),
+      ...paged(),
+      cond(" AND mddpfg = '1' "),
+      search('pump', 'mdtycd', 'mdtynm'),
     ],
   ],
   [
