@@ -166,6 +166,15 @@ describe('ApiClient.request', () => {
       expect(r.data).toEqual(expected);
     });
 
+    it('gives a file answer as its raw bytes', async () => {
+      await env.loginAs('budi');
+      const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x80, 0xfe]);
+      dataHandler(env.ctx, 'CLHEAD_I', 'LoadGrid', () => new Response(jpeg));
+      const r = await new ApiClient().request(params({ responseType: 'file' }));
+      expect(r.success).toBe(true);
+      expect([...(r.data as { data: Uint8Array }).data]).toEqual([...jpeg]);
+    });
+
     it('fails in the unscramble for an empty Data list', async () => {
       await env.loginAs('budi');
       dataHandler(env.ctx, 'CLHEAD_I', 'LoadGrid', () => sukses([]));

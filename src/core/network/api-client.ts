@@ -202,6 +202,7 @@ export class ApiClient {
     }
 
     let response: Response;
+    let bytes: ArrayBuffer;
     let body: string;
     try {
       if (!url.toLowerCase().includes('getconnlist')) {
@@ -220,7 +221,8 @@ export class ApiClient {
           { method: 'GET', signal: AbortSignal.timeout(requestTimeouts.get) },
         );
       }
-      body = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+      bytes = await response.arrayBuffer();
+      body = decodeBody(bytes, response.headers.get('content-type'));
     } catch (e) {
       const err = classifyFetchError(e);
       if (err instanceof TimeoutError) {
@@ -236,7 +238,7 @@ export class ApiClient {
     debugLog('response _getMethod: ', body);
 
     const status = response.status;
-    if (status === 200) return this.readGetAnswer(params, url, body);
+    if (status === 200) return this.readGetAnswer(params, url, body, bytes);
     const nav = rootNavigator();
     if (status === 401 && nav) {
       await setAccessToken('');
@@ -252,12 +254,17 @@ export class ApiClient {
     return new Hasil({ success: false, message: body, statusCode: status });
   }
 
-  private readGetAnswer(params: HttpClientParams, url: string, body: string): Hasil {
+  private readGetAnswer(
+    params: HttpClientParams,
+    url: string,
+    body: string,
+    bytes: ArrayBuffer,
+  ): Hasil {
     if (params.responseType === 'file')
       return new Hasil({
         success: true,
         message: 'Success',
-        data: { data: new TextEncoder().encode(body) },
+        data: { data: new Uint8Array(bytes) },
         statusCode: 200,
       });
     const answer: unknown = JSON.parse(body);
