@@ -149,6 +149,13 @@ describe('UpdatePage downloading the package', () => {
     expect([...deps.installer.saved.keys()]).toEqual(['app-release_48.apk']);
   });
 
+  it('never fetches a download address that is not a web address', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    open('file:///sdcard/app.apk');
+    await waitFor(() => expect(status()).toHaveTextContent(downloadFailedText));
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
   it('fails a package that arrives shorter than its stated length', async () => {
     const fetcher = async () =>
       new Response(new Uint8Array(10), { headers: { 'content-length': '20' } });
