@@ -47,6 +47,8 @@ export class LoginPageState {
   readonly formKey = new FormKey();
   readonly flavorConfig = FlavorConfig.instance;
   private started = false;
+  /** Resolves once the device facts are recorded; a login waits for them. */
+  private deviceReady: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly presence: PagePresence,
@@ -64,13 +66,20 @@ export class LoginPageState {
   }
 
   /**
-   * Records the device facts, then loads the server list. The list loads whatever
-   * happened to the facts, and also when an access token is still stored (a failed
-   * renewal at start leads here), so the page never stays covered.
+   * Records the device facts and loads the server list. The list loads whatever happens
+   * to the facts, and also when an access token is still stored (a failed renewal at
+   * start leads here), so the page never stays covered. The two run side by side: the
+   * login request, the only reader of the device id, waits for the facts.
    */
   async initDevice(): Promise<void> {
+    this.deviceReady = this.recordDeviceFacts();
+    this.versionText = Session.version;
+    this.update();
+    await Promise.all([this.deviceReady, this.getListServer()]);
+  }
+
+  private async recordDeviceFacts(): Promise<void> {
     try {
-      await LocalStorage.read('access_token');
       const device = DeviceInfo.current;
       const facts = await device.facts();
       await LocalStorage.write('jens', 'Android');
@@ -90,9 +99,6 @@ export class LoginPageState {
     } catch (e) {
       debugLog('initDevice error login: ', e);
     }
-    this.versionText = Session.version;
-    this.update();
-    await this.getListServer();
   }
 
   async getListServer(): Promise<void> {
@@ -159,6 +165,7 @@ export class LoginPageState {
 
     this.busy = true;
     this.update();
+    await this.deviceReady;
     await setServer(server.label);
     this.database = server.value;
     const result = await new AuthService().login(

@@ -43,6 +43,8 @@ export class SplashPageState {
   start(): void {
     if (this.started) return;
     this.started = true;
+    // Most starts end on the login page: fetch its code while the checks run.
+    import('./login-page').catch(() => undefined);
     void this.startUp();
   }
 
