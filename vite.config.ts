@@ -15,8 +15,14 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    // The kit's gallery is a page of its own, never part of the app's first bundle.
-    rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+    // The kit's gallery is a development page of its own: it joins test and development
+    // builds (BUILD_GALLERY=1) and is never part of a release build or the app's first bundle.
+    rollupOptions: {
+      input:
+        process.env.BUILD_GALLERY === '1'
+          ? { main: 'index.html', gallery: 'gallery.html' }
+          : { main: 'index.html' },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -19,7 +19,7 @@ registerSeeder((store, scenario) => {
     store.set<VersionRule>(versionKey, {
       minimum: '99.0.0',
       message: 'Versi baru tersedia, silakan perbarui aplikasi.',
-      url: '/downloads/app-99.0.0.apk',
+      url: '/beapi/downloads/app-99.0.0.apk',
       versi: '99.0.0',
       break: scenario === 'version-mismatch-break',
     });
