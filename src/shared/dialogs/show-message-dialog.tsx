@@ -1,26 +1,11 @@
 /** showMessageDialog: "Warning.." (two dots) with the cleaned message and "OK"; false when dismissed. */
-import { AppColors } from '../../theme';
-import { cleanedOrEmpty } from './clean-server-message';
-import { resolveDialogHost, type DialogContext } from './dialog-host';
-import { SimpleDialog } from './simple-dialog';
+import type { DialogContext } from './dialog-host';
+import { showOkDialog } from './show-ok-dialog';
 
-export async function showMessageDialog(context: DialogContext, message: string): Promise<boolean> {
-  const nav = resolveDialogHost(context, 'showMessageDialog');
-  if (!nav) return false;
-  const result = await nav.showDialog<boolean>((close) => (
-    <SimpleDialog
-      testId="dialog.message"
-      title="Warning.."
-      body={cleanedOrEmpty(message)}
-      buttons={[
-        {
-          label: 'OK',
-          color: AppColors.primary,
-          onClick: () => close(true),
-          testId: 'dialog.ok.button',
-        },
-      ]}
-    />
-  ));
-  return result === true;
+export function showMessageDialog(context: DialogContext, message: string): Promise<boolean> {
+  return showOkDialog(context, message, {
+    helper: 'showMessageDialog',
+    title: 'Warning..',
+    testId: 'dialog.message',
+  });
 }

@@ -1,0 +1,38 @@
+/** showOkDialog: the one-button dialog behind the info, message and warning helpers. */
+import { AppColors } from '../../theme';
+import { cleanedOrEmpty } from './clean-server-message';
+import { resolveDialogHost, type DialogContext } from './dialog-host';
+import { SimpleDialog } from './simple-dialog';
+
+export interface OkDialogOptions {
+  /** Helper name for the log line when no navigator is there. */
+  helper: string;
+  title: string;
+  testId: string;
+}
+
+/** Shows the cleaned message with "OK"; true for "OK", false when dismissed or not shown. */
+export async function showOkDialog(
+  context: DialogContext,
+  message: string,
+  options: OkDialogOptions,
+): Promise<boolean> {
+  const nav = resolveDialogHost(context, options.helper);
+  if (!nav) return false;
+  const result = await nav.showDialog<boolean>((close) => (
+    <SimpleDialog
+      testId={options.testId}
+      title={options.title}
+      body={cleanedOrEmpty(message)}
+      buttons={[
+        {
+          label: 'OK',
+          color: AppColors.primary,
+          onClick: () => close(true),
+          testId: 'dialog.ok.button',
+        },
+      ]}
+    />
+  ));
+  return result === true;
+}
