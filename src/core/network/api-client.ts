@@ -480,7 +480,8 @@ export class ApiClient {
     } catch (e) {
       debugLog('ERROR REFRESH TOKEN: ', e, ' ', (e as Error | undefined)?.stack ?? '');
       const text = e instanceof Error ? e.message : String(e);
-      throw new Error(`${refreshFailedPrefix}\n${text}`, { cause: e });
+      // A plain failure (no cause): the repository shows its general text, not a network one.
+      throw new Error(`${refreshFailedPrefix}\n${text}`);
     }
   }
 

@@ -11,6 +11,7 @@ import { LocalStorage } from '../storage/local-storage';
 import { Session } from '../storage/session';
 import { ApiClient } from './api-client';
 import { HttpClientParams } from './http-client-params';
+import { genericErrorMessage, SafeCall } from './safe-call';
 import { encodeBase64Utf8 } from './scramble';
 import { signHs256 } from './sign-hs256';
 import { decodeBase64Url, decodeJwtPayload, isTokenExpiringSoon } from './token';
@@ -145,6 +146,12 @@ describe('checkTokenExpiry and refreshToken', () => {
     );
     env.fault('refreshToken', { drop: true, times: 1 });
     await expect(get()).rejects.toThrow(/^Token refresh failed/);
+    // A failed refresh is a plain failure for the repository, even when the socket dropped.
+    env.fault('refreshToken', { drop: true, times: 1 });
+    await expect(new SafeCall().run(get)).rejects.toMatchObject({
+      message: genericErrorMessage,
+      statusCode: 500,
+    });
   });
 
   it('on 401 with a page showing: empties the access token, warns, goes to "/login" and fails', async () => {
