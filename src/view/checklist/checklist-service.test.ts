@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { scrambled } from '../../../fake-backend/protocol';
-import { SafeCall } from '../../core/network/safe-call';
+import { debugLines } from '../../core/log';
+import { SafeCall, typeErrorMessage } from '../../core/network/safe-call';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { ChecklistRepository } from './checklist-repository';
 import { ChecklistService } from './checklist-service';
@@ -35,5 +36,18 @@ describe('checklist periods', () => {
     await env.loginAs('operator');
     env.fault('datosm', fault);
     await expect(repository().getChecklistPeriod()).resolves.toEqual([]);
+  });
+
+  it('logs the answer under its label, and a broken answer under the failure label', async () => {
+    await env.loginAs('operator');
+    debugLines.length = 0;
+    await repository().getChecklistPeriod();
+    expect(debugLines.some((l) => l.startsWith('RESPONSE getChecklistPeriod: '))).toBe(true);
+
+    env.fault('datosm', { status: 200, body: scrambled({ data: { items: 'Daily' } }) });
+    await expect(repository().getChecklistPeriod()).rejects.toMatchObject({
+      message: typeErrorMessage,
+    });
+    expect(debugLines.some((l) => l.startsWith('ERROR FROM GET CHECKLIST PERIOD: '))).toBe(true);
   });
 });

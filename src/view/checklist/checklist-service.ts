@@ -9,30 +9,35 @@ export type JsonObject = Record<string, unknown>;
 export class ChecklistService {
   /** The checklist periods (MCMTCP rows) in the server's order; none when the answer has none. */
   async getChecklistPeriod(): Promise<JsonObject[]> {
-    const hasil = await new ApiClient().request(
-      new HttpClientParams({
-        path: 'datosm',
-        method: 'GET',
-        controller: 'MCMTCP',
-        subMethod: 'LoadGridPopup',
-        tipeGrid: 'WithPaging',
-        page: 1,
-        start: 0,
-        limit: 10,
-        perPage: 10,
-        sort: [{ property: 'mtancd', direction: 'ASC' }],
-        baseUrl: '',
-        username: '',
-        version: '',
-      }),
-    );
-    debugLog('RESPONSE GET CHECKLIST PERIOD: ', hasil);
-    if (!hasil.success) return [];
-    const data = (hasil.data as JsonObject | undefined)?.data as JsonObject | undefined;
-    const items = data?.items;
-    if (items === undefined || items === null) return [];
-    if (!Array.isArray(items) || items.some((i) => i === null || typeof i !== 'object'))
-      throw new DataTypeError('checklist periods are not a list of objects');
-    return items as JsonObject[];
+    try {
+      const hasil = await new ApiClient().request(
+        new HttpClientParams({
+          path: 'datosm',
+          method: 'GET',
+          controller: 'MCMTCP',
+          subMethod: 'LoadGridPopup',
+          tipeGrid: 'WithPaging',
+          page: 1,
+          start: 0,
+          limit: 10,
+          perPage: 10,
+          sort: [{ property: 'mtancd', direction: 'ASC' }],
+          baseUrl: '',
+          username: '',
+          version: '',
+        }),
+      );
+      if (!hasil.success) return [];
+      debugLog('RESPONSE getChecklistPeriod: ', hasil);
+      const data = (hasil.data as JsonObject | undefined)?.data as JsonObject | undefined;
+      const items = data?.items;
+      if (items === undefined || items === null) return [];
+      if (!Array.isArray(items) || items.some((i) => i === null || typeof i !== 'object'))
+        throw new DataTypeError('checklist periods are not a list of objects');
+      return [...(items as JsonObject[])];
+    } catch (e) {
+      debugLog('ERROR FROM GET CHECKLIST PERIOD: ', e, ' ', (e as Error | null)?.stack ?? '');
+      throw e;
+    }
   }
 }
