@@ -52,6 +52,13 @@ describe('Menu.fromJson', () => {
     expect(() => Menu.fromJson(node({ disabled: 'TRUE' }), 0)).toThrow('Invalid boolean');
   });
 
+  it("reads a node before its children, so the node's own fault is the one reported", () => {
+    // A bad flag (format error) on the parent, a wrongly typed tab index on a child.
+    const json = { disabled: 'yes', children: [node({ tabidx: 2 })] };
+    expect(() => Menu.fromJson(json, 0)).toThrow(FormatError);
+    expect(() => Menu.fromJson({ ...json, children: 'x' }, 0)).toThrow(FormatError);
+  });
+
   it.each([
     [{ group: 'clhead', idMenu: 'X' }, 'clhead', 'X'],
     [{ group: '', idMenu: 'clhead_i' }, 'clhead_i', 'clhead_i'],

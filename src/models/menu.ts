@@ -70,12 +70,7 @@ export class Menu implements MenuFields {
     // An absent menu id reads as "" so a node without a route opens nothing.
     const idMenu = isNone(json['idMenu']) ? '' : textOf(json['idMenu']);
     const group = textOf(json['group']);
-    const children = json['children'];
-    let subMenu: Menu[] = [];
-    if (!isNone(children)) {
-      if (!Array.isArray(children)) throw typeError('a list', children, 'children');
-      subMenu = children.map((child) => Menu.fromJson(asJsonMap(child, 'children'), baseLength));
-    }
+    // Fields are read in this order, the children last: the first fault is the one reported.
     return new Menu({
       name: trimText(textOf(json['name'])),
       nomor: trimText(nomorText),
@@ -88,7 +83,7 @@ export class Menu implements MenuFields {
       doc_iy: readDocIy(json['doc_iy']),
       args: json['args'] ?? null,
       level: nomorText.length - baseLength,
-      subMenu,
+      subMenu: readChildren(json['children'], baseLength),
     });
   }
 
@@ -130,6 +125,12 @@ export class Menu implements MenuFields {
       `tabidx: ${textOf(this.tabidx)}, args: ${textOf(this.args)}, level: ${this.level})`
     );
   }
+}
+
+function readChildren(children: unknown, baseLength: number): Menu[] {
+  if (isNone(children)) return [];
+  if (!Array.isArray(children)) throw typeError('a list', children, 'children');
+  return children.map((child) => Menu.fromJson(asJsonMap(child, 'children'), baseLength));
 }
 
 function readIcon(value: unknown): IconGlyph | null {
