@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { debugLines, textOf } from '../../core/log';
 import { CustomError } from '../../core/network/custom-error';
 import { SafeCall, typeErrorMessage } from '../../core/network/safe-call';
 import { FetchType } from '../../models/enums/fetch-type';
@@ -430,5 +431,18 @@ describe('master-data lookup answers', () => {
     await expect(
       new SafeCall().run(() => new VerificationService().getShift()),
     ).rejects.toMatchObject({ message: typeErrorMessage });
+  });
+
+  it('logs a failure under its label, with the trace only where the label asks for it', async () => {
+    await env.loginAs('operator');
+    env.fault('datosm', { status: 200, body: { Sukses: false, Message: 'Gagal' }, times: 2 });
+    debugLines.length = 0;
+    await assets.fetchFilterMachine('', '', '', '', '', '', 1, null, 0).catch(() => undefined);
+    expect(debugLines).toContain(
+      `ERROR FROM ASSETS FETCH ASSETS FILTER: ${textOf(new CustomError('Gagal', 500))}`,
+    );
+    const shift = await new VerificationService().getShift().catch((e: unknown) => e);
+    const line = debugLines.find((l) => l.startsWith('ERROR FROM GET SHIFT: '));
+    expect(line).toBe(`ERROR FROM GET SHIFT: ${textOf(shift)} ${(shift as Error).stack}`);
   });
 });

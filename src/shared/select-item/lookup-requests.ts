@@ -56,6 +56,8 @@ interface LookupSpec {
     params?: (a: LookupArgs, p: HttpClientParams) => string;
     response?: string;
     error: string;
+    /** The failure line also carries the trace. */
+    errorTrace?: boolean;
   };
 }
 
@@ -100,6 +102,7 @@ export const lookupTable: Record<LookupName, LookupSpec> = {
       params: (_a, p) => `${textOf(p.limit)} -- ${textOf(p.page)} -- ${textOf(p.start)}`,
       response: 'RESPONSE FETCH FILTER COMPANY: ',
       error: 'ERROR FROM ASSETS FETCH COMPANY: ',
+      errorTrace: true,
     },
   },
   location: {
@@ -211,6 +214,7 @@ export const lookupTable: Record<LookupName, LookupSpec> = {
     logs: {
       response: 'RESPONSE fetchAllTransactionsVerification Assets Service: ',
       error: 'ERROR FROM fetchAllTransactionsVerification: ',
+      errorTrace: true,
     },
   },
   filteredAssets: {
@@ -251,7 +255,7 @@ export const lookupTable: Record<LookupName, LookupSpec> = {
     sqlCondition: () => flagCondition('tsdpfg'),
     paging: { start: 0, limit: 10 },
     form: 'shifts',
-    logs: { response: 'RESPONSE GET SHIFT: ', error: 'ERROR FROM GET SHIFT: ' },
+    logs: { response: 'RESPONSE GET SHIFT: ', error: 'ERROR FROM GET SHIFT: ', errorTrace: true },
   },
 };
 
@@ -362,7 +366,8 @@ export async function runLookup(
     if (spec.logs.response) debugLog(spec.logs.response, name === 'company' ? hasil.data : hasil);
     return readResult(spec.form, hasil);
   } catch (e) {
-    debugLog(spec.logs.error, e, ' ', (e as Error | null)?.stack ?? '');
+    if (spec.logs.errorTrace) debugLog(spec.logs.error, e, ' ', (e as Error | null)?.stack ?? '');
+    else debugLog(spec.logs.error, e);
     throw e;
   }
 }
