@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../core/log';
 import { Menu } from '../models/menu';
 import { SplashPage } from '../view/account/splash-page';
@@ -17,17 +17,46 @@ export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
 type PageBuilder = (menu: unknown) => ReactNode;
 
-/** Feature pages load on demand, so the first page's bundle stays small. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
+/**
+ * Feature pages load on demand, so the first page's bundle stays small. A page whose code
+ * has already arrived (see preloadPage) is drawn at once: waiting in a Suspense boundary
+ * would show nothing for a moment and then draw the page again in slices.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchPage = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Page = lazy(() => fetchPage().then((component) => ({ default: component })));
+  function LazyPage(props: P): ReactNode {
+    // Decided once per page instance: switching later would mount the page anew.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  return { Page: LazyPage, preload: fetchPage };
 }
 
-const LoginPage = lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage));
+const login = lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage));
+const LoginPage = login.Page;
+
+/** Fetches a page's code ahead of its first visit; names without on-demand code are ignored. */
+export function preloadPage(name: string): Promise<void> {
+  const preload = name === RouteName.login ? login.preload : undefined;
+  return preload ? preload().then(() => undefined) : Promise.resolve();
+}
 
 const splashPage = <SplashPage />;
 const loginPage = <LoginPage />;

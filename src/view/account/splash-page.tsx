@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { FlavorConfig } from '../../config/flavor-config';
-import { RouteName } from '../../config/routes';
+import { preloadPage, RouteName } from '../../config/routes';
 import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
 import { ApiClient } from '../../core/network/api-client';
@@ -44,7 +44,7 @@ export class SplashPageState {
     if (this.started) return;
     this.started = true;
     // Most starts end on the login page: fetch its code while the checks run.
-    import('./login-page').catch(() => undefined);
+    preloadPage(RouteName.login).catch(() => undefined);
     void this.startUp();
   }
 
