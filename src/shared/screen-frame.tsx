@@ -3,8 +3,7 @@
  * pages (white, clipped, shadowed, text scale 1.0). It also keeps the stored screen width
  * (storedScreenWidth) that the home drawer and the update card size themselves by.
  */
-import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useScreenSize } from '../config/screen-size';
 import { FixedTextScale } from './fixed-text-scale';
 
@@ -19,26 +18,26 @@ export function setStoredScreenWidth(width: number): void {
   screenWidth = width;
 }
 
+// A plain element: the frame is drawn on every framed page, the login page first of all.
+const frameStyle: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  width: '100%',
+  minHeight: '100%',
+  backgroundColor: '#fff',
+  overflow: 'hidden',
+  borderRadius: 0,
+  boxShadow: '3px 3px 10px 5px #959595',
+};
+
 export function ScreenFrame({ children }: { children: ReactNode }): ReactNode {
   const { width } = useScreenSize();
   setStoredScreenWidth(width);
   return (
     <FixedTextScale>
-      <Box
-        data-testid="screen.frame"
-        sx={{
-          position: 'relative',
-          flex: 1,
-          width: '100%',
-          minHeight: '100%',
-          backgroundColor: '#fff',
-          overflow: 'hidden',
-          borderRadius: 0,
-          boxShadow: '3px 3px 10px 5px #959595',
-        }}
-      >
+      <div data-testid="screen.frame" style={frameStyle}>
         {children}
-      </Box>
+      </div>
     </FixedTextScale>
   );
 }

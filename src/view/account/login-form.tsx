@@ -1,7 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Person from '@mui/icons-material/Person';
 import {
-  Box,
   Button,
   CircularProgress,
   InputAdornment,
@@ -11,7 +10,7 @@ import {
 } from '@mui/material';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppForm, type FormKey } from '../../shared/app-form';
 import { AppTextField } from '../../shared/app-text-field';
 import { verticalSpace } from '../../shared/spacing';
@@ -48,42 +47,76 @@ export interface LoginFormProps {
   onForgotPassword: () => void;
 }
 
+// The layout boxes are plain elements with fixed styles: the form is drawn right after the
+// start page, and styled boxes would each build and insert a class of their own.
+const pageStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: '100%' };
+const scrollStyle: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  display: 'flex',
+  justifyContent: 'center',
+  backgroundColor: '#fff',
+};
+const columnStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  paddingTop: 24,
+  paddingBottom: 24,
+};
+const centredRowStyle: CSSProperties = { display: 'flex', justifyContent: 'center' };
+const logoSpaceStyle: CSSProperties = { height: 100, flexShrink: 0 };
+const titleRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+};
+const infoRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  color: '#595959',
+};
+const dateCoverStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: '#fff',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const busyOverlayStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: 'rgba(0,0,0,0.26)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  zIndex: 2,
+};
+
 /** The login form with its two covers: the date cover while the page opens, and the busy layer. */
 export function LoginForm(props: LoginFormProps): ReactNode {
   const passwordRef = useRef<HTMLInputElement>(null);
   const { servers, selectedServer } = props;
   const selectedIndex = Math.max(0, servers.indexOf(selectedServer));
   return (
-    <Box data-testid="login.page" sx={{ position: 'relative', flex: 1, minHeight: '100%' }}>
+    <div data-testid="login.page" style={pageStyle}>
       <AppForm formKey={props.formKey}>
-        <Box
-          sx={{
-            height: '100%',
-            overflowY: 'auto',
-            display: 'flex',
-            justifyContent: 'center',
-            backgroundColor: '#fff',
-          }}
-        >
-          <Box
-            sx={{
-              width: props.columnWidth,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'stretch',
-              py: 3,
-            }}
-          >
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <div style={scrollStyle}>
+          <div style={{ ...columnStyle, width: props.columnWidth }}>
+            <div style={centredRowStyle}>
               <img src={props.logo} alt="Logo" width={224} data-testid="login.logo" />
-            </Box>
-            <Box sx={{ height: 100, flexShrink: 0 }} />
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+            </div>
+            <div style={logoSpaceStyle} />
+            <div style={titleRowStyle}>
               <img src="/assets/images/logo_lumo.png" alt="" width={32} height={32} />
               <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
                 Sign In
               </Typography>
-            </Box>
+            </div>
             {verticalSpace(24)}
             <AppTextField
               label="Username"
@@ -158,52 +191,30 @@ export function LoginForm(props: LoginFormProps): ReactNode {
               Versi {props.versionText}
             </Typography>
             {verticalSpace(24)}
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: '#595959' }}>
+            <div style={infoRowStyle}>
               <InfoOutlined fontSize="small" />
-              <Box>
+              <div>
                 <Typography sx={{ fontSize: 12 }}>Plant maintenance checklists</Typography>
                 <Typography sx={{ fontSize: 12 }}>Ask your administrator for an account</Typography>
-              </Box>
-            </Box>
-          </Box>
-        </Box>
+              </div>
+            </div>
+          </div>
+        </div>
       </AppForm>
       {props.dateCover && (
-        <Box
-          data-testid="login.date.cover"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: '#fff',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="login.date.cover" style={dateCoverStyle}>
           <Typography sx={{ fontSize: 16 }}>
             {format(props.today, 'EEEE, d MMMM y', { locale: enUS })}
           </Typography>
           {verticalSpace(20)}
           <Typography sx={{ fontSize: 30, fontWeight: 500 }}>{appTitle}</Typography>
-        </Box>
+        </div>
       )}
       {props.busy && (
-        <Box
-          data-testid="login.busy.overlay"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: 'rgba(0,0,0,0.26)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 2,
-          }}
-        >
+        <div data-testid="login.busy.overlay" style={busyOverlayStyle}>
           <CircularProgress aria-label="Loading" />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { CircularProgress, Typography } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
 
 export interface SplashViewProps {
   logo: string;
@@ -9,45 +9,53 @@ export interface SplashViewProps {
 
 const statusStyle = { fontSize: 14, fontWeight: 600, color: '#1F1F1F' } as const;
 
+// The layout boxes are plain elements with fixed styles: the start page is the first thing
+// drawn, and styled boxes would each build and insert a class of their own.
+const pageStyle: CSSProperties = {
+  flex: 1,
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: '#fff',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+};
+const topSpaceStyle: CSSProperties = { height: 30, flexShrink: 0 };
+const centredRowStyle: CSSProperties = { display: 'flex', justifyContent: 'center' };
+const statusRowStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'flex-end',
+  justifyContent: 'center',
+  gap: 10,
+  paddingBottom: 16,
+};
+const versionRowStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'center',
+  paddingTop: 12,
+  paddingBottom: 12,
+};
+
 /** The start page: the logo, the status line with a spinner, and the version at the bottom. */
 export function SplashView({ logo, statusText, version }: SplashViewProps): ReactNode {
   return (
-    <Box
-      data-testid="splash.page"
-      sx={{
-        flex: 1,
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#fff',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <Box sx={{ height: 30, flexShrink: 0 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+    <div data-testid="splash.page" style={pageStyle}>
+      <div style={topSpaceStyle} />
+      <div style={centredRowStyle}>
         <img src={logo} alt="Logo" width={224} data-testid="splash.logo" />
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-          gap: '10px',
-          pb: 2,
-        }}
-      >
+      </div>
+      <div style={statusRowStyle}>
         <Typography sx={statusStyle} data-testid="splash.status.text">
           {statusText}
         </Typography>
         <CircularProgress size={24} aria-label="Loading" />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
+      </div>
+      <div style={versionRowStyle}>
         <Typography sx={statusStyle} data-testid="splash.version.text">
           Versi: {version}
         </Typography>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
