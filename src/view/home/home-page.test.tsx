@@ -199,4 +199,27 @@ describe('HomePage', () => {
       expect(await LocalStorage.read('app_db')).toBe('Plant Server');
     },
   );
+
+  it.each([
+    [
+      'is refused',
+      { status: 200, body: { Sukses: false, Message: 'Sesi tidak ditemukan' } },
+      'Sesi tidak ditemukan',
+    ],
+    ['cannot be sent', { drop: true }, 'Failed connect with server. Unexpected error occured'],
+  ])(
+    'a logout that %s leaves its notice readable above the login page',
+    async (_l, fault, text) => {
+      env.fault('logout', fault);
+      const { user, app } = openHome();
+      await openDrawer(user);
+      await user.click(screen.getByTestId('home.logout.button'));
+      await user.click(await screen.findByTestId('dialog.yes.button'));
+      await screen.findByTestId('route.login');
+      const notice = await screen.findByTestId('dialog.message');
+      expect(notice).toHaveTextContent(text);
+      const kinds = app.navigator.entries.map((e) => e.kind);
+      expect(kinds).toEqual(['page', 'dialog']);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { rootNavigator } from '../../config/app-globals';
 import { FlavorConfig } from '../../config/flavor-config';
 import { RouteName } from '../../config/routes';
 import { useScreenSize } from '../../config/screen-size';
@@ -12,6 +13,7 @@ import { removeAll } from '../../platform/navigation/navigator';
 import { cleanServerMessage } from '../../shared/dialogs/clean-server-message';
 import { showConfirmDialog } from '../../shared/dialogs/show-confirm-dialog';
 import { showInfoMessageDialog } from '../../shared/dialogs/show-info-message-dialog';
+import { showMessageDialog } from '../../shared/dialogs/show-message-dialog';
 import { storedScreenWidth } from '../../shared/screen-frame';
 import { flavorLogo } from '../account/flavor-logo';
 import { usePagePresence, type PagePresence } from '../account/page-presence';
@@ -95,9 +97,13 @@ export class HomePageState {
     if (sure !== true) return;
     this.isLoading = true;
     this.update();
-    await new HomeService().logout();
+    const failures: string[] = [];
+    await new HomeService().logout((message) => failures.push(message));
     if (this.presence.shown)
       void this.presence.navigator.pushNamedAndRemoveUntil(RouteName.login, undefined, removeAll);
+    // Shown above the login page, so that the page change does not take the notice away.
+    const nav = rootNavigator();
+    if (nav) for (const message of failures) void showMessageDialog(nav, message);
   }
 
   openProfile(): void {

@@ -44,19 +44,29 @@ export class HomeService {
     }
   }
 
-  /** Ends the session on the server, reports a failure, and clears the session whatever happened. */
-  async logout(): Promise<void> {
+  /**
+   * Ends the session on the server and clears the session whatever happened. A failure is
+   * reported in a dialog through `report`, which runs after the session is cleared: the
+   * caller may first replace the pages, which would take a dialog shown earlier away with
+   * them before anyone could read it.
+   */
+  async logout(
+    report: (message: string) => void = (message) => {
+      const nav = rootNavigator();
+      if (nav) void showMessageDialog(nav, message);
+    },
+  ): Promise<void> {
+    let failure: string | null = null;
     try {
       const result = await new ApiClient().request(logoutParams());
-      const nav = rootNavigator();
-      if (!result.success && nav) void showMessageDialog(nav, result.message ?? '');
+      if (!result.success) failure = result.message ?? '';
       debugLog('RESPONSE LOGOUT: ', result);
     } catch (e) {
       debugLog('LOGOUT: ', e, ' -- ', (e as Error | undefined)?.stack ?? '');
-      const nav = rootNavigator();
-      if (nav) void showMessageDialog(nav, connectFailedMessage);
+      failure = connectFailedMessage;
     }
     await clearSession();
+    if (failure !== null) report(failure);
   }
 
   /** Copies eight stored session values into memory, one after the other. */
