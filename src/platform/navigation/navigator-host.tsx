@@ -70,25 +70,28 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
           <Overlay key={entry.id} entry={entry} navigator={navigator} />
         ),
       )}
-      <Snackbar
-        key={snack?.id}
-        open={snack !== null}
-        autoHideDuration={snack?.durationMs}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') snack?.resolve();
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          message={snack?.message}
-          sx={{
-            backgroundColor: snack?.backgroundColor,
-            width: '100%',
-            color: '#fff',
+      {/* A closed bar draws nothing; each message gets a bar of its own (keyed by its id). */}
+      {snack && (
+        <Snackbar
+          key={snack.id}
+          open
+          autoHideDuration={snack.durationMs}
+          onClose={(_, reason) => {
+            if (reason !== 'clickaway') snack.resolve();
           }}
-          data-testid="app.snackbar"
-        />
-      </Snackbar>
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        >
+          <SnackbarContent
+            message={snack.message}
+            sx={{
+              backgroundColor: snack.backgroundColor,
+              width: '100%',
+              color: '#fff',
+            }}
+            data-testid="app.snackbar"
+          />
+        </Snackbar>
+      )}
     </NavigatorContext.Provider>
   );
 }
