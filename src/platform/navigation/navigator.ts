@@ -150,10 +150,6 @@ export class Navigator {
     return true;
   }
 
-  maybePop(result?: unknown): boolean {
-    return this.pop(result);
-  }
-
   popUntil(keep: RoutePredicate): void {
     this.removeUntil(keep);
   }
