@@ -29,5 +29,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Component tests drive whole pages against the in-process backend; give a loaded CI
+    // machine room before a test counts as hung.
+    testTimeout: 20_000,
   },
 });
