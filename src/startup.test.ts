@@ -67,4 +67,15 @@ describe('startup', () => {
     expect(await LocalStorage.read('version')).toBe('2.3.4');
     expect(steps.at(-1)).toBe('orientation portraitUp,portraitDown');
   });
+
+  it('goes on to the orientation request when the version cannot be written', async () => {
+    const steps: string[] = [];
+    vi.spyOn(RemoteConfigService.prototype, 'init').mockImplementation(async () => {
+      prefs.failWrites = true;
+    });
+    await expect(startup(ports(steps, async () => undefined))).resolves.toBeUndefined();
+    expect(Session.version).toBe('2.3.4');
+    expect(debugLines.some((l) => l.startsWith('ERROR SET VERSION: '))).toBe(true);
+    expect(steps.at(-1)).toBe('orientation portraitUp,portraitDown');
+  });
 });

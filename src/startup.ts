@@ -36,8 +36,13 @@ export async function startup(ports: StartupPorts): Promise<void> {
     debugLog('ERROR FIREBASEEE: ', e, ' == ', (e as Error | undefined)?.stack ?? '');
   }
   // Stored outside the guarded block: a push failure must not leave requests carrying an
-  // old or empty version.
-  await setVersion(version);
+  // old or empty version. The version is in memory before the write, so a refused write
+  // is logged and start-up goes on instead of never showing the root.
+  try {
+    await setVersion(version);
+  } catch (e) {
+    debugLog('ERROR SET VERSION: ', e);
+  }
 
   await ports.orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
 }
