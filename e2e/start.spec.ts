@@ -6,6 +6,8 @@ test('the app starts at "/" with the start page', async ({ page, backend }) => {
   const app = new AppPage(page);
   await app.open('/');
   await expect(app.splash()).toBeVisible();
+  // The application carries no title of its own.
+  await expect(page).toHaveTitle('');
 });
 
 test('an unknown route shows the start page', async ({ page, backend }) => {
