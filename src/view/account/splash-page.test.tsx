@@ -12,6 +12,7 @@ import { renderApp } from '../../test/render-app';
 import { FirebaseController } from '../controller/firebase/firebase-controller';
 import { homePageElement } from '../home/home-route';
 import { SplashPage } from './splash-page';
+import { SplashService } from './splash-service';
 
 const env = setupFakeBackendEnv();
 
@@ -89,6 +90,27 @@ describe('SplashPage', () => {
     await env.loginAs('demo');
     // An entry of the wrong kind makes the session load fail part-way.
     env.prefs.values.set('useriy', 'not a number');
+    renderApp(<SplashPage />);
+    expect(await screen.findByTestId('login.page')).toBeInTheDocument();
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it('leads to the login page when the token check cannot read the stored token', async () => {
+    await env.loginAs('demo');
+    let sessionLoaded = false;
+    const initSession = SplashService.prototype.initSession;
+    vi.spyOn(SplashService.prototype, 'initSession').mockImplementation(async function (
+      this: SplashService,
+    ) {
+      await initSession.call(this);
+      sessionLoaded = true;
+    });
+    const read = LocalStorage.read.bind(LocalStorage);
+    vi.spyOn(LocalStorage, 'read').mockImplementation(async (key: string) => {
+      // Storage gives out after the session has loaded: the token check's read is refused.
+      if (key === 'access_token' && sessionLoaded) throw new Error('storage refused');
+      return read(key);
+    });
     renderApp(<SplashPage />);
     expect(await screen.findByTestId('login.page')).toBeInTheDocument();
     expect(refreshes()).toHaveLength(0);

@@ -105,9 +105,10 @@ export class SplashPageState {
 
   /** True when the user must log in. A stored refresh token is exchanged on every start. */
   async checkTokenExpired(): Promise<boolean> {
-    const access = await LocalStorage.read('access_token');
-    if (access === '') return true;
     try {
+      // A token that cannot be read counts as none, so the start never stalls here.
+      const access = await LocalStorage.read('access_token');
+      if (access === '') return true;
       const refresh = await LocalStorage.read('refresh_token');
       if (refresh === '') throw new Error('REFRESH TOKEN EMPTY');
       await serviceLocator.get(ApiClient).refreshToken();
