@@ -62,10 +62,11 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    const d = new Date(0);
-    d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, millisecond);
-    return DateTime.fromParts(d.getTime(), microsecond, false);
+    return DateTime.fromFields(
+      false,
+      [year, month, day, hour, minute, second, millisecond],
+      microsecond,
+    );
   }
 
   static utc(
@@ -78,10 +79,28 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
+    return DateTime.fromFields(
+      true,
+      [year, month, day, hour, minute, second, millisecond],
+      microsecond,
+    );
+  }
+
+  /** Calendar fields (month from 1) to a value, local or UTC; out-of-range fields roll over. */
+  private static fromFields(
+    isUtc: boolean,
+    [year, month, day, hour, minute, second, millisecond]: number[],
+    microsecond: number,
+  ): DateTime {
     const d = new Date(0);
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, millisecond);
-    return DateTime.fromParts(d.getTime(), microsecond, true);
+    if (isUtc) {
+      d.setUTCFullYear(year, month - 1, day);
+      d.setUTCHours(hour, minute, second, millisecond);
+    } else {
+      d.setFullYear(year, month - 1, day);
+      d.setHours(hour, minute, second, millisecond);
+    }
+    return DateTime.fromParts(d.getTime(), microsecond, isUtc);
   }
 
   private static fromParts(ms: number, microsecond: number, isUtc: boolean): DateTime {

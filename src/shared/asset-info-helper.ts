@@ -1,3 +1,4 @@
+import { parseWebAddress } from '../core/web-address';
 import { debugLog, textOf } from '../core/log';
 import { CustomError } from '../core/network/custom-error';
 import { classifyFetchError } from '../core/network/errors';
@@ -132,14 +133,9 @@ export class AssetInfoHelper {
           ? undefined
           : new CustomError(cantOpenFileMessage, 500);
       }
-      let address: URL;
-      try {
-        address = new URL(url);
-      } catch {
-        return new CustomError(downloadFailedMessage, 500);
-      }
-      if (address.protocol !== 'http:' && address.protocol !== 'https:')
-        return new CustomError(downloadFailedMessage, 500);
+      // Only absolute web addresses: a file's address comes from data.
+      const address = parseWebAddress(url);
+      if (!address) return new CustomError(downloadFailedMessage, 500);
       const bytes = await this.download(address.href);
       if (bytes instanceof CustomError) return bytes;
       await this.files.write(target, bytes);

@@ -1,3 +1,5 @@
+import { parseWebAddress } from '../../core/web-address';
+
 /** Progress of a download: bytes so far and the total, or null when the server sent none. */
 export type DownloadProgress = (received: number, total: number | null) => void;
 
@@ -10,15 +12,8 @@ export class DownloadFailed extends Error {
 
 /** Only web addresses are fetched or opened; a relative one is taken from the app's origin. */
 export function webAddress(text: string, base: string = globalThis.location?.href ?? ''): URL {
-  let url: URL;
-  try {
-    url = new URL(text, base || undefined);
-  } catch {
-    throw new DownloadFailed(`Not an address: ${text}`);
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new DownloadFailed(`Not a web address: ${url.protocol}`);
-  }
+  const url = parseWebAddress(text, base);
+  if (!url) throw new DownloadFailed(`Not a web address: ${text}`);
   return url;
 }
 
