@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { packageSize } from '../fake-backend/routes/update-package';
-import { loginAsDemo } from './page-models/session';
+import { loginAsDemo, restartApp } from './page-models/session';
 import { UpdatePageModel } from './page-models/update-page';
 
 /** The 422 answer of a backend that no longer accepts this version. */
@@ -30,7 +30,7 @@ test('a version mismatch shows the notice, then the update page downloads and ha
   const update = new UpdatePageModel(page);
   await update.recordPercentages();
   // A start with a stored session loads the menu: the data request answered 422.
-  await page.reload();
+  await restartApp(page);
   await expect(update.notice()).toContainText('Versi baru tersedia, silakan perbarui aplikasi.');
   const download = page.waitForEvent('download');
   await update.confirmNotice();
@@ -57,7 +57,7 @@ test('a version mismatch that forbids the update shows only the notice', async (
   await loginAsDemo(page);
   await backend.fault('datosm', versionMismatch(true));
   const update = new UpdatePageModel(page);
-  await page.reload();
+  await restartApp(page);
   await expect(update.notice()).toContainText('Versi baru tersedia, silakan perbarui aplikasi.');
   await update.confirmNotice();
   await expect(update.notice()).toHaveCount(0);

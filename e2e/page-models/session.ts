@@ -1,7 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 import { demoLogin } from '../../fake-backend/demo-login';
 
-/** Signs the demo user in through the login page and waits for the home page. */
+/**
+ * Signs the demo user in through the login page and waits for the home page to
+ * have loaded its menu, so no request of this page is still to come when a spec
+ * arms a fault for the next one.
+ */
 export async function loginAsDemo(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login.page')).toBeVisible();
@@ -9,6 +13,16 @@ export async function loginAsDemo(page: Page): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(demoLogin.password);
   await page.getByTestId('login.submit.button').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
+  await expect(page.getByTestId('home.loading.cover')).toHaveCount(0);
+}
+
+/**
+ * Starts the app again with what is stored, through a blank page first, so the
+ * page that was open can send nothing more once the caller has armed a fault.
+ */
+export async function restartApp(page: Page): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto('/');
 }
 
 /** Debug lines of the app, which it prints when `debug_log` is "1". */
