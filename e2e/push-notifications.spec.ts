@@ -14,7 +14,7 @@ test('a push message while the app is open is shown, and its tap opens the route
   void backend;
   await enableDebugLog(page);
   const log = collectDebugLines(page);
-  const push = new PushChannel(page, baseURL);
+  const push = await PushChannel.create(page, baseURL);
   await page.goto('/');
   // Push is set up by the start page before it leads on to the login page.
   await expect(page.getByTestId('login.page')).toBeVisible();
@@ -50,7 +50,7 @@ test('a push message with no window open is shown by the service worker', async 
   backend,
 }) => {
   void backend;
-  const push = new PushChannel(page, baseURL);
+  const push = await PushChannel.create(page, baseURL);
   await page.goto('/');
   await expect(page.getByTestId('login.page')).toBeVisible();
   await push.attach();
