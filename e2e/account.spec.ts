@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { HomePageModel } from './page-models/home-page';
 import { LoginPageModel } from './page-models/login-page';
 import { ProfilePageModel } from './page-models/profile-page';
+import { loginAsDemo } from './page-models/session';
 
 test('first start to login, the menu, a password change, logout and login with the new password', async ({
   page,
@@ -60,12 +61,8 @@ test('a restart with a stored session reaches home through one token refresh', a
   backend,
 }) => {
   void backend;
-  const login = new LoginPageModel(page);
   const home = new HomePageModel(page);
-  await page.goto('/');
-  await login.waitReady();
-  await login.logIn(demoLogin.username, demoLogin.password);
-  await home.waitLoaded();
+  await loginAsDemo(page);
 
   const refreshes: string[] = [];
   page.on('request', (r) => {

@@ -2,6 +2,7 @@ import { demoLogin } from '../fake-backend/demo-login';
 import { expect, test } from './fixtures';
 import { HomePageModel } from './page-models/home-page';
 import { LoginPageModel } from './page-models/login-page';
+import { loginAsDemo } from './page-models/session';
 import { SessionStorageModel } from './page-models/session-storage';
 
 const jwt = /^[\w-]+\.[\w-]+\.[\w-]+$/;
@@ -15,10 +16,7 @@ test('the session keys survive a reload, with the tokens sealed in secure storag
   const home = new HomePageModel(page);
   const storage = new SessionStorageModel(page);
 
-  await page.goto('/');
-  await login.waitReady();
-  await login.logIn(demoLogin.username, demoLogin.password);
-  await home.waitLoaded();
+  await loginAsDemo(page);
 
   await expect.poll(() => storage.preference('username')).toBe(demoLogin.username);
   const access = await storage.secureEntry('access_token');

@@ -1,5 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoLogin } from '../../fake-backend/demo-login';
+import { HomePageModel } from './home-page';
+import { LoginPageModel } from './login-page';
 
 /**
  * Signs the demo user in through the login page and waits for the home page to
@@ -7,13 +9,11 @@ import { demoLogin } from '../../fake-backend/demo-login';
  * arms a fault for the next one.
  */
 export async function loginAsDemo(page: Page): Promise<void> {
+  const login = new LoginPageModel(page);
   await page.goto('/');
-  await expect(page.getByTestId('login.page')).toBeVisible();
-  await page.getByLabel('Username').fill(demoLogin.username);
-  await page.getByLabel('Password', { exact: true }).fill(demoLogin.password);
-  await page.getByTestId('login.submit.button').click();
-  await expect(page.getByTestId('home.page')).toBeVisible();
-  await expect(page.getByTestId('home.loading.cover')).toHaveCount(0);
+  await login.waitReady();
+  await login.logIn(demoLogin.username, demoLogin.password);
+  await new HomePageModel(page).waitLoaded();
 }
 
 /**
