@@ -1,6 +1,7 @@
 import type { ApiRoutes } from '../context';
 import { protocolRoutes } from '../protocol/routes';
 import { accountRoutes } from './account';
+import { checklistRoutes } from './checklist';
 import { checklistFileRoutes } from './checklist-files';
 import { checklistGroupRoutes } from './checklist-groups';
 import { connListRoutes } from './conn-list';
@@ -20,6 +21,7 @@ export const apiRoutes: ApiRoutes[] = [
   masterDataRoutes,
   deepLinkRoutes,
   updatePackageRoutes,
+  checklistRoutes,
   checklistFileRoutes,
   checklistGroupRoutes,
 ];
