@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { checklistRoutes } from './checklist';
 import { checklistFileRoutes } from './checklist-files';
 import { checklistGroupRoutes } from './checklist-groups';
+import { checklistSaveRoutes } from './checklist-save';
 import { connListRoutes } from './conn-list';
 import { deepLinkRoutes } from './deeplink';
 import { masterDataRoutes } from './master-data';
@@ -24,4 +25,5 @@ export const apiRoutes: ApiRoutes[] = [
   checklistRoutes,
   checklistFileRoutes,
   checklistGroupRoutes,
+  checklistSaveRoutes,
 ];
