@@ -5,3 +5,4 @@ export { NavigatorHost } from './navigator-host';
 export { useNavigator, useStackEntryId } from './navigator-context';
 export { FakeHistory, browserHistory } from './browser-history';
 export type { HistoryPort } from './browser-history';
+export { useBackAction } from './use-back-action';

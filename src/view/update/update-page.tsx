@@ -5,7 +5,7 @@ import { useNavigator } from '../../platform/navigation/navigator-context';
 import { buildScreenFrame, storedScreenWidth } from '../../shared/screen-frame';
 import { UpdateCard } from './update-card';
 import { UpdatePageState, type UpdatePageDeps } from './update-page-state';
-import { useBackAction } from './use-back-action';
+import { useBackAction } from '../../platform/navigation/use-back-action';
 
 export interface UpdatePageProps {
   versi: string;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useNavigator, useStackEntryId } from '../../platform/navigation/navigator-context';
+import { useNavigator, useStackEntryId } from './navigator-context';
 
 const guardState = { backGuard: true };
 

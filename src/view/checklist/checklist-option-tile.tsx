@@ -1,0 +1,121 @@
+import EditNote from '@mui/icons-material/EditNote';
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ChecklistTemplateItem } from '../../models/checklist-template-item';
+import { AppTextField } from '../../shared/app-text-field';
+import { ListItemCard } from '../../shared/list-item-card';
+import { useChecklistData } from './checklist-data-provider';
+import { answerType } from './checklist-fill-rules';
+import { useChecklistItem } from './checklist-item-provider';
+
+type JsonMap = Record<string, unknown>;
+
+const green = '#4CAF50';
+const red = '#F44336';
+const darkGrey = '#404142';
+const grey = '#959595';
+
+export interface ChecklistOptionParams {
+  line: JsonMap;
+  item: ChecklistTemplateItem;
+  index: number;
+  /** The line's saved option id (`cmcdlniy`) as text. */
+  savedId: string;
+  onSelect: (index: number) => void;
+  selected: boolean;
+  inRange: boolean;
+}
+
+const digitsOnly = (next: string) => next.replace(/\D/g, '');
+
+const savedValue = (line: JsonMap) =>
+  line.cmacvl === null || line.cmacvl === undefined ? null : String(line.cmacvl as string);
+
+/** One answer of a line: an option to tap, a number field or a text field, by its type. */
+export function ChecklistOptionTile({
+  line,
+  item,
+  index,
+  onSelect,
+  selected,
+  inRange,
+}: ChecklistOptionParams): ReactNode {
+  const checklistData = useChecklistData();
+  const answer = useChecklistItem();
+  const [valueText, setValueText] = useState(() => savedValue(line) ?? '');
+  const type = answerType(item.cdtype);
+
+  // The option drawn last tells later sheets their answer type, as before.
+  const writeSelected = useRef(checklistData?.update);
+  useEffect(() => {
+    writeSelected.current?.({ selectedOption: item });
+  }, [item]);
+
+  const changeValue = (text: string) => {
+    setValueText(text);
+    answer?.update({ freeText: text, cdcdlniy: String(item.cdcdlniy ?? '') });
+  };
+
+  if (type === 'o') {
+    const value = item.cdvalu ?? 0;
+    const background = selected ? (value === 1 ? green : red) : '#fff';
+    return (
+      <ListItemCard
+        testId={`checklist.option.${index}`}
+        height={40}
+        title={item.cdcdds ?? 'No Data'}
+        titleStyle={{
+          fontSize: 14,
+          fontWeight: 600,
+          color: selected ? '#fff' : 'rgba(0, 0, 0, 0.87)',
+        }}
+        color={background}
+        borderSide={`2px solid ${value !== 0 ? green : red}`}
+        leadingIcon={null}
+        onTap={() => {
+          onSelect(index);
+          answer?.update({
+            cdcdlniy: String(item.cdcdlniy ?? ''),
+            cdvalu: String(item.cdvalu ?? ''),
+          });
+        }}
+      />
+    );
+  }
+
+  if (type === 'n')
+    return (
+      <Box sx={{ my: '4px' }} data-in-range={String(inRange)} data-testid="checklist.value">
+        <AppTextField
+          testId="checklist.value.input"
+          hint="Numeric"
+          value={valueText}
+          onChanged={changeValue}
+          inputFormatters={[digitsOnly]}
+          keyboardType="number"
+          filled
+          fillColor={inRange ? '#fff' : red}
+          textStyle={{ color: inRange ? darkGrey : '#fff' }}
+          borderColor={inRange ? darkGrey : red}
+          enabledBorderColor={inRange ? darkGrey : red}
+          prefixIcon={<EditNote sx={{ color: inRange ? grey : '#fff', mr: 1 }} />}
+        />
+      </Box>
+    );
+
+  const saved = savedValue(line);
+  return (
+    <Box sx={{ my: '4px' }}>
+      <AppTextField
+        testId="checklist.text.input"
+        hint={saved ?? 'Input sesuatu...'}
+        initialValue=""
+        onChanged={changeValue}
+        borderColor={darkGrey}
+        enabledBorderColor={darkGrey}
+        prefixIcon={<EditNote sx={{ color: grey, mr: 1 }} />}
+        validator={(text) => (text === '' ? 'Input tidak boleh kosong' : null)}
+      />
+    </Box>
+  );
+}
