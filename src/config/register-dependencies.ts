@@ -5,6 +5,10 @@ import { DeepLinkService } from '../services/deeplink/deep-link-service';
 import { AssetInfoHelper } from '../shared/asset-info-helper';
 import { AssetsRepository } from '../view/asset/assets-repository';
 import { AssetsService } from '../view/asset/assets-service';
+import { ChecklistController } from '../view/checklist/checklist-controller';
+import { ChecklistPageHelper } from '../view/checklist/checklist-page-helper';
+import { ChecklistPeriodRepository } from '../view/checklist/checklist-period-repository';
+import { ChecklistPeriodService } from '../view/checklist/checklist-period-service';
 import { ChecklistRepository } from '../view/checklist/checklist-repository';
 import { ChecklistService } from '../view/checklist/checklist-service';
 import { HistoryRepository } from '../view/history/history-repository';
@@ -28,6 +32,11 @@ export function registerDependencies(): void {
   serviceLocator.registerLazySingleton(
     DeepLinkService,
     () => new DeepLinkService(serviceLocator.get(ApiClient)),
+  );
+  serviceLocator.registerFactory(ChecklistPageHelper, () => new ChecklistPageHelper());
+  serviceLocator.registerFactory(
+    ChecklistController,
+    () => new ChecklistController(serviceLocator.get(ChecklistRepository)),
   );
   serviceLocator.registerFactory(AssetInfoHelper, () => new AssetInfoHelper());
   serviceLocator.registerFactory(SplashService, () => new SplashService());
@@ -59,6 +68,15 @@ export function registerDependencies(): void {
   serviceLocator.registerFactory(
     HistoryRepository,
     () => new HistoryRepository(serviceLocator.get(HistoryService), serviceLocator.get(SafeCall)),
+  );
+  serviceLocator.registerLazySingleton(ChecklistPeriodService, () => new ChecklistPeriodService());
+  serviceLocator.registerFactory(
+    ChecklistPeriodRepository,
+    () =>
+      new ChecklistPeriodRepository(
+        serviceLocator.get(ChecklistPeriodService),
+        serviceLocator.get(SafeCall),
+      ),
   );
   serviceLocator.registerLazySingleton(TelegramService, () => new TelegramService());
   serviceLocator.registerFactory(

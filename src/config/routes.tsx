@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../core/log';
 import { Menu } from '../models/menu';
+import { scanTargets } from '../shared/scanner/scan-targets';
 import { SplashPage } from '../view/account/splash-page';
 
 /** Route names as the server's menu tree and push messages carry them. */
@@ -51,6 +52,15 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 const login = lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage));
 const LoginPage = login.Page;
+const chooseShift = lazyPage(() =>
+  import('../view/checklist/choose-shift-page').then((m) => m.ChooseShiftPage),
+);
+const machineChecklist = lazyPage(() =>
+  import('../view/checklist/machine-checklist-page').then((m) => m.MachineChecklistPage),
+);
+
+// A scanned machine code opens that machine's checklist in the scanner's place.
+scanTargets.checklist = (code, menu) => <machineChecklist.Page code={code ?? ''} menu={menu} />;
 
 /** Fetches a page's code ahead of its first visit; names without on-demand code are ignored. */
 export function preloadPage(name: string): Promise<void> {
@@ -68,6 +78,7 @@ const loginPage = <LoginPage />;
 const routeTable: [string, PageBuilder][] = [
   [RouteName.splash, () => splashPage],
   [RouteName.login, () => loginPage],
+  [RouteName.chooseShift, (menu) => <chooseShift.Page menu={menu as Menu | undefined} />],
 ];
 
 /** Turns a route name and its arguments into a page; feature pages get the Menu that opened them. */

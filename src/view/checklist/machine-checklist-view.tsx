@@ -1,0 +1,219 @@
+import { Box, Card, Chip } from '@mui/material';
+import { memo, type ReactNode } from 'react';
+import { useScreenSize } from '../../config/screen-size';
+import { DataState, type DataResponse } from '../../core/network/data-response';
+import { textOf } from '../../core/log';
+import type { ChecklistStatusSummary } from '../../models/checklist-status-summary';
+import { CustomAppBar } from '../../shared/custom-app-bar';
+import { ListItemCard } from '../../shared/list-item-card';
+import { ShimmerList } from '../../shared/shimmer-list';
+import { DataResponseView } from '../../shared/views/data-response-view';
+import { AppColors } from '../../theme';
+import { partBody, presentCount, type JsonMap } from './checklist-assembly';
+import type { HeaderRow } from './checklist-page-helper';
+import { ChecklistStatusCard } from './checklist-status-card';
+
+export const partsErrorMessage = 'Terjadi kesalahan, silahkan coba lagi.';
+const orange = '#FF9800';
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+export interface PartTileModel {
+  title: string;
+  /** Items started of the part's items: "2/5". */
+  trailing: string;
+  height: 56 | 120;
+  chip?: 'Done' | 'On Progress';
+  result?: { colour: string; text: 'All Good' | 'All Not Good' | 'Some Not Good' };
+}
+
+/** A result read as an integer; anything else is neither good nor not good. */
+const resultValue = (v: unknown) => {
+  const text = textOf(v).trim();
+  return /^[+-]?\d+$/.test(text) ? Number(text) : NaN;
+};
+
+/** What one part tile shows, from the part entry and its counts. */
+export function partTileModel(entry: JsonMap, finish: JsonMap | undefined): PartTileModel {
+  const body = partBody(entry);
+  const results = (body.statusChecklistMpmpcdiy as unknown[] | undefined) ?? [];
+  const lineIds = (body.statusPart as unknown[] | undefined) ?? [];
+  const firsts = (finish?.checklist as unknown[] | undefined) ?? [];
+  const model: PartTileModel = {
+    title: textOf(body.mpmpnm).trimEnd(),
+    trailing: `${presentCount(firsts)}/${firsts.length}`,
+    height: results.every((r) => !present(r)) ? 56 : 120,
+  };
+  if (lineIds.some(present)) {
+    const allResults = results.every(present);
+    model.chip = allResults ? 'Done' : 'On Progress';
+    if (allResults) {
+      const values = results.map(resultValue);
+      if (values.every((v) => v === 1))
+        model.result = { colour: AppColors.green, text: 'All Good' };
+      else if (values.every((v) => v === 0))
+        model.result = { colour: AppColors.red, text: 'All Not Good' };
+      else model.result = { colour: orange, text: 'Some Not Good' };
+    }
+  }
+  return model;
+}
+
+const PartTile = memo(function PartTile({
+  index,
+  model,
+  onTap,
+}: {
+  index: number;
+  model: PartTileModel;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <ListItemCard
+      testId={`checklist.part.${index}`}
+      title={model.title}
+      height={model.height}
+      trailingText={model.trailing}
+      trailingStyle={{ fontSize: 18, fontWeight: 500 }}
+      onTap={() => onTap(index)}
+      bottom={
+        model.chip && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '8px' }}>
+            <Chip
+              size="small"
+              label={model.chip}
+              data-testid={`checklist.part.${index}.chip`}
+              sx={{
+                color: '#fff',
+                backgroundColor: model.chip === 'Done' ? AppColors.green : orange,
+              }}
+            />
+            {model.result && (
+              <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                <span
+                  style={{
+                    width: 14,
+                    height: 14,
+                    borderRadius: 7,
+                    backgroundColor: model.result.colour,
+                    display: 'inline-block',
+                  }}
+                />
+                <span style={{ width: 5 }} />
+                <span data-testid={`checklist.part.${index}.result`} style={{ fontWeight: 600 }}>
+                  {model.result.text}
+                </span>
+              </Box>
+            )}
+          </Box>
+        )
+      }
+    />
+  );
+});
+
+function HeaderCard({ rows }: { rows: readonly HeaderRow[] }): ReactNode {
+  const { width } = useScreenSize();
+  return (
+    <Card elevation={3} sx={{ m: '8px' }}>
+      <Box
+        data-testid="checklist.header.card"
+        sx={{ backgroundColor: '#fff', border: '1px solid #E0E0E0', p: '8px' }}
+      >
+        {rows.map((r) => (
+          <Box key={r.label} data-testid="checklist.header.row" sx={{ display: 'flex', py: '2px' }}>
+            <Box sx={{ width: width * 0.3, flexShrink: 0 }}>{r.label}</Box>
+            <span> : </span>
+            <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{r.value}</Box>
+          </Box>
+        ))}
+      </Box>
+    </Card>
+  );
+}
+
+export interface MachineChecklistViewProps {
+  clclno: string;
+  isLoading: boolean;
+  headerRows: readonly HeaderRow[];
+  checklist: DataResponse<ChecklistStatusSummary>;
+  /** From the checklist data provider. */
+  statusChecklist: readonly JsonMap[];
+  parts: readonly JsonMap[];
+  tempFinish: readonly JsonMap[];
+  onPartTap: (index: number) => void;
+}
+
+/** "Screen 1/3": the header card, the overall status cards and one tile per part. */
+export function MachineChecklistView({
+  clclno,
+  isLoading,
+  headerRows,
+  checklist,
+  statusChecklist,
+  parts,
+  tempFinish,
+  onPartTap,
+}: MachineChecklistViewProps): ReactNode {
+  return (
+    <Box
+      data-testid="checklist.parts.page"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', minHeight: 0 }}
+    >
+      <CustomAppBar
+        title={clclno}
+        titleStyle={{ fontWeight: 700, color: '#fff' }}
+        testId="checklist.parts.appbar"
+        actions={[
+          <span key="screen" style={{ fontSize: 14, color: '#fff', marginRight: 20 }}>
+            Screen 1/3
+          </span>,
+        ]}
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        {!isLoading && <HeaderCard rows={headerRows} />}
+        <div style={{ height: 10 }} />
+        <Box sx={{ fontSize: 18, fontWeight: 500, color: '#000', px: '8px' }}>
+          Summary Checklist Status
+        </Box>
+        {checklist.state === DataState.success && (
+          <Box
+            data-testid="checklist.status.cards"
+            sx={{ display: 'flex', gap: '4px', px: '8px', pt: '4px' }}
+          >
+            {statusChecklist.map((s, i) => (
+              <ChecklistStatusCard
+                key={i}
+                label={textOf(s.label)}
+                value={textOf(s.value)}
+                type={s.type as string}
+              />
+            ))}
+          </Box>
+        )}
+        <div style={{ height: 5 }} />
+        <Box
+          data-testid="checklist.parts.list"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '8px' }}
+        >
+          <DataResponseView
+            response={checklist}
+            message={partsErrorMessage}
+            testId="checklist.parts"
+            loading={<ShimmerList itemCount={3} itemHeight={56} testId="checklist.parts.loading" />}
+            builder={() =>
+              parts.map((entry, i) => (
+                <PartTile
+                  key={textOf(entry.tempId)}
+                  index={i}
+                  model={partTileModel(entry, tempFinish[i])}
+                  onTap={onPartTap}
+                />
+              ))
+            }
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
