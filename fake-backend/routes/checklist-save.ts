@@ -156,7 +156,8 @@ export const checklistSaveRoutes: ApiRoutes = (_api, ctx) => {
         cmcdlniy: optionId,
         cdcdln: option.cdcdln,
         cdcdds: option.cdcdds,
-        cdvalu: option.cdvalu ?? Number(result),
+        // The line program writes the value as a text, as the line model reads it.
+        cdvalu: String(option.cdvalu ?? result),
         cmacvl,
         cmremk: note === '' ? null : note,
         checklist_result: result,
@@ -215,7 +216,7 @@ registerSeeder((store, scenario) => {
     cmcdlniy: 702,
     cdcdln: normal.cdcdln,
     cdcdds: normal.cdcdds,
-    cdvalu: 1,
+    cdvalu: '1',
     cmacvl: '1',
     checklist_result: '1',
     cmflk1: putFile(files, 'LP-1', seedPhoto(1)).key,

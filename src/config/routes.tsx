@@ -3,6 +3,7 @@ import { debugLog } from '../core/log';
 import { Menu } from '../models/menu';
 import { scanTargets } from '../shared/scanner/scan-targets';
 import { SplashPage } from '../view/account/splash-page';
+import { checklistNextPages } from '../view/checklist/checklist-next-pages';
 
 /** Route names as the server's menu tree and push messages carry them. */
 export const RouteName = {
@@ -58,6 +59,11 @@ const chooseShift = lazyPage(() =>
 const machineChecklist = lazyPage(() =>
   import('../view/checklist/machine-checklist-page').then((m) => m.MachineChecklistPage),
 );
+
+const partSummary = lazyPage(() =>
+  import('../view/checklist/checklist-part-summary-page').then((m) => m.ChecklistPartSummaryPage),
+);
+checklistNextPages.partSummary = (params) => <partSummary.Page params={params} />;
 
 // A scanned machine code opens that machine's checklist in the scanner's place.
 scanTargets.checklist = (code, menu) => <machineChecklist.Page code={code ?? ''} menu={menu} />;

@@ -17,7 +17,13 @@ import {
 import type { ChecklistDataUpdate } from './checklist-data-provider';
 import type { ChecklistRepository } from './checklist-repository';
 import type { ChecklistKeys } from './checklist-requests';
+import {
+  callSaveChecklist,
+  type ChecklistSaveOutcome,
+  type SaveChecklistCall,
+} from './checklist-save';
 import { showConditionDialog, type StatusAction } from './condition-dialog';
+import { takeChecklistPhoto } from './photos/take-photo';
 
 export const machineNotFoundMessage = 'Mesin tidak ditemukan, silahkan coba mesin yang lain.';
 const internalError = 'Internal Server Error';
@@ -186,5 +192,26 @@ export class ChecklistController {
     notRunningAction: StatusAction,
   ): Promise<void> {
     return showConditionDialog(context, runningAction, statuses, notRunningAction);
+  }
+
+  /**
+   * Saves one line or one item, then reads the checklist again with the same part and item
+   * selected. Never throws; `stored` tells whether the server kept the record.
+   */
+  callSaveChecklist(
+    call: SaveChecklistCall,
+    caller: ChecklistCaller,
+  ): Promise<ChecklistSaveOutcome> {
+    return callSaveChecklist(
+      (args) => this.repository.saveChecklist(args),
+      (c, keys, options) => this.callChecklist(c, keys, options),
+      call,
+      caller,
+    );
+  }
+
+  /** Opens the camera; the photo's JPEG bytes, or nothing when the user cancels. */
+  takePhoto(): Promise<Uint8Array | undefined> {
+    return takeChecklistPhoto();
   }
 }

@@ -1,16 +1,8 @@
 import { serviceLocator } from '../../config/service-locator';
-import { ApiClient } from '../../core/network/api-client';
 import type { ChecklistTemplateItem } from '../../models/checklist-template-item';
-import {
-  getChecklistItems,
-  getNoteAndFile,
-  saveChecklist,
-  type SaveChecklistArgs,
-} from './checklist-fill-requests';
+import { ChecklistController } from './checklist-controller';
+import { ChecklistRepository } from './checklist-repository';
 import type { ChecklistSaveOutcome, SaveCaller, SaveChecklistCall } from './checklist-save';
-import { callSaveChecklist } from './checklist-save';
-import { takeChecklistPhoto } from './photos/take-photo';
-import type { Reload } from './checklist-save';
 
 /** What the fill page and the item sheet ask of the checklist's repository and controller. */
 export interface ChecklistFillDeps {
@@ -20,17 +12,14 @@ export interface ChecklistFillDeps {
   takePhoto(): Promise<Uint8Array | undefined>;
 }
 
-function client(): ApiClient {
-  return serviceLocator.isRegistered(ApiClient) ? serviceLocator.get(ApiClient) : new ApiClient();
-}
-
-/** The requests on the app's client, the save reloading through `reload`. */
-export function checklistFillDeps(reload: Reload): ChecklistFillDeps {
+/** The repository and the controller of the service locator, taken when a page opens. */
+export function checklistFillDeps(): ChecklistFillDeps {
+  const repository = serviceLocator.get(ChecklistRepository);
+  const controller = serviceLocator.get(ChecklistController);
   return {
-    getChecklistItems: (id) => getChecklistItems(client(), id),
-    getNoteAndFile: (id) => getNoteAndFile(client(), id),
-    callSaveChecklist: (call, caller) =>
-      callSaveChecklist((a: SaveChecklistArgs) => saveChecklist(client(), a), reload, call, caller),
-    takePhoto: takeChecklistPhoto,
+    getChecklistItems: (id) => repository.getChecklistItems(id),
+    getNoteAndFile: (id) => repository.getNoteAndFile(id),
+    callSaveChecklist: (call, caller) => controller.callSaveChecklist(call, caller),
+    takePhoto: () => controller.takePhoto(),
   };
 }

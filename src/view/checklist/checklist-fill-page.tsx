@@ -1,6 +1,6 @@
 import ImageIcon from '@mui/icons-material/Image';
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { textOf } from '../../core/log';
 import { DataState } from '../../core/network/data-response';
 import { GetImageType } from '../../models/enums/get-image-type';
@@ -40,12 +40,13 @@ const blue = '#2196F3';
 const white = '#fff';
 
 function GroupPicture({ text, onTap }: { text: string; onTap?: () => void }) {
-  let bytes: Uint8Array | null = null;
-  try {
-    bytes = decodePictureText(text);
-  } catch {
-    bytes = null;
-  }
+  const bytes = useMemo(() => {
+    try {
+      return decodePictureText(text);
+    } catch {
+      return null;
+    }
+  }, [text]);
   const url = useObjectUrl(bytes);
   return (
     <ButtonBase

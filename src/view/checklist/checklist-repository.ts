@@ -1,6 +1,8 @@
 import type { PagedResult } from '../../core/network/paged-result';
 import type { SafeCall } from '../../core/network/safe-call';
 import type { ChecklistFillLine } from '../../models/checklist-fill-line';
+import type { ChecklistTemplateItem } from '../../models/checklist-template-item';
+import type { SaveChecklistArgs } from './checklist-fill-requests';
 import type { ChecklistKeys, MachineKeys } from './checklist-requests';
 import type { ChecklistService, JsonObject } from './checklist-service';
 
@@ -37,5 +39,17 @@ export class ChecklistRepository {
 
   getChecklistPeriod(): Promise<JsonObject[]> {
     return this.safeCall.run(() => this.service.getChecklistPeriod());
+  }
+
+  getChecklistItems(checkPoint: string): Promise<ChecklistTemplateItem[]> {
+    return this.safeCall.run(() => this.service.getChecklistItems(checkPoint));
+  }
+
+  getNoteAndFile(groupId: string): Promise<{ found: boolean; data: JsonObject }> {
+    return this.safeCall.run(() => this.service.getNoteAndFile(groupId));
+  }
+
+  saveChecklist(args: SaveChecklistArgs): Promise<void> {
+    return this.safeCall.run(() => this.service.saveChecklist(args));
   }
 }

@@ -7,6 +7,7 @@ import type { ChecklistStatusSummary } from '../../models/checklist-status-summa
 import { ShiftModel } from '../../models/shift-model';
 import type { ChecklistDataUpdate } from './checklist-data-provider';
 import type { SaveChecklistArgs } from './checklist-fill-requests';
+import { checklistKeys } from './checklist-storage-keys';
 
 export const reloadFailedMessage = 'Checklist tersimpan, gagal memuat ulang data...';
 
@@ -59,9 +60,9 @@ function messageOf(e: unknown): string {
 
 /** The stored machine, shift, date and machine status of the checklist being filled. */
 async function storedKeys(): Promise<ReloadKeys> {
-  const machineCode = await LocalStorage.read('machine_id');
-  const shiftText = await LocalStorage.read('shift');
-  const machineStatus = await LocalStorage.read('machine_status');
+  const machineCode = await LocalStorage.read(checklistKeys.machineId);
+  const shiftText = await LocalStorage.read(checklistKeys.shift);
+  const machineStatus = await LocalStorage.read(checklistKeys.machineStatus);
   const shift = ShiftModel.fromJson(JSON.parse(shiftText) as Record<string, unknown>);
   return {
     machineCode,

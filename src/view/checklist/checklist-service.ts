@@ -6,6 +6,13 @@ import type { HttpClientParams } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
 import { debugLog } from '../../core/log';
 import { ChecklistFillLine } from '../../models/checklist-fill-line';
+import type { ChecklistTemplateItem } from '../../models/checklist-template-item';
+import {
+  getChecklistItems,
+  getNoteAndFile,
+  saveChecklist,
+  type SaveChecklistArgs,
+} from './checklist-fill-requests';
 import {
   checklistDetailRequest,
   checklistPeriodRequest,
@@ -155,5 +162,20 @@ export class ChecklistService {
       debugLog('ERROR FROM GET CHECKLIST PERIOD: ', e, ' ', stackOf(e));
       throw e;
     }
+  }
+
+  /** The answer options of a check point (MCCHKH_MCCHKD rows). */
+  getChecklistItems(checkPoint: string): Promise<ChecklistTemplateItem[]> {
+    return getChecklistItems(new ApiClient(), checkPoint);
+  }
+
+  /** A check group's note and files (MCCHKG). */
+  getNoteAndFile(groupId: string): Promise<{ found: boolean; data: JsonObject }> {
+    return getNoteAndFile(new ApiClient(), groupId);
+  }
+
+  /** Stores one line (CLDETL) or one item (CLLINE) with its photos. */
+  saveChecklist(args: SaveChecklistArgs): Promise<void> {
+    return saveChecklist(new ApiClient(), args);
   }
 }

@@ -15,16 +15,10 @@ import type { ChecklistDataUpdate } from './checklist-data-provider';
 import { ChecklistPageHelper, type HeaderRow } from './checklist-page-helper';
 import { ChecklistRepository } from './checklist-repository';
 import { toChecklistDate, type ChecklistKeys } from './checklist-requests';
+import { checklistKeys } from './checklist-storage-keys';
 import { showStatusConfirmation } from './condition-dialog';
 
-/** Local storage keys of the checklist flow. */
-export const checklistKeys = {
-  shift: 'shift',
-  machineId: 'machine_id',
-  /** The checklist's own machine status, for the lines request of a save's reload. */
-  machineStatus: 'machine_status',
-  clclno: 'clclno',
-} as const;
+export { checklistKeys } from './checklist-storage-keys';
 
 export const emptyCodeMessage = 'Input nomor mesin';
 export const savedMessage = 'Checklist disimpan...';

@@ -1,5 +1,4 @@
 import { rootNavigator } from '../../../config/app-globals';
-import { Camera } from '../../../platform/camera/camera-layer';
 
 /** The size a checklist photo is scaled down to before it is held or sent. */
 export const checklistPhotoBounds = { maxWidth: 720, maxHeight: 720 } as const;
@@ -11,5 +10,7 @@ export const checklistPhotoBounds = { maxWidth: 720, maxHeight: 720 } as const;
 export async function takeChecklistPhoto(): Promise<Uint8Array | undefined> {
   const navigator = rootNavigator();
   if (!navigator) return undefined;
+  // The camera's page loads with the first photo, not with the app.
+  const { Camera } = await import('../../../platform/camera/camera-layer');
   return Camera.current.takePicture(navigator, checklistPhotoBounds);
 }
