@@ -2,7 +2,14 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dataFaultKey } from '../../../fake-backend/faults';
-import { addHeader, linesOf, listHeaders } from '../../../fake-backend/routes/checklist-store';
+import { fileState } from '../../../fake-backend/routes/checklist-files';
+import { photoScenario } from '../../../fake-backend/routes/checklist-save';
+import {
+  addHeader,
+  linesOf,
+  listHeaders,
+  plantDate,
+} from '../../../fake-backend/routes/checklist-store';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { ShiftModel } from '../../models/shift-model';
@@ -198,5 +205,72 @@ describe('filling a checklist item', () => {
     await userEvent.click(screen.getByTestId('fill.cancel'));
     await screen.findByTestId('summary.page');
     expect(saves('CLLINE')).toHaveLength(0);
+  });
+});
+
+describe('an item with stored photos', () => {
+  /** The seeded checklist in progress, continued from its dialog, "Motor Body" open. */
+  async function openSeededItem() {
+    env.ctx.store.reset(photoScenario);
+    const today = plantDate();
+    const shown = `${today.slice(6)} ${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(today.slice(4, 6)) - 1]} ${today.slice(0, 4)}`;
+    await env.loginAs('operator');
+    env.prefs.values.set(
+      'shift',
+      ShiftModel.create({ date: shown, id: '2', title: 'Shift 2', period: '1' }).toJsonString(),
+    );
+    const app = renderApp(<div data-testid="test.shift.page" />);
+    act(() => void app.navigator.push(<MachineChecklistPage code="CMP-001" />));
+    await userEvent.click(
+      await screen.findByTestId('checklist.onprogress.continue', {}, { timeout: 5000 }),
+    );
+    await screen.findByTestId('checklist.status.cards', {}, { timeout: 5000 });
+    await openItem(0, 0);
+    return app;
+  }
+
+  it('refuses to save while a photo is not loaded, and saves both once the retry loads it', async () => {
+    env.ctx.store.reset(photoScenario);
+    env.fault('file:IP-2', { status: 500, times: 1 });
+    await openSeededItem();
+    await screen.findByTestId('photos.unloaded.1', {}, { timeout: 5000 });
+    expect(screen.getByTestId('photos.thumbnail.0')).toBeInTheDocument();
+    await userEvent.type(screen.getByTestId('fill.note.input'), ', diganti');
+    await userEvent.click(screen.getByTestId('fill.save'));
+    await expectSnack('Gambar belum termuat, silahkan coba lagi...');
+    expect(saves('CLLINE')).toHaveLength(0);
+    await userEvent.click(screen.getByTestId('photos.unloaded.1.retry'));
+    await screen.findByTestId('photos.thumbnail.1');
+    await userEvent.click(screen.getByTestId('fill.save'));
+    await expectSnack('Checklist berhasil disimpan...');
+    const sent = saves('CLLINE')[0];
+    expect(Object.keys(sent.files)).toEqual(['ckflk1', 'ckflk2']);
+    const noise = storedLines().find((l) => l.chchcdiy === 62)!;
+    const stored = fileState(env.ctx).files.get(noise.ckflk2 as string);
+    expect(stored?.bytes).toEqual(sent.files.ckflk2.bytes);
+    expect(noise.ckremk).toBe('Motor bersih, diganti');
+  });
+
+  it('shows photos 1 and 3 of a line that holds only those two', async () => {
+    await openSeededItem();
+    await openLine(1);
+    await within(sheet()).findByTestId('photos.thumbnail.1', {}, { timeout: 5000 });
+    expect(within(sheet()).queryByTestId('photos.thumbnail.2')).toBeNull();
+    const asked = env
+      .requests()
+      .filter((r) => r.controller === 'Get' && String(r.data.FileKey).startsWith('LP-'))
+      .map((r) => r.data.FileKey);
+    expect(asked).toEqual(['LP-1', 'LP-3']);
+  });
+
+  it('keeps the page on Back after a saved line and says why', async () => {
+    const app = await openSeededItem();
+    await openLine(1);
+    await userEvent.click(within(sheet()).getByTestId('checklist.sheet.save'));
+    await waitFor(() => expect(screen.queryByTestId('checklist.sheet')).toBeNull());
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    await expectSnack('Checklist belum selesai');
+    expect(app.navigator.topPage?.element).toBeTruthy();
+    expect(screen.getByTestId('fill.page')).toBeInTheDocument();
   });
 });
