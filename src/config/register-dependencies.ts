@@ -40,7 +40,10 @@ export function registerDependencies(): void {
     AssetsRepository,
     () => new AssetsRepository(serviceLocator.get(AssetsService), serviceLocator.get(SafeCall)),
   );
-  serviceLocator.registerLazySingleton(ChecklistService, () => new ChecklistService());
+  serviceLocator.registerLazySingleton(
+    ChecklistService,
+    () => new ChecklistService(serviceLocator.get(ApiClient)),
+  );
   serviceLocator.registerFactory(
     ChecklistRepository,
     () =>
@@ -60,7 +63,10 @@ export function registerDependencies(): void {
     HistoryRepository,
     () => new HistoryRepository(serviceLocator.get(HistoryService), serviceLocator.get(SafeCall)),
   );
-  serviceLocator.registerLazySingleton(TelegramService, () => new TelegramService());
+  serviceLocator.registerLazySingleton(
+    TelegramService,
+    () => new TelegramService(serviceLocator.get(ApiClient)),
+  );
   serviceLocator.registerFactory(
     TelegramRepository,
     () => new TelegramRepository(serviceLocator.get(TelegramService), serviceLocator.get(SafeCall)),

@@ -28,7 +28,8 @@ async function signIn(): Promise<string> {
   await LocalStorage.init();
   AppConfig.baseUrl = `${location.origin}/beapi`;
   await setVersion(__APP_VERSION__);
-  const result = await new AuthService().login('PLANT_DB', demoLogin.password, demoLogin.username);
+  const auth = new AuthService(serviceLocator.get(ApiClient));
+  const result = await auth.login('PLANT_DB', demoLogin.password, demoLogin.username);
   return result.success ? 'ready' : `sign-in failed: ${textOf(result.message)}`;
 }
 

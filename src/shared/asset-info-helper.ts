@@ -1,5 +1,6 @@
 import { parseWebAddress } from '../core/web-address';
 import { debugLog, textOf } from '../core/log';
+import { stackOf } from '../core/stack-of';
 import { CustomError } from '../core/network/custom-error';
 import { classifyFetchError } from '../core/network/errors';
 import { SafeCall } from '../core/network/safe-call';
@@ -85,7 +86,7 @@ export class AssetInfoHelper {
         return await this.downloadAndOpenFile(storedFileName(fileName, url ?? ''), url ?? '');
       return await this.createPdf(`${fileName}.pdf`, key ?? null);
     } catch (e) {
-      debugLog('ERROR SAVE TO PDF ', e, ' - ', (e as Error | null)?.stack ?? '');
+      debugLog('ERROR SAVE TO PDF ', e, ' - ', stackOf(e));
       return e instanceof CustomError ? e : new CustomError(errorText(e), 500);
     }
   }
@@ -102,7 +103,7 @@ export class AssetInfoHelper {
       await this.files.open(target);
       return undefined;
     } catch (e) {
-      debugLog('ERROR CREATING PDF ', e, ' - ', (e as Error | null)?.stack ?? '');
+      debugLog('ERROR CREATING PDF ', e, ' - ', stackOf(e));
       return new CustomError(saveFileFailedMessage, 500);
     }
   }

@@ -4,6 +4,7 @@ import { DataResponse, DataState } from '../../core/network/data-response';
 import { DataTypeError } from '../../core/network/errors';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 import { debugLog } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 
 /**
  * The name under which the backend keeps the key of these links: a deployment setting,
@@ -40,7 +41,7 @@ export class DeepLinkService {
       }
       return new DataResponse(DataState.success, data as Record<string, unknown>);
     } catch (e) {
-      debugLog('Error from fetchDecryptLink: ', e, ' ', (e as Error | undefined)?.stack ?? '');
+      debugLog('Error from fetchDecryptLink: ', e, ' ', stackOf(e));
       throw e;
     }
   }

@@ -7,7 +7,7 @@ import { serviceLocator } from '../../config/service-locator';
 import { useScreenSize } from '../../config/screen-size';
 import { formatDisplayDate } from '../../core/format-date';
 import { debugLog, textOf } from '../../core/log';
-import { localIsoTime } from '../../core/network/api-client';
+import { localIsoTime } from '../../core/network/request-map';
 import { ChecklistStatusType } from '../../models/enums/checklist-status-type';
 import { ShowAllFilterDialogType } from '../../models/enums/show-all-filter-dialog-type';
 import { ShiftModel } from '../../models/shift-model';

@@ -1,11 +1,12 @@
 import { debugLog } from '../../core/log';
-import { ApiClient } from '../../core/network/api-client';
+import { stackOf } from '../../core/stack-of';
+import type { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import { DataTypeError } from '../../core/network/errors';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 import { LocalStorage } from '../../core/storage/local-storage';
-import { connectFailedMessage } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -29,8 +30,6 @@ function notifParams(
   });
 }
 
-const stackOf = (e: unknown) => (e as Error | undefined)?.stack ?? '';
-
 /**
  * The registrations in a check's data: the server sends them as the JSON text of a list,
  * which the transport hands over undecoded, or already decoded when the list is empty.
@@ -46,11 +45,13 @@ export function registrationsOf(data: JsonObject | undefined): JsonObject[] {
 
 /** The notification program's requests: is the employee registered, register, unregister. */
 export class TelegramService {
+  constructor(private readonly apiClient: ApiClient) {}
+
   async checkAlreadyRegister(): Promise<DataResponse<JsonObject>> {
     try {
       const nip = (await LocalStorage.read('emid')).trim();
       debugLog('trimNip: ', nip);
-      const result = await new ApiClient().request(notifParams('GET', 'CHECKUSER', { NIP: nip }));
+      const result = await this.apiClient.request(notifParams('GET', 'CHECKUSER', { NIP: nip }));
       debugLog('responsee: ', result.data);
       if (result.success) {
         return new DataResponse(DataState.success, (result.data as JsonObject | undefined) ?? {});
@@ -74,7 +75,7 @@ export class TelegramService {
   async registerTelegram(): Promise<DataResponse<string>> {
     try {
       const nip = await LocalStorage.read('emid');
-      const result = await new ApiClient().request(notifParams('POST', 'REGISTER', { NIP: nip }));
+      const result = await this.apiClient.request(notifParams('POST', 'REGISTER', { NIP: nip }));
       if (result.success) {
         debugLog('response.data: ', result.data);
         const link = (result.data as JsonObject | undefined)?.['Data'];
@@ -115,7 +116,7 @@ export class TelegramService {
           new CustomError(telegramNotFoundMessage, 500),
         );
       }
-      const result = await new ApiClient().request(
+      const result = await this.apiClient.request(
         notifParams('POST', 'UNREGISTER', { NIP: mine['nip'], ID: mine['telegramid'] }),
       );
       if (result.success) return new DataResponse<void>(DataState.success);
