@@ -21,6 +21,7 @@ import { showChecklistFilterSheet } from '../shared/filter-sheet/checklist-filte
 import { CaptureKey } from '../shared/pdf/capture-key';
 import { ScannerPage } from '../shared/scanner/scanner-page';
 import { AuthService } from '../view/account/auth-service';
+import { checklistFilterLoaders } from '../view/master-data/checklist-filter-loaders';
 import type { GalleryItem } from './gallery-items';
 
 async function signIn(): Promise<string> {
@@ -59,7 +60,10 @@ function PickersHarness(): ReactNode {
   }, []);
 
   const openFilter = async () => {
-    const result = await showChecklistFilterSheet(nav, { fullHeight: true });
+    const result = await showChecklistFilterSheet(nav, {
+      fullHeight: true,
+      loaders: checklistFilterLoaders(),
+    });
     setFilter(result ?? 'closed without a result');
   };
   const openScanner = async (purpose: ScanType) => {
