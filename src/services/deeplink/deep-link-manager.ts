@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { rootNavigator } from '../../config/app-globals';
 import { homePageElement, lazyPages } from '../../config/lazy-pages';
 import { CustomError } from '../../core/network/custom-error';
-import { DataState } from '../../core/network/data-response';
 import { debugLog, textOf } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
 import { AppLinks, pathSegments, type AppLinksPort } from '../../platform/app-links/app-links';
@@ -80,11 +79,9 @@ export class DeepLinkManager {
     }
     let route: DeepLinkRoute | null = null;
     try {
-      const response = await this.deepLinkRepository.fetchDecryptLink(segments[1]);
-      debugLog('response fetchDecryptLink deepLinkHandler: ', response);
-      if (response.state === DataState.success && response.data) {
-        route = this._handleRoute(segments[0], response.data);
-      }
+      const data = await this.deepLinkRepository.fetchDecryptLink(segments[1]);
+      debugLog('response fetchDecryptLink deepLinkHandler: ', data);
+      route = this._handleRoute(segments[0], data);
     } catch (e) {
       debugLog('Error deepLinkHandler: ', e);
     }

@@ -113,18 +113,9 @@ export class ProfilePageState extends PageState {
     this.telegramResponse = new DataResponse<JsonObject>(DataState.loading);
     this.emit();
     try {
-      const result = await this.telegramRepository.checkAlreadyRegister();
-      if (result.state === DataState.success) {
-        this.telegramResponse = new DataResponse(DataState.success, result.data);
-        this.emit();
-      } else if (result.state === DataState.error) {
-        this.telegramResponse = new DataResponse<JsonObject>(
-          DataState.error,
-          undefined,
-          result.errorMessage,
-        );
-        this.emit();
-      }
+      const data = await this.telegramRepository.checkAlreadyRegister();
+      this.telegramResponse = new DataResponse(DataState.success, data);
+      this.emit();
     } catch (e) {
       this.telegramResponse = new DataResponse<JsonObject>(
         DataState.error,
@@ -150,18 +141,16 @@ export class ProfilePageState extends PageState {
 
   async registerTelegram(): Promise<void> {
     try {
-      const result = await this.telegramRepository.registerTelegram();
-      debugLog('responseee: ', result.errorMessage, ' -- ', `DataState.${DataState[result.state]}`);
-      if (result.state === DataState.success && result.data) {
-        const link = cleanTelegramLink(result.data);
+      const registration = await this.telegramRepository.registerTelegram();
+      debugLog('responseee: ', registration);
+      if (registration) {
+        const link = cleanTelegramLink(registration);
         const opened = await UrlLauncher.current.launch(link);
         if (!opened) throw new CustomError(`Could not launch ${link}`);
-      } else if (result.state === DataState.error) {
-        this.snack(result.errorMessage?.message || internalError, AppColors.red);
       }
     } catch (e) {
       debugLog('error registerTelegram: ', e, ' - ', stackOf(e));
-      this.snack(e instanceof CustomError ? e.message : internalError, AppColors.red);
+      this.snack((e instanceof CustomError && e.message) || internalError, AppColors.red);
     } finally {
       this.busy = false;
       this.emit();
@@ -172,15 +161,11 @@ export class ProfilePageState extends PageState {
     this.busy = true;
     this.emit();
     try {
-      const result = await this.telegramRepository.unregisterTelegram();
-      if (result.state === DataState.success) {
-        this.snack('Success unregister telegram', green);
-        void this.checkTelegram();
-      } else if (result.state === DataState.error) {
-        this.snack(result.errorMessage?.message || internalError, AppColors.red);
-      }
+      await this.telegramRepository.unregisterTelegram();
+      this.snack('Success unregister telegram', green);
+      void this.checkTelegram();
     } catch (e) {
-      this.snack(e instanceof CustomError ? e.message : internalError, AppColors.red);
+      this.snack((e instanceof CustomError && e.message) || internalError, AppColors.red);
     } finally {
       this.busy = false;
       this.emit();

@@ -13,6 +13,8 @@ import {
   type PermissionStatus,
   type StoragePermissionPort,
 } from '../../platform/installer/storage-permission';
+import type { Fetcher } from '../../platform/download/download-port';
+import { WebDownloads } from '../../platform/download/web-downloads';
 import {
   MessagePorts,
   type MessagePortsPort,
@@ -39,7 +41,8 @@ export interface UpdatePageDeps {
   installer: PackageInstallerPort;
   launcher: UrlLauncherPort;
   exitApp: () => void;
-  fetcher?: typeof fetch;
+  /** Answers the package download in place of the network. */
+  fetcher?: Fetcher;
   now?: () => Date;
 }
 
@@ -224,7 +227,7 @@ export class UpdatePageState extends PageState {
       const bytes = await downloadPackage(
         this.url,
         (received, total) => this.onProgress(received, total),
-        this.deps.fetcher,
+        this.deps.fetcher ? new WebDownloads(this.deps.fetcher) : undefined,
       );
       path = await this.deps.installer.savePackage(this.fileName, bytes);
     } catch (e) {
