@@ -22,7 +22,7 @@ import { CaptureKey } from '../shared/pdf/capture-key';
 import { ScannerPage } from '../shared/scanner/scanner-page';
 import { AuthService } from '../view/account/auth-service';
 import { checklistFilterLoaders } from '../view/master-data/checklist-filter-loaders';
-import type { GalleryItem } from './gallery-items';
+import type { GalleryItem } from './gallery-item';
 
 async function signIn(): Promise<string> {
   if (!serviceLocator.isRegistered(ApiClient)) registerDependencies();
