@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dataFaultKey } from '../../../fake-backend/faults';
 import { gagal, scrambled } from '../../../fake-backend/protocol';
+import { ApiClient } from '../../core/network/api-client';
 import { DataState } from '../../core/network/data-response';
 import { SafeCall } from '../../core/network/safe-call';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
@@ -12,7 +13,8 @@ import type { ChecklistKeys } from './checklist-requests';
 import { ChecklistService } from './checklist-service';
 
 const env = setupFakeBackendEnv();
-const repository = () => new ChecklistRepository(new ChecklistService(), new SafeCall());
+const repository = () =>
+  new ChecklistRepository(new ChecklistService(new ApiClient()), new SafeCall());
 const controller = () => new ChecklistController(repository());
 
 const keys = (extra: Partial<ChecklistKeys> = {}): ChecklistKeys => ({

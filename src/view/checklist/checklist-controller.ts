@@ -1,6 +1,7 @@
-import { connectFailedMessage } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
+import { stackOf } from '../../core/stack-of';
 import { debugLog } from '../../core/log';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { ChecklistDetailRow } from '../../models/checklist-detail-row';
@@ -28,7 +29,6 @@ import { takeChecklistPhoto } from './photos/take-photo';
 export const machineNotFoundMessage = 'Mesin tidak ditemukan, silahkan coba mesin yang lain.';
 const internalError = 'Internal Server Error';
 
-const stackOf = (e: unknown) => (e as Error | null)?.stack ?? '';
 const delay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Who asked for a checklist: whether it still stands, and the provider above it. */

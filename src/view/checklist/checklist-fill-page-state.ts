@@ -1,6 +1,7 @@
-import { connectFailedMessage } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
+import { stackOf } from '../../core/stack-of';
 import { debugLog } from '../../core/log';
 import type { ChecklistStatusSummary } from '../../models/checklist-status-summary';
 import { GetImageType } from '../../models/enums/get-image-type';
@@ -22,7 +23,6 @@ type JsonMap = Record<string, unknown>;
 export const allSavedMessage = 'Semua checklist telah disimpan...';
 export const notFinishedMessage = 'Checklist belum selesai';
 
-const stackOf = (e: unknown) => (e as Error | null)?.stack ?? '';
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v as string));
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -3,6 +3,7 @@ import { CustomError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 import { sqlQuote } from '../../core/network/sql-quote';
+import { stackOf } from '../../core/stack-of';
 import { debugLog } from '../../core/log';
 import { ChecklistTemplateItem } from '../../models/checklist-template-item';
 import { SaveChecklistType } from '../../models/enums/save-checklist-type';
@@ -16,8 +17,6 @@ type JsonObject = Record<string, unknown>;
  * the client it is given and returns what it read or throws.
  */
 const common = { path: 'datosm', baseUrl: '', username: '', version: '' } as const;
-
-const stackOf = (e: unknown) => (e as Error | null)?.stack ?? '';
 
 export const incompleteDataMessage = 'Data checklist tidak lengkap...';
 

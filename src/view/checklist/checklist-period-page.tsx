@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { serviceLocator } from '../../config/service-locator';
 import { useScreenSize } from '../../config/screen-size';
-import { connectFailedMessage } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import { textOf } from '../../core/log';
@@ -11,10 +11,11 @@ import type { Menu } from '../../models/menu';
 import { ShiftModel } from '../../models/shift-model';
 import { CustomAppBar } from '../../shared/custom-app-bar';
 import { ListItemCard } from '../../shared/list-item-card';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState, usePageState } from '../../shared/page-state';
 import { buildScreenFrame } from '../../shared/screen-frame';
 import { ShimmerList } from '../../shared/shimmer-list';
 import { DataResponseView } from '../../shared/views/data-response-view';
-import { usePagePresence, type PagePresence } from '../account/page-presence';
 import { ChecklistPeriodRepository } from './checklist-period-repository';
 import type { JsonObject } from './checklist-service';
 import { checklistKeys } from './machine-checklist-page-state';
@@ -27,22 +28,19 @@ export const periodIdOf = (row: JsonObject): string | undefined =>
   row.mtmtcdiy === undefined || row.mtmtcdiy === null ? undefined : textOf(row.mtmtcdiy);
 
 /** The period page's state: the period list and the tap that stores the chosen shift. */
-export class ChecklistPeriodPageState {
+export class ChecklistPeriodPageState extends PageState {
   readonly repository = serviceLocator.get(ChecklistPeriodRepository);
   periods: DataResponse<JsonObject[]> = DataResponse.loading();
   private started = false;
 
   constructor(
     readonly shift: ShiftModel,
-    private readonly presence: PagePresence,
-    private readonly redraw: () => void,
-  ) {}
-
-  private emit(): void {
-    if (this.presence.mounted) this.redraw();
+    presence: PagePresence,
+  ) {
+    super(presence);
   }
 
-  start(): void {
+  override start(): void {
     if (this.started) return;
     this.started = true;
     void this.fetchPeriods();
@@ -105,9 +103,7 @@ export function ChecklistPeriodPage({
   shift: ShiftModel;
   menu?: Menu;
 }): ReactNode {
-  const [presence, redraw] = usePagePresence();
-  const [state] = useState(() => new ChecklistPeriodPageState(shift, presence, redraw));
-  useEffect(() => state.start(), [state]);
+  const state = usePageState((presence) => new ChecklistPeriodPageState(shift, presence));
   return buildScreenFrame(
     <Box
       data-testid="checklist.period.page"

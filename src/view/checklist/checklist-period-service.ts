@@ -1,14 +1,13 @@
-import { ApiClient } from '../../core/network/api-client';
+import type { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
 import type { Hasil } from '../../core/network/hasil';
 import type { HttpClientParams } from '../../core/network/http-client-params';
 import { debugLog } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 import { checklistPeriodRequest, shiftRequest } from './checklist-requests';
 import type { JsonObject } from './checklist-service';
 
 export const nothingFoundMessage = "Sorry, we're found nothing. Please try again...";
-
-const stackOf = (e: unknown) => (e as Error | null)?.stack ?? '';
 
 /** The rows of a grid answer: `data`, then `items`, each required. */
 function itemsOf(hasil: Hasil): JsonObject[] {
@@ -23,8 +22,10 @@ function itemsOf(hasil: Hasil): JsonObject[] {
 
 /** The two lists of the checklist start: the shifts and the checklist periods. */
 export class ChecklistPeriodService {
+  constructor(private readonly apiClient: ApiClient) {}
+
   private send(params: HttpClientParams): Promise<Hasil> {
-    return new ApiClient().request(params);
+    return this.apiClient.request(params);
   }
 
   /**

@@ -1,10 +1,12 @@
-import { ApiClient, connectFailedMessage } from '../../core/network/api-client';
+import type { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
+import { connectFailedMessage } from '../../core/network/messages';
 import { DataTypeError } from '../../core/network/errors';
 import type { Hasil } from '../../core/network/hasil';
 import type { HttpClientParams } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
 import { debugLog } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 import { ChecklistFillLine } from '../../models/checklist-fill-line';
 import type { ChecklistTemplateItem } from '../../models/checklist-template-item';
 import {
@@ -29,8 +31,6 @@ export type JsonObject = Record<string, unknown>;
 const isObject = (v: unknown): v is JsonObject =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
-const stackOf = (e: unknown) => (e as Error | null)?.stack ?? '';
-
 /** A list that may come as the JSON text of itself; absent is empty. */
 function listOf(value: unknown, what: string): unknown[] {
   const decoded: unknown = typeof value === 'string' ? JSON.parse(value) : (value ?? []);
@@ -43,8 +43,10 @@ const refusal = (hasil: Hasil) => new CustomError(hasil.message ?? connectFailed
 
 /** The machine checklist requests; each returns what it read or throws. */
 export class ChecklistService {
+  constructor(private readonly apiClient: ApiClient) {}
+
   private send(params: HttpClientParams): Promise<Hasil> {
-    return new ApiClient().request(params);
+    return this.apiClient.request(params);
   }
 
   /**
@@ -166,16 +168,16 @@ export class ChecklistService {
 
   /** The answer options of a check point (MCCHKH_MCCHKD rows). */
   getChecklistItems(checkPoint: string): Promise<ChecklistTemplateItem[]> {
-    return getChecklistItems(new ApiClient(), checkPoint);
+    return getChecklistItems(this.apiClient, checkPoint);
   }
 
   /** A check group's note and files (MCCHKG). */
   getNoteAndFile(groupId: string): Promise<{ found: boolean; data: JsonObject }> {
-    return getNoteAndFile(new ApiClient(), groupId);
+    return getNoteAndFile(this.apiClient, groupId);
   }
 
   /** Stores one line (CLDETL) or one item (CLLINE) with its photos. */
   saveChecklist(args: SaveChecklistArgs): Promise<void> {
-    return saveChecklist(new ApiClient(), args);
+    return saveChecklist(this.apiClient, args);
   }
 }

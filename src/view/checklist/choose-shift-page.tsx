@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { serviceLocator } from '../../config/service-locator';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
+import { stackOf } from '../../core/stack-of';
 import { debugLog, textOf } from '../../core/log';
 import type { Menu } from '../../models/menu';
 import { ShiftModel } from '../../models/shift-model';
@@ -13,24 +14,24 @@ import { CustomAppBar } from '../../shared/custom-app-bar';
 import { showDatePicker } from '../../shared/filter-sheet/show-date-picker';
 import { LatestLoad } from '../../shared/latest-load';
 import { ListItemCard } from '../../shared/list-item-card';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState, usePageState } from '../../shared/page-state';
 import { buildScreenFrame } from '../../shared/screen-frame';
 import { ShimmerList } from '../../shared/shimmer-list';
 import { TitledField } from '../../shared/titled-field';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { EmptyDataView } from '../../shared/views/empty-data-view';
-import { usePagePresence, type PagePresence } from '../account/page-presence';
 import { ChecklistPeriodPage } from './checklist-period-page';
 import { ChecklistPeriodRepository } from './checklist-period-repository';
 import { nothingFoundMessage } from './checklist-period-service';
 import type { JsonObject } from './checklist-service';
 
 const fiveYears = 1825 * 86_400_000;
-const stackOf = (e: unknown) => (e as Error | null)?.stack ?? '';
 
 export const formatShiftDate = (d: Date) => format(d, 'dd MMM yyyy', { locale: enUS });
 
 /** The shift page's state: the date, the shift list and the chosen row. */
-export class ChooseShiftPageState {
+export class ChooseShiftPageState extends PageState {
   readonly repository = serviceLocator.get(ChecklistPeriodRepository);
   shifts: DataResponse<JsonObject[]> = DataResponse.loading();
   dateText = formatShiftDate(new Date());
@@ -41,15 +42,12 @@ export class ChooseShiftPageState {
 
   constructor(
     readonly menu: Menu | undefined,
-    private readonly presence: PagePresence,
-    private readonly redraw: () => void,
-  ) {}
-
-  private emit(): void {
-    if (this.presence.mounted) this.redraw();
+    presence: PagePresence,
+  ) {
+    super(presence);
   }
 
-  start(): void {
+  override start(): void {
     if (this.started) return;
     this.started = true;
     void this.fetchShifts();
@@ -122,9 +120,7 @@ const otherStyle = { fontSize: 14, fontWeight: 600, color: 'rgba(0,0,0,0.87)' } 
 
 /** The first page of a machine checklist: the checklist date and the shift. */
 export function ChooseShiftPage({ menu }: { menu?: Menu }): ReactNode {
-  const [presence, redraw] = usePagePresence();
-  const [state] = useState(() => new ChooseShiftPageState(menu, presence, redraw));
-  useEffect(() => state.start(), [state]);
+  const state = usePageState((presence) => new ChooseShiftPageState(menu, presence));
   return buildScreenFrame(
     <Box
       data-testid="checklist.shift.page"

@@ -1,14 +1,16 @@
 import { format } from 'date-fns';
 import { serviceLocator } from '../../config/service-locator';
-import { connectFailedMessage } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
+import { stackOf } from '../../core/stack-of';
 import { debugLog, textOf } from '../../core/log';
 import { LocalStorage } from '../../core/storage/local-storage';
 import type { ChecklistStatusSummary } from '../../models/checklist-status-summary';
 import { ShiftModel } from '../../models/shift-model';
 import { AppColors } from '../../theme';
-import type { PagePresence } from '../account/page-presence';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState } from '../../shared/page-state';
 import type { JsonMap } from './checklist-assembly';
 import { ChecklistController, type ChecklistCaller } from './checklist-controller';
 import type { ChecklistDataUpdate } from './checklist-data-provider';
@@ -24,7 +26,6 @@ export const emptyCodeMessage = 'Input nomor mesin';
 export const savedMessage = 'Checklist disimpan...';
 const internalError = 'Internal Server Error';
 
-const stackOf = (e: unknown) => (e as Error | null)?.stack ?? '';
 const delay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The header rows of a header answer: a JSON text (or list) of rows under `data`. */
@@ -41,7 +42,7 @@ function headerRowsOf(data: JsonMap): JsonMap {
  * leads through the status, Condition and confirmation dialogs to a generated or continued
  * checklist, or records a stopped machine's condition and leaves.
  */
-export class MachineChecklistPageState implements ChecklistCaller {
+export class MachineChecklistPageState extends PageState implements ChecklistCaller {
   readonly repository = serviceLocator.get(ChecklistRepository);
   readonly pageHelper = serviceLocator.get(ChecklistPageHelper);
   readonly controller = serviceLocator.get(ChecklistController);
@@ -60,10 +61,11 @@ export class MachineChecklistPageState implements ChecklistCaller {
 
   constructor(
     readonly machineCode: string,
-    private readonly presence: PagePresence,
-    private readonly redraw: () => void,
+    presence: PagePresence,
     readonly update: ((changes: ChecklistDataUpdate) => void) | null,
-  ) {}
+  ) {
+    super(presence);
+  }
 
   /** The code as every request sends it. */
   get code(): string {
@@ -72,10 +74,6 @@ export class MachineChecklistPageState implements ChecklistCaller {
 
   isMounted(): boolean {
     return this.presence.shown;
-  }
-
-  private emit(): void {
-    if (this.presence.mounted) this.redraw();
   }
 
   private keys(machineStatus: string): ChecklistKeys {
@@ -141,9 +139,13 @@ export class MachineChecklistPageState implements ChecklistCaller {
     this.leaveWithError(message);
   }
 
-  async start(): Promise<void> {
+  override start(): void {
     if (this.started) return;
     this.started = true;
+    void this.begin();
+  }
+
+  private async begin(): Promise<void> {
     if (this.machineCode.trim() === '') {
       this.leaveWithError(emptyCodeMessage);
       return;

@@ -190,7 +190,7 @@ describe('MachineChecklistPage leaving with a message', () => {
     ],
     ['a header read answered 500', { status: 500, body: {} }, '{}'],
   ])('%s: its message, the period list and no header offered', async (_n, fault, message) => {
-    const { requestTimeouts } = await import('../../core/network/api-client');
+    const { requestTimeouts } = await import('../../core/network/request-timeouts');
     const saved = requestTimeouts.get;
     requestTimeouts.get = 200;
     try {

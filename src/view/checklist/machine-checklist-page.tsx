@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { debugLog, textOf } from '../../core/log';
 import type { Menu } from '../../models/menu';
 import { SummaryChecklistParams } from '../../models/summary-checklist-params';
+import { usePageState } from '../../shared/page-state';
 import { buildScreenFrame } from '../../shared/screen-frame';
-import { usePagePresence } from '../account/page-presence';
 import type { JsonMap } from './checklist-assembly';
 import { useChecklistData } from './checklist-data-provider';
 import { checklistNextPages } from './checklist-next-pages';
@@ -18,13 +18,9 @@ export interface MachineChecklistPageProps {
 
 /** The checklist start and parts page ("Screen 1/3") of one machine. */
 export function MachineChecklistPage({ code }: MachineChecklistPageProps): ReactNode {
-  const [presence, redraw] = usePagePresence();
   const checklistData = useChecklistData();
   const update = checklistData?.update ?? null;
-  const [state] = useState(() => new MachineChecklistPageState(code, presence, redraw, update));
-  useEffect(() => {
-    void state.start();
-  }, [state]);
+  const state = usePageState((presence) => new MachineChecklistPageState(code, presence, update));
 
   const data = checklistData?.data;
   const parts = useMemo(() => data?.partDataChecklist ?? [], [data]);
@@ -43,9 +39,11 @@ export function MachineChecklistPage({ code }: MachineChecklistPageProps): React
       update?.({ part: body, partId: tempId });
       const next = checklistNextPages.partSummary;
       if (next)
-        void presence.navigator.push(next(new SummaryChecklistParams(tempId, body, state.clclno)));
+        void state.presence.navigator.push(
+          next(new SummaryChecklistParams(tempId, body, state.clclno)),
+        );
     },
-    [parts, presence, state, update],
+    [parts, state, update],
   );
 
   return buildScreenFrame(

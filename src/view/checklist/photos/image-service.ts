@@ -1,4 +1,5 @@
 import { serviceLocator } from '../../../config/service-locator';
+import { stackOf } from '../../../core/stack-of';
 import { debugLog } from '../../../core/log';
 import { ApiClient } from '../../../core/network/api-client';
 import { HttpClientParams, PostRequestType } from '../../../core/network/http-client-params';
@@ -8,17 +9,9 @@ import { pictureText } from './picture-text';
 
 type JsonMap = Record<string, unknown>;
 
-function stackOf(e: unknown): string {
-  return (e as Error | null)?.stack ?? '';
-}
-
-function defaultClient(): ApiClient {
-  return serviceLocator.isRegistered(ApiClient) ? serviceLocator.get(ApiClient) : new ApiClient();
-}
-
 /** Downloads the stored photos and files of checklists, items, check groups and assets. */
 export class ImageService {
-  constructor(private readonly api: ApiClient = defaultClient()) {}
+  constructor(private readonly api: ApiClient = serviceLocator.get(ApiClient)) {}
 
   /**
    * One stored file as picture text, or null when the file service refuses it. Throws
