@@ -16,9 +16,9 @@ import {
 } from './checklist-store';
 import {
   dropFile,
-  fileState,
   isJpeg,
   maxUploadBytes,
+  photoFiles,
   putFile,
   storeUpload,
 } from './checklist-files';
@@ -58,16 +58,15 @@ function replacePhotos(
   namePrefix: 'cmfln' | 'ckfln',
   photos: Uint8Array[],
 ): void {
-  const files = fileState(ctx);
   const old = new Set(records.flatMap((r) => photoNumbers.map((n) => r[`${keyPrefix}${n}`])));
-  const stored = photos.map((bytes) => storeUpload(files, keyPrefix.toUpperCase(), bytes));
+  const stored = photos.map((bytes) => storeUpload(ctx, keyPrefix.toUpperCase(), bytes));
   for (const record of records)
     for (const n of photoNumbers) {
       const file = stored[n - 1];
       record[`${keyPrefix}${n}`] = file?.key ?? null;
       record[`${namePrefix}${n}`] = file?.name ?? null;
     }
-  for (const key of old) dropFile(files, key);
+  for (const key of old) dropFile(ctx, key);
 }
 
 function text(data: Row, key: string): string {
@@ -208,7 +207,7 @@ registerSeeder((store, scenario) => {
     clstat: '10',
   });
   const lines = linesOf(ctx, header.clclnoiy);
-  const files = fileState(ctx);
+  const files = photoFiles(ctx);
   const noise = lines.find((l) => l.chchcdiy === 62)!;
   const normal = fixtureAnswerOptions.find((o) => o.cdcdlniy === 702)!;
   Object.assign(noise, {

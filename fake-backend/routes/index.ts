@@ -2,7 +2,6 @@ import type { ApiRoutes } from '../context';
 import { protocolRoutes } from '../protocol/routes';
 import { accountRoutes } from './account';
 import { checklistRoutes } from './checklist';
-import { checklistFileRoutes } from './checklist-files';
 import { checklistGroupRoutes } from './checklist-groups';
 import { checklistSaveRoutes } from './checklist-save';
 import { connListRoutes } from './conn-list';
@@ -23,7 +22,6 @@ export const apiRoutes: ApiRoutes[] = [
   deepLinkRoutes,
   updatePackageRoutes,
   checklistRoutes,
-  checklistFileRoutes,
   checklistGroupRoutes,
   checklistSaveRoutes,
 ];

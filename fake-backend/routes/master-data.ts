@@ -442,8 +442,12 @@ export const masterDataRoutes: ApiRoutes = (api, ctx) => {
     }),
   );
 
-  dataHandler(ctx, 'Get', 'FileApi', (req) => {
+  dataHandler(ctx, 'Get', 'FileApi', async (req) => {
     const key = req.data.FileKey;
+    // A fault set for the path "file:<FileKey>" (status, delay) fails that file alone.
+    const fault = typeof key === 'string' ? ctx.faults.take(`file:${key}`) : undefined;
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.status !== undefined) return answer(fault.status, fault.body ?? gagal('Fault'));
     const file = typeof key === 'string' ? fileStore(ctx).get(key) : undefined;
     if (!file) return answer(404, gagal('File tidak ditemukan'));
     return new Response(file.bytes as Uint8Array<ArrayBuffer>, {

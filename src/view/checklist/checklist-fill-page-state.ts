@@ -14,7 +14,9 @@ import { isPageSaveNeeded, itemRecordId, leaveRefusal } from './checklist-fill-r
 import { reloadFailedMessage } from './checklist-save';
 import type { ChecklistSheetResult } from './checklist-item-sheet-state';
 import { lineSavedMessage, unloadedPhotoMessage } from './checklist-item-sheet-state';
-import { FillState, type FillPresence } from './fill-state';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState } from '../../shared/page-state';
+import { closeEntry } from './fill-state';
 import { ImageService } from './photos/image-service';
 import { hasUnloaded, heldPhotos, type PhotoSlot } from './photos/photo-slots';
 
@@ -51,7 +53,7 @@ export function someLineOpen(lines: readonly JsonMap[]): boolean {
 }
 
 /** The fill page: the group's note and picture, the item's note and photos, leaving, saving. */
-export class ChecklistFillPageState extends FillState {
+export class ChecklistFillPageState extends PageState {
   saveState: DataResponse<ChecklistStatusSummary> = DataResponse.initial();
   groupNote: DataResponse<JsonMap> = DataResponse.initial();
   noteText = '';
@@ -65,7 +67,7 @@ export class ChecklistFillPageState extends FillState {
   private started = false;
 
   constructor(
-    presence: FillPresence,
+    presence: PagePresence,
     readonly params: ChecklistFillParams,
     private readonly deps: ChecklistFillDeps,
   ) {
@@ -137,14 +139,14 @@ export class ChecklistFillPageState extends FillState {
       someOpen: someLineOpen(facts.lines),
       hasPhotos: heldPhotos(facts.photos).length > 0,
     });
-    if (refusal === null) this.presence.close(undefined);
+    if (refusal === null) closeEntry(this.presence, undefined);
     else this.warn(refusal);
   }
 
   /** The system's Back: closes only while nothing is to be finished. */
   back(): void {
     if (this.saving) return;
-    if (this.untouched || this.saveFailed) this.presence.close(undefined);
+    if (this.untouched || this.saveFailed) closeEntry(this.presence, undefined);
     else this.warn(notFinishedMessage);
   }
 
@@ -158,7 +160,7 @@ export class ChecklistFillPageState extends FillState {
         openingNote: this.openingNote,
       })
     )
-      return this.presence.close(undefined);
+      return closeEntry(this.presence, undefined);
     if (hasUnloaded(facts.photos)) return this.warn(unloadedPhotoMessage);
     const ckcknoiy = itemRecordId(facts.lines);
     if (ckcknoiy === null) return this.warn(incompleteDataMessage);
@@ -199,6 +201,6 @@ export class ChecklistFillPageState extends FillState {
     } else {
       this.warn(reloadFailedMessage);
     }
-    this.presence.close(undefined);
+    closeEntry(this.presence, undefined);
   }
 }

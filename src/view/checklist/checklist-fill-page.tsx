@@ -25,13 +25,13 @@ import {
 import { ChecklistItemProvider } from './checklist-item-provider';
 import { ChecklistItemSheet, saveGreen } from './checklist-item-sheet';
 import type { ChecklistSheetResult } from './checklist-item-sheet-state';
-import { useFillState } from './fill-state';
+import { usePageState } from '../../shared/page-state';
 import { ChecklistPhotoStrip } from './photos/checklist-photo-strip';
 import { PhotoListProvider, usePhotoList } from './photos/photo-list';
 import { heldPhotos, withoutSlot } from './photos/photo-slots';
 import { decodePictureText } from './photos/picture-text';
 import { PhotoTilesRow } from './photos/photo-tiles-row';
-import { useObjectUrl } from './photos/use-object-url';
+import { usePictureRef } from './photos/picture-ref';
 
 type JsonMap = Record<string, unknown>;
 
@@ -47,7 +47,7 @@ function GroupPicture({ text, onTap }: { text: string; onTap?: () => void }) {
       return null;
     }
   }, [text]);
-  const url = useObjectUrl(bytes);
+  const pictureRef = usePictureRef(bytes);
   return (
     <ButtonBase
       data-testid="fill.group.picture"
@@ -56,7 +56,9 @@ function GroupPicture({ text, onTap }: { text: string; onTap?: () => void }) {
       disabled={!onTap}
       sx={{ width: 56, height: 56, overflow: 'hidden', borderRadius: '4px' }}
     >
-      {url && <img src={url} alt="" style={{ width: 56, height: 56, objectFit: 'cover' }} />}
+      {bytes && (
+        <img ref={pictureRef} alt="" style={{ width: 56, height: 56, objectFit: 'cover' }} />
+      )}
     </ButtonBase>
   );
 }
@@ -113,7 +115,7 @@ export interface ChecklistFillPageProps {
  * photos. Lies below a ChecklistDataProvider and a PhotoListProvider.
  */
 export function ChecklistFillPage({ params, deps }: ChecklistFillPageProps): ReactNode {
-  const state = useFillState((presence) => new ChecklistFillPageState(presence, params, deps));
+  const state = usePageState((presence) => new ChecklistFillPageState(presence, params, deps));
   const checklist = useChecklistData();
   const photoList = usePhotoList();
   const nav = useNavigator();

@@ -11,7 +11,9 @@ import type { ChecklistFillDeps } from './checklist-fill-deps';
 import { incompleteDataMessage } from './checklist-fill-requests';
 import { answerType } from './checklist-fill-rules';
 import { reloadFailedMessage } from './checklist-save';
-import { FillState, type FillPresence } from './fill-state';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState } from '../../shared/page-state';
+import { closeEntry } from './fill-state';
 import { hasUnloaded, heldPhotos, type PhotoSlot } from './photos/photo-slots';
 
 type JsonMap = Record<string, unknown>;
@@ -41,7 +43,7 @@ export interface SheetSaveContext {
 const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v as string));
 
 /** The item sheet: loads a check point's answer options and saves the line's answer. */
-export class ChecklistItemSheetState extends FillState {
+export class ChecklistItemSheetState extends PageState {
   options: DataResponse<ChecklistTemplateItem[]> = DataResponse.loading();
   saveState: DataResponse<ChecklistStatusSummary> = DataResponse.initial();
   selectedIndex = -1;
@@ -50,7 +52,7 @@ export class ChecklistItemSheetState extends FillState {
   private started = false;
 
   constructor(
-    presence: FillPresence,
+    presence: PagePresence,
     readonly line: JsonMap,
     private readonly deps: ChecklistFillDeps,
   ) {
@@ -121,7 +123,7 @@ export class ChecklistItemSheetState extends FillState {
         void this.presence.navigator.showSnackBar(nothingFoundMessage, {
           backgroundColor: AppColors.red,
         });
-        this.presence.close(undefined);
+        closeEntry(this.presence, undefined);
         return;
       }
       this.options = new DataResponse(DataState.success, items);
@@ -171,11 +173,11 @@ export class ChecklistItemSheetState extends FillState {
     const nav = this.presence.navigator;
     if (response.state === DataState.success) {
       void nav.showSnackBar(lineSavedMessage, { backgroundColor: AppColors.green });
-      this.presence.close({ summary: response.data } satisfies ChecklistSheetResult);
+      closeEntry(this.presence, { summary: response.data } satisfies ChecklistSheetResult);
     } else if (outcome.stored) {
       // The server kept the answer: the line counts although its data could not be read.
       this.warn(reloadFailedMessage);
-      this.presence.close({} satisfies ChecklistSheetResult);
+      closeEntry(this.presence, {} satisfies ChecklistSheetResult);
     } else {
       this.warn(response.errorMessage?.message || 'Internal Server Error');
     }

@@ -20,7 +20,8 @@ import {
 import { useChecklistItem } from './checklist-item-provider';
 import { ChecklistItemSheetState } from './checklist-item-sheet-state';
 import { ChecklistOptionTile } from './checklist-option-tile';
-import { useFillState } from './fill-state';
+import { usePageState } from '../../shared/page-state';
+import { closeEntry } from './fill-state';
 import { ChecklistPhotoStrip } from './photos/checklist-photo-strip';
 import { usePhotoList } from './photos/photo-list';
 import { withoutSlot } from './photos/photo-slots';
@@ -49,7 +50,7 @@ export function ChecklistItemSheet({
   deps: ChecklistFillDeps;
 }): ReactNode {
   const { line } = params;
-  const state = useFillState((presence) => new ChecklistItemSheetState(presence, line, deps));
+  const state = usePageState((presence) => new ChecklistItemSheetState(presence, line, deps));
   const checklistData = useChecklistData();
   const answer = useChecklistItem();
   const photoList = usePhotoList();
@@ -116,7 +117,7 @@ export function ChecklistItemSheet({
         response={state.options}
         testId="checklist.sheet.options"
         message="Terjadi kesalahan, silahkan coba lagi."
-        action={() => state.presence.close(undefined)}
+        action={() => closeEntry(state.presence, undefined)}
         builder={(items) =>
           items.length === 0 ? (
             <Box
@@ -209,7 +210,7 @@ export function ChecklistItemSheet({
                     label="Cancel"
                     color={red}
                     busy={state.saving}
-                    onPressed={() => state.presence.close(undefined)}
+                    onPressed={() => closeEntry(state.presence, undefined)}
                   />
                 </Box>
                 <Box sx={{ flex: 1 }}>

@@ -1,8 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { fileState, putFile } from '../../../../fake-backend/routes/checklist-files';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerDependencies } from '../../../config/register-dependencies';
+import { serviceLocator } from '../../../config/service-locator';
+import { photoFiles, putFile } from '../../../../fake-backend/routes/checklist-files';
 import { GetImageType } from '../../../models/enums/get-image-type';
 import { setupFakeBackendEnv } from '../../../test/fake-backend-env';
 import { renderApp } from '../../../test/render-app';
@@ -13,9 +15,14 @@ import { UnloadedPhoto } from './photo-slots';
 
 const env = setupFakeBackendEnv();
 
+beforeEach(() => {
+  serviceLocator.reset();
+  registerDependencies();
+});
+
 /** Stores files whose bytes are their number, under keys K<n>. */
 function storeFiles(...numbers: number[]) {
-  const state = fileState(env.ctx);
+  const state = photoFiles(env.ctx);
   for (const n of numbers) putFile(state, `K${n}`, Uint8Array.of(0xff, 0xd8, 0xff, n), `n${n}.jpg`);
 }
 
@@ -153,17 +160,20 @@ describe('ChecklistPhotoStrip, editable', () => {
   it('puts the stored photos in place of the slots, never after them a second time', async () => {
     await env.loginAs('demo');
     storeFiles(1, 2);
-    let setShown!: (v: boolean) => void;
     function Toggle() {
       const [shown, set] = useState(true);
-      setShown = set;
-      return shown ? (
-        <ChecklistPhotoStrip
-          files={[linePair(1), linePair(2)]}
-          type={GetImageType.checklistDetail}
-          mode={GetImageType.checklistDetail}
-        />
-      ) : null;
+      return (
+        <>
+          <button data-testid="toggle" onClick={() => set(!shown)} />
+          {shown && (
+            <ChecklistPhotoStrip
+              files={[linePair(1), linePair(2)]}
+              type={GetImageType.checklistDetail}
+              mode={GetImageType.checklistDetail}
+            />
+          )}
+        </>
+      );
     }
     renderApp(
       <StrictMode>
@@ -175,8 +185,8 @@ describe('ChecklistPhotoStrip, editable', () => {
     );
     await waitFor(() => expect(probe()).toBe('1 2 _|false'));
     expect(fileRequests()).toHaveLength(2);
-    act(() => setShown(false));
-    act(() => setShown(true));
+    await userEvent.click(screen.getByTestId('toggle'));
+    await userEvent.click(screen.getByTestId('toggle'));
     await waitFor(() => expect(fileRequests()).toHaveLength(4));
     await waitFor(() => expect(screen.getByTestId('photos.strip')).toBeInTheDocument());
     expect(probe()).toBe('1 2 _|false');
@@ -231,19 +241,29 @@ describe('ChecklistPhotoStrip, read-only', () => {
 
 describe('PhotoListProvider', () => {
   it('appends an update to the current photos and takes its changed flag', async () => {
-    let list: ReturnType<typeof usePhotoList> = null;
-    function Grab() {
-      list = usePhotoList();
-      return null;
+    function Appender() {
+      const list = usePhotoList();
+      return (
+        <>
+          <button
+            data-testid="first"
+            onClick={() => list?.update(new PhotoListData([Uint8Array.of(1)], false))}
+          />
+          <button
+            data-testid="second"
+            onClick={() => list?.update(new PhotoListData([Uint8Array.of(2), null], true))}
+          />
+        </>
+      );
     }
     renderApp(
       <PhotoListProvider>
-        <Grab />
+        <Appender />
         <SlotsProbe />
       </PhotoListProvider>,
     );
-    act(() => list!.update(new PhotoListData([Uint8Array.of(1)], false)));
-    act(() => list!.update(new PhotoListData([Uint8Array.of(2), null], true)));
+    await userEvent.click(screen.getByTestId('first'));
+    await userEvent.click(screen.getByTestId('second'));
     expect(probe()).toBe('1 2 _|true');
   });
 });

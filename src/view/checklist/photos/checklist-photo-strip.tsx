@@ -12,7 +12,7 @@ import { PhotoThumbnail } from './photo-thumbnail';
 import { takeChecklistPhoto } from './take-photo';
 import { TakePhotoTile } from './take-photo-tile';
 import { UnloadedPhotoTile } from './unloaded-photo-tile';
-import { useObjectUrl } from './use-object-url';
+import { usePictureRef } from './picture-ref';
 
 type JsonMap = Record<string, unknown>;
 
@@ -45,7 +45,7 @@ function ReadOnlyPicture({
   index: number;
   onTap: () => void;
 }) {
-  const url = useObjectUrl(bytes);
+  const pictureRef = usePictureRef(bytes);
   return (
     <ButtonBase
       data-testid={`photos.picture.${index}`}
@@ -53,9 +53,9 @@ function ReadOnlyPicture({
       onClick={onTap}
       sx={{ height: 82, flexShrink: 0, mr: '10px' }}
     >
-      {url && (
+      {bytes && (
         <img
-          src={url}
+          ref={pictureRef}
           alt=""
           style={{
             height: 82,

@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { heroStyle } from '../../../shared/image-viewer/image-viewer-page';
-import { useObjectUrl } from './use-object-url';
+import { usePictureRef } from './picture-ref';
 
 export interface PhotoThumbnailProps {
   bytes?: Uint8Array | null;
@@ -21,7 +21,7 @@ export function PhotoThumbnail({
   heroTag,
   testId = 'photos.thumbnail',
 }: PhotoThumbnailProps): ReactNode {
-  const url = useObjectUrl(bytes);
+  const pictureRef = usePictureRef(bytes);
   return (
     <Box
       data-testid={testId}
@@ -32,9 +32,9 @@ export function PhotoThumbnail({
         onClick={onTap}
         sx={{ width: 82, height: 100, borderRadius: '6px', overflow: 'hidden', bgcolor: '#EEE' }}
       >
-        {url && (
+        {bytes && (
           <img
-            src={url}
+            ref={pictureRef}
             alt=""
             style={{ width: 82, height: 100, objectFit: 'cover', ...heroStyle(heroTag) }}
           />
