@@ -1,5 +1,3 @@
-import { format, isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 
 /**
@@ -9,11 +7,18 @@ import { HttpClientParams, PostRequestType } from '../../core/network/http-clien
  */
 const common = { path: 'datosm', baseUrl: '', username: '', version: '' } as const;
 
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 /** "dd MMM yyyy" (the shift page's date) as "yyyyMMdd"; throws on a text that is no date. */
 export function toChecklistDate(date: string): string {
-  const parsed = parse(date, 'dd MMM yyyy', new Date(2000, 0, 1), { locale: enUS });
-  if (!isValid(parsed)) throw new RangeError(`Not a date: ${date}`);
-  return format(parsed, 'yyyyMMdd');
+  const m = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})$/.exec(date);
+  const month = m ? months.findIndex((name) => name.toLowerCase() === m[2].toLowerCase()) : -1;
+  const day = m ? Number(m[1]) : 0;
+  const year = m ? Number(m[3]) : 0;
+  const check = new Date(year, month, day);
+  if (!m || month < 0 || check.getMonth() !== month || check.getDate() !== day)
+    throw new RangeError(`Not a date: ${date}`);
+  return `${m[3]}${String(month + 1).padStart(2, '0')}${String(day).padStart(2, '0')}`;
 }
 
 export interface MachineKeys {

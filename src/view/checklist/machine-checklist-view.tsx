@@ -1,11 +1,10 @@
-import { Box, Card, Chip } from '@mui/material';
-import { memo, type ReactNode } from 'react';
+import { Box, Card } from '@mui/material';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { DataState, type DataResponse } from '../../core/network/data-response';
 import { textOf } from '../../core/log';
 import type { ChecklistStatusSummary } from '../../models/checklist-status-summary';
 import { CustomAppBar } from '../../shared/custom-app-bar';
-import { ListItemCard } from '../../shared/list-item-card';
 import { ShimmerList } from '../../shared/shimmer-list';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
@@ -59,6 +58,61 @@ export function partTileModel(entry: JsonMap, finish: JsonMap | undefined): Part
   return model;
 }
 
+const checklistIconPath =
+  'M22 7h-9v2h9zm0 8h-9v2h9zM5.54 11 2 7.46l1.41-1.41 2.12 2.12 4.24-4.24 1.41 1.41zm0 8L2 15.46l1.41-1.41 2.12 2.12 4.24-4.24 1.41 1.41z';
+
+// The tiles are plain elements with fixed styles: a machine may have 40 parts drawn at once,
+// and a styled card per tile builds and inserts its classes each time.
+const tileStyle: CSSProperties = {
+  display: 'block',
+  width: 'calc(100% - 8px)',
+  margin: 4,
+  padding: 0,
+  border: 'none',
+  borderRadius: 1,
+  backgroundColor: '#fff',
+  boxShadow:
+    '0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px 0 rgba(0,0,0,0.14), 0 1px 3px 0 rgba(0,0,0,0.12)',
+  textAlign: 'left',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const tileBodyStyle: CSSProperties = {
+  margin: '5px 0',
+  padding: '8px 12px',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+};
+const tileRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0 };
+const tileTitleStyle: CSSProperties = {
+  flex: 3,
+  minWidth: 0,
+  fontSize: 14,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+const trailingStyle: CSSProperties = { flexShrink: 0, fontSize: 18, fontWeight: 500 };
+const chipRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  marginTop: 8,
+};
+const chipStyle: CSSProperties = {
+  color: '#fff',
+  fontSize: 13,
+  lineHeight: '24px',
+  height: 24,
+  padding: '0 8px',
+  borderRadius: 16,
+};
+const dotStyle: CSSProperties = { width: 14, height: 14, borderRadius: 7, display: 'inline-block' };
+
 const PartTile = memo(function PartTile({
   index,
   model,
@@ -69,46 +123,51 @@ const PartTile = memo(function PartTile({
   onTap: (index: number) => void;
 }) {
   return (
-    <ListItemCard
-      testId={`checklist.part.${index}`}
-      title={model.title}
-      height={model.height}
-      trailingText={model.trailing}
-      trailingStyle={{ fontSize: 18, fontWeight: 500 }}
-      onTap={() => onTap(index)}
-      bottom={
-        model.chip && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '8px' }}>
-            <Chip
-              size="small"
-              label={model.chip}
+    <button
+      type="button"
+      data-testid={`checklist.part.${index}`}
+      style={tileStyle}
+      onClick={() => onTap(index)}
+    >
+      <div style={{ ...tileBodyStyle, height: model.height }}>
+        <div style={tileRowStyle}>
+          <svg
+            viewBox="0 0 24 24"
+            width={18}
+            height={18}
+            aria-hidden="true"
+            style={{ flexShrink: 0 }}
+          >
+            <path d={checklistIconPath} fill="#000" />
+          </svg>
+          <div style={{ width: 10, flexShrink: 0 }} />
+          <div style={tileTitleStyle}>{model.title}</div>
+          <span style={trailingStyle}>{model.trailing}</span>
+        </div>
+        {model.chip && (
+          <div style={chipRowStyle}>
+            <span
               data-testid={`checklist.part.${index}.chip`}
-              sx={{
-                color: '#fff',
+              style={{
+                ...chipStyle,
                 backgroundColor: model.chip === 'Done' ? AppColors.green : orange,
               }}
-            />
+            >
+              {model.chip}
+            </span>
             {model.result && (
-              <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                <span
-                  style={{
-                    width: 14,
-                    height: 14,
-                    borderRadius: 7,
-                    backgroundColor: model.result.colour,
-                    display: 'inline-block',
-                  }}
-                />
+              <span style={{ display: 'flex', alignItems: 'center' }}>
+                <span style={{ ...dotStyle, backgroundColor: model.result.colour }} />
                 <span style={{ width: 5 }} />
                 <span data-testid={`checklist.part.${index}.result`} style={{ fontWeight: 600 }}>
                   {model.result.text}
                 </span>
-              </Box>
+              </span>
             )}
-          </Box>
-        )
-      }
-    />
+          </div>
+        )}
+      </div>
+    </button>
   );
 });
 

@@ -12,6 +12,10 @@ import { MachineChecklistPage } from './machine-checklist-page';
 /** The editable text of the machine code, shared by the two dialogs of one choice. */
 export class CodeField {
   text = '';
+
+  set(text: string): void {
+    this.text = text;
+  }
 }
 
 /** "Choose Input Type": type the machine code, or scan it. */
@@ -42,7 +46,7 @@ export async function showMachineInputDialog(nav: Navigator): Promise<void> {
     </Box>
   ));
   if (choice === 'manual') {
-    codeField.text = '';
+    codeField.set('');
     await showMachineCodeDialog(nav, codeField);
   } else if (choice === 'scan') {
     await nav.push(<ScannerPage purpose={ScanType.checklist} />);
@@ -84,7 +88,7 @@ function MachineCodeForm({
         error={error !== null}
         helperText={error ?? undefined}
         onChange={(e) => {
-          codeField.text = e.target.value;
+          codeField.set(e.target.value);
           setText(e.target.value);
         }}
         slotProps={{
@@ -128,7 +132,7 @@ export async function showMachineCodeDialog(nav: Navigator, codeField: CodeField
         codeField={codeField}
         onCreate={(text) => close(text)}
         onCancel={() => {
-          codeField.text = '';
+          codeField.set('');
           close();
         }}
       />
