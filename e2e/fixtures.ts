@@ -9,6 +9,8 @@ export interface DataRequest {
   method?: string;
   data: Record<string, unknown>;
   status: number;
+  /** File parts by field name. */
+  files?: Record<string, { type: string; size: number }>;
 }
 
 /** Talks to the fake backend's loopback-only test endpoints. */

@@ -53,12 +53,16 @@ export function createFakeBackend(options: BackendOptions): FakeBackend {
     c.json(
       requestLog(ctx)
         .filter((r) => r.path === 'datosm')
-        .map(({ httpMethod, controller, method, data, status }) => ({
+        .map(({ httpMethod, controller, method, data, status, files }) => ({
           httpMethod,
           controller,
           method,
           data,
           status,
+          // File parts by field name, as their type and size (the bytes stay here).
+          files: Object.fromEntries(
+            Object.entries(files).map(([k, f]) => [k, { type: f.type, size: f.bytes.length }]),
+          ),
         })),
     ),
   );

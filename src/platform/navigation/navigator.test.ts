@@ -97,6 +97,27 @@ describe('Navigator', () => {
     expect(history.index).toBe(1);
   });
 
+  it('asks a page with a back handler instead of popping it, and only while it is on top', async () => {
+    const { nav, history } = setup();
+    void nav.pushNamed('fill');
+    const fill = nav.entries[1].id;
+    let asked = 0;
+    nav.setBackHandler(fill, () => asked++);
+    history.userBack();
+    await flush();
+    expect([asked, nav.entries.length, history.index]).toEqual([1, 2, 1]);
+    // A dialog above the page takes the press itself.
+    const sheet = nav.showDialog(() => 'sheet');
+    history.userBack();
+    await flush();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(asked).toBe(1);
+    nav.setBackHandler(fill, null);
+    history.userBack();
+    await flush();
+    expect(nav.entries).toHaveLength(1);
+  });
+
   it('keeps one snack bar at a time and resolves the replaced one', async () => {
     const { nav } = setup();
     const first = nav.showSnackBar('one');

@@ -64,6 +64,7 @@ export class Navigator<R extends object = RouteArgMap> {
   private listeners = new Set<() => void>();
   private guardArmed = false;
   private detachHistory: (() => void) | null = null;
+  private readonly backHandlers = new Map<number, () => void>();
 
   constructor(
     private readonly routeFactory: RouteFactory,
@@ -276,9 +277,24 @@ export class Navigator<R extends object = RouteArgMap> {
     removed.forEach((e) => e.resolve(undefined));
   }
 
+  /**
+   * While set, the browser's Back on this page (when it is the top entry) runs the handler
+   * instead of popping the page; null removes it.
+   */
+  setBackHandler(entryId: number, handler: (() => void) | null): void {
+    if (handler) this.backHandlers.set(entryId, handler);
+    else this.backHandlers.delete(entryId);
+  }
+
   private onUserBack(): void {
     this.guardArmed = false;
     const top = this.stack[this.stack.length - 1];
+    const handler = top && top.kind === 'page' ? this.backHandlers.get(top.id) : undefined;
+    if (handler) {
+      this.syncGuard();
+      handler();
+      return;
+    }
     if (top && top.kind !== 'page' && !top.dismissible) {
       this.syncGuard();
       return;

@@ -5,9 +5,10 @@ const guardState = { backGuard: true };
 
 /**
  * Runs `onBack` instead of leaving the page when the user presses the browser's Back while
- * this page is the top of the stack. A history entry is kept ready for that press; the
- * listener runs before the navigator's (capture phase) and keeps the press from popping
- * the page. With a dialog open above the page, Back goes to the navigator as usual.
+ * this page is the top of the stack. The navigator asks the page before it pops it; for a
+ * page alone on the stack, where the navigator keeps no history entry, a history entry of
+ * its own is kept ready for that press. With a dialog open above the page, Back goes to
+ * the dialog as usual.
  */
 export function useBackAction(onBack: () => void): void {
   const navigator = useNavigator();
@@ -17,6 +18,7 @@ export function useBackAction(onBack: () => void): void {
     latest.current = onBack;
   });
   useEffect(() => {
+    if (entryId !== null) navigator.setBackHandler(entryId, () => latest.current());
     window.history.pushState(guardState, '');
     const onPop = (event: PopStateEvent) => {
       const top = navigator.entries[navigator.entries.length - 1];
@@ -26,6 +28,9 @@ export function useBackAction(onBack: () => void): void {
       latest.current();
     };
     window.addEventListener('popstate', onPop, { capture: true });
-    return () => window.removeEventListener('popstate', onPop, { capture: true });
+    return () => {
+      window.removeEventListener('popstate', onPop, { capture: true });
+      if (entryId !== null) navigator.setBackHandler(entryId, null);
+    };
   }, [navigator, entryId]);
 }

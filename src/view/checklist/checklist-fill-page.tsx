@@ -285,7 +285,7 @@ export function ChecklistFillPage({ params, deps }: ChecklistFillPageProps): Rea
         )}
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', p: '12px', bgcolor: white }}>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <AppButton
             testId="fill.cancel"
             label="Cancel"
@@ -294,7 +294,7 @@ export function ChecklistFillPage({ params, deps }: ChecklistFillPageProps): Rea
             onPressed={() => state.leave(facts())}
           />
         </Box>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <AppButton
             testId="fill.save"
             label={state.saveState.state === DataState.loading ? 'Loading...' : 'Save'}

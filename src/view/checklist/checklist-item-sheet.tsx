@@ -204,7 +204,7 @@ export function ChecklistItemSheet({
                 </Box>
               )}
               <Box sx={{ display: 'flex', gap: '10px', mt: 2 }}>
-                <Box sx={{ flex: 1 }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
                   <AppButton
                     testId="checklist.sheet.cancel"
                     label="Cancel"
@@ -213,7 +213,7 @@ export function ChecklistItemSheet({
                     onPressed={() => closeEntry(state.presence, undefined)}
                   />
                 </Box>
-                <Box sx={{ flex: 1 }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
                   <AppButton
                     testId="checklist.sheet.save"
                     label={state.saving ? 'Loading...' : 'Save'}

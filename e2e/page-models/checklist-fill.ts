@@ -1,0 +1,224 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The in-app camera: live picture, shutter, cancel. */
+export class CameraPageModel {
+  constructor(readonly page: Page) {}
+
+  root() {
+    return this.page.getByTestId('camera.page');
+  }
+
+  /** Waits for the live picture, takes the photo and waits for the camera to close. */
+  async shoot(): Promise<void> {
+    const shutter = this.page.getByTestId('camera.shutter.button');
+    await expect(shutter).toBeEnabled();
+    await shutter.click();
+    await expect(this.root()).toHaveCount(0);
+  }
+}
+
+/** The photos of a line or an item: taken tiles, stored thumbnails, failed downloads. */
+class PhotoArea {
+  constructor(
+    readonly page: Page,
+    private readonly scope: () => ReturnType<Page['getByTestId']>,
+  ) {}
+
+  thumbnails() {
+    return this.scope().getByTestId(/^photos\.thumbnail\.\d+$/);
+  }
+
+  unloaded(i: number) {
+    return this.scope().getByTestId(`photos.unloaded.${i}`);
+  }
+
+  async retry(i: number): Promise<void> {
+    await this.scope().getByTestId(`photos.unloaded.${i}.retry`).click();
+  }
+
+  /** Takes a photo through the camera with the first free take-photo tile. */
+  async take(): Promise<void> {
+    await this.scope()
+      .getByTestId(/^photos\.take\.(tile|more)$/)
+      .first()
+      .click();
+    await new CameraPageModel(this.page).shoot();
+  }
+
+  async tapTakeTile(): Promise<void> {
+    await this.scope().getByTestId('photos.take.tile').click();
+  }
+}
+
+/** The item sheet of one line. */
+export class ItemSheetModel {
+  readonly photos: PhotoArea;
+
+  constructor(readonly page: Page) {
+    this.photos = new PhotoArea(page, () => this.root());
+  }
+
+  root() {
+    return this.page.getByTestId('checklist.sheet');
+  }
+
+  async waitLoaded(): Promise<void> {
+    await expect(this.root().getByTestId('checklist.sheet.title')).toBeVisible();
+  }
+
+  async choose(option: string): Promise<void> {
+    await this.root()
+      .getByTestId(/^checklist\.option\.\d+$/)
+      .filter({ hasText: new RegExp(`^${option}$`) })
+      .click();
+  }
+
+  valueField() {
+    return this.root().getByTestId('checklist.value');
+  }
+
+  async typeValue(value: string): Promise<void> {
+    await this.root().getByTestId('checklist.value.input').fill(value);
+  }
+
+  async typeNote(note: string): Promise<void> {
+    await this.root().getByTestId('checklist.note.input').fill(note);
+  }
+
+  noteInput() {
+    return this.root().getByTestId('checklist.note.input');
+  }
+
+  noteRequired() {
+    return this.root().getByTestId('checklist.note.required');
+  }
+
+  saveButton() {
+    return this.root().getByTestId('checklist.sheet.save');
+  }
+
+  async save(): Promise<void> {
+    await this.saveButton().click();
+  }
+
+  async expectClosed(): Promise<void> {
+    await expect(this.root()).toHaveCount(0);
+  }
+}
+
+/** "Screen 3/3": one item's lines, note and photos. */
+export class FillPageModel {
+  readonly photos: PhotoArea;
+
+  constructor(readonly page: Page) {
+    this.photos = new PhotoArea(page, () => this.root());
+  }
+
+  root() {
+    return this.page.getByTestId('fill.page');
+  }
+
+  line(name: string) {
+    return this.root()
+      .getByTestId(/^fill\.line\.\d+$/)
+      .filter({ hasText: name });
+  }
+
+  async openLine(name: string): Promise<ItemSheetModel> {
+    await this.line(name).click();
+    const sheet = new ItemSheetModel(this.page);
+    await sheet.waitLoaded();
+    return sheet;
+  }
+
+  count() {
+    return this.root().getByTestId('fill.item.count');
+  }
+
+  groupNote() {
+    return this.root().getByTestId('fill.group.note');
+  }
+
+  photoRequired() {
+    return this.root().getByTestId('fill.photo.required');
+  }
+
+  async typeNote(note: string): Promise<void> {
+    await this.root().getByTestId('fill.note.input').fill(note);
+  }
+
+  saveButton() {
+    return this.page.getByTestId('fill.save');
+  }
+
+  /** The page's buttons lie under the snack bar's place: a shown message is waited out. */
+  private async clearOfSnackBar(): Promise<void> {
+    await expect(snackBar(this.page)).toHaveCount(0, { timeout: 8_000 });
+  }
+
+  async save(): Promise<void> {
+    await this.clearOfSnackBar();
+    await this.saveButton().click();
+  }
+
+  async cancel(): Promise<void> {
+    await this.clearOfSnackBar();
+    await this.page.getByTestId('fill.cancel').click();
+  }
+}
+
+/** "Screen 2/3": a part's cards and its items. */
+export class PartSummaryPageModel {
+  constructor(readonly page: Page) {}
+
+  root() {
+    return this.page.getByTestId('summary.page');
+  }
+
+  item(name: string) {
+    return this.root()
+      .getByTestId(/^summary\.item\.\d+$/)
+      .filter({ hasText: name });
+  }
+
+  async openItem(name: string): Promise<FillPageModel> {
+    await this.item(name).click();
+    const fill = new FillPageModel(this.page);
+    await expect(fill.root()).toBeVisible();
+    return fill;
+  }
+}
+
+export function snackBar(page: Page) {
+  return page.getByTestId('app.snackbar');
+}
+
+/** A snack bar's text and colour, as the user sees it. */
+export async function expectSnack(
+  page: Page,
+  text: string,
+  color: 'red' | 'green',
+  timeout?: number,
+) {
+  const bar = snackBar(page).filter({ hasText: text });
+  await expect(bar).toBeVisible({ timeout });
+  await expect(bar).toHaveCSS(
+    'background-color',
+    color === 'red' ? 'rgb(244, 67, 54)' : 'rgb(76, 175, 80)',
+  );
+}
+
+/** The width and height of a JPEG, from its frame header. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  return null;
+}
