@@ -98,6 +98,12 @@ export class ChecklistFillPageState extends PageState {
   }
 
   async loadGroupNote(): Promise<void> {
+    // An item without a check group has no note to ask for.
+    if (this.params.checkGroupId.trim() === '') {
+      this.groupNote = new DataResponse<JsonMap>(DataState.success, {});
+      this.emit();
+      return;
+    }
     this.groupNote = DataResponse.loading();
     this.emit();
     try {
