@@ -117,7 +117,7 @@ test('a part filled line by line, with notes and camera photos, finishes the che
   await expectSnack(page, 'Checklist berhasil disimpan...', 'green');
   await expect(summary.root()).toBeVisible();
   await expect(summary.item('Motor Body')).toContainText('Some not good');
-  await page.getByTestId('appbar.back.button').click();
+  await summary.back();
   await expect(machine.partTiles().filter({ hasText: 'Motor' })).toContainText('Some Not Good');
 
   const air = await openItem(page, machine, 'Air System', 'Air Filter');

@@ -183,6 +183,12 @@ export class PartSummaryPageModel {
       .filter({ hasText: name });
   }
 
+  /** The app bar's back arrow, to the parts page. */
+  async back(): Promise<void> {
+    await this.root().getByTestId('appbar.back.button').click();
+    await expect(this.root()).toHaveCount(0);
+  }
+
   async openItem(name: string): Promise<FillPageModel> {
     await this.item(name).click();
     const fill = new FillPageModel(this.page);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../navigation/navigator-host';
 import { NavigatorKey } from '../navigation/navigator-key';
-import { fitWithin } from './camera';
+import { fitWithin } from './camera-port';
 import { WebCamera } from './web-camera';
 
 describe('fitWithin', () => {

@@ -1,4 +1,4 @@
-import { fitWithin, type PictureOptions } from './camera';
+import { fitWithin, type PictureOptions } from './camera-port';
 
 /**
  * Draws one frame on a canvas within the bounds and encodes it as JPEG at the browser's

@@ -1,5 +1,5 @@
 import type { Navigator } from '../navigation/navigator';
-import type { PhotoCamera, PictureOptions } from './camera';
+import type { PhotoCamera, PictureOptions } from './camera-port';
 
 /** An in-memory camera for tests: answers each picture with the next queued result. */
 export class FakeCamera implements PhotoCamera {

@@ -11,7 +11,7 @@ import {
 } from '../scanner/camera-stream';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useStackEntryId } from '../navigation/navigator-context';
-import type { PhotoCamera, PictureOptions } from './camera';
+import type { PhotoCamera, PictureOptions } from './camera-port';
 import { encodeJpeg } from './encode-picture';
 
 const failureTexts: Record<CameraFailureKind, string> = {

@@ -11,6 +11,6 @@ export async function takeChecklistPhoto(): Promise<Uint8Array | undefined> {
   const navigator = rootNavigator();
   if (!navigator) return undefined;
   // The camera's page loads with the first photo, not with the app.
-  const { Camera } = await import('../../../platform/camera/camera-layer');
+  const { Camera } = await import('../../../platform/camera/camera');
   return Camera.current.takePicture(navigator, checklistPhotoBounds);
 }
