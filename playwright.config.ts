@@ -47,7 +47,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `tsx fake-backend/main.ts`,
+    command: `tsx fake-backend/main.ts --test-endpoints`,
     url: `${baseURL}/remote-config.json`,
     reuseExistingServer: false,
     timeout: 60_000,
