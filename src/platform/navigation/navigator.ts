@@ -11,8 +11,10 @@ export interface StackEntry {
   /** Route name for named pages; absent for pages pushed as elements and for overlays. */
   readonly name?: string;
   readonly element: ReactNode;
-  /** Overlays only: a barrier tap or Back closes them without a result. */
+  /** Overlays only: a barrier tap (or Escape) closes them without a result. */
   readonly dismissible: boolean;
+  /** Overlays only: the system Back closes them without a result. */
+  readonly closesOnBack: boolean;
   readonly fullHeight: boolean;
   readonly resolve: (result: unknown) => void;
 }
@@ -26,7 +28,10 @@ export interface SnackBarRequest {
 }
 
 export interface OverlayOptions {
+  /** Whether a barrier tap closes the overlay (default true). */
   dismissible?: boolean;
+  /** Whether the system Back closes it; as `dismissible` when absent. */
+  closesOnBack?: boolean;
   /** Bottom sheets only: may take the full screen height. */
   fullHeight?: boolean;
 }
@@ -236,6 +241,7 @@ export class Navigator {
           name,
           element,
           dismissible: options.dismissible ?? true,
+          closesOnBack: options.closesOnBack ?? options.dismissible ?? true,
           fullHeight: options.fullHeight ?? false,
           resolve: resolve as (r: unknown) => void,
         },
@@ -269,7 +275,7 @@ export class Navigator {
   private onUserBack(): void {
     this.guardArmed = false;
     const top = this.stack[this.stack.length - 1];
-    if (top && top.kind !== 'page' && !top.dismissible) {
+    if (top && top.kind !== 'page' && !top.closesOnBack) {
       this.syncGuard();
       return;
     }

@@ -90,6 +90,11 @@ describe('DeepLinkManager', () => {
     expect(
       await screen.findByText('Sorry, error launch app. Please try again!'),
     ).toBeInTheDocument();
+    expect(screen.getByTestId('deeplink.error.message')).toHaveStyle({
+      fontSize: '18px',
+      fontWeight: '500',
+      color: 'rgb(0, 0, 0)',
+    });
     expect(navigator.entries).toHaveLength(1);
   });
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
+import { genericErrorMessage } from '../../core/network/safe-call';
 import { scrambleResponse } from '../../core/network/scramble';
 import { LocalStorage } from '../../core/storage/local-storage';
 import {
@@ -142,11 +143,14 @@ describe('HomePage', () => {
       { status: 200, body: { Sukses: false, Message: 'Gagal pq: menu tidak ada' } },
       'menu tidak ada',
     ],
+    ['a proxy page', { status: 500, brokenBody: true }, genericErrorMessage],
+    ['a body that is not JSON', { brokenBody: true }, genericErrorMessage],
   ])('on %s offers "Exit App" and "Try Again"; "Try Again" asks again', async (_l, fault, text) => {
     env.fault('datosm', { ...fault, times: 1 });
     const { user } = openHome();
     const dialog = await screen.findByTestId('dialog.confirm');
     expect(dialog).toHaveTextContent(text);
+    expect(dialog).not.toHaveTextContent(/<|html|Error:|Unexpected/);
     const buttons = within(dialog)
       .getAllByRole('button')
       .map((b) => b.textContent);

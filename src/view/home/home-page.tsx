@@ -10,7 +10,7 @@ import { Session, setAppDb } from '../../core/storage/session';
 import type { Menu } from '../../models/menu';
 import { AppExit } from '../../platform/app-exit/app-exit';
 import { removeAll } from '../../platform/navigation/navigator';
-import { cleanServerMessage } from '../../shared/dialogs/clean-server-message';
+import { failureMessage } from '../../shared/dialogs/clean-server-message';
 import { showConfirmDialog } from '../../shared/dialogs/show-confirm-dialog';
 import { showInfoMessageDialog } from '../../shared/dialogs/show-info-message-dialog';
 import { showMessageDialog } from '../../shared/dialogs/show-message-dialog';
@@ -67,7 +67,7 @@ export class HomePageState {
       debugLog('error init mainscreen: ', textOf(e));
       if (!this.presence.shown) return;
       // Every failure may be retried; the cover stays on meanwhile.
-      const message = cleanServerMessage(e instanceof CustomError ? e.message : textOf(e));
+      const message = failureMessage(e instanceof CustomError ? e.message : textOf(e));
       const again = await showConfirmDialog(this.presence.navigator, message, {
         yesText: 'Try Again',
         noText: 'Exit App',
