@@ -1,27 +1,34 @@
+import { launchAddress, type LaunchAddressPort } from '../launch-address';
+
 /** App links: the link that started the application. */
 export interface AppLinksPort {
   /** The start link; null when the app was started without one or its text is no valid URI. */
   getInitialLink(): Promise<URL | null>;
+  /** The start link has been handled: it is answered no more, not even after a reload. */
+  clearInitialLink(): void;
 }
-
-/** The address the page was loaded with, taken before anything can change it. */
-const launchHref = globalThis.location?.href ?? '';
 
 /**
  * A web app is always opened at some address; it counts as a link when it names a path
- * beyond the app's root. A reload is a new start and answers the same link again.
+ * beyond the app's root. Once handled, the path goes from the address.
  */
 export class WebAppLinks implements AppLinksPort {
-  constructor(private readonly href: () => string = () => launchHref) {}
+  constructor(private readonly address: LaunchAddressPort = launchAddress) {}
 
   async getInitialLink(): Promise<URL | null> {
     let url: URL;
     try {
-      url = new URL(this.href());
+      url = new URL(this.address.href());
     } catch {
       return null;
     }
     return url.pathname === '/' || url.pathname === '' ? null : url;
+  }
+
+  clearInitialLink(): void {
+    this.address.forget((url) => {
+      url.pathname = '/';
+    });
   }
 }
 
@@ -29,6 +36,12 @@ export class WebAppLinks implements AppLinksPort {
 export class FakeAppLinks implements AppLinksPort {
   link: string | null = null;
   fail: Error | null = null;
+  cleared = 0;
+
+  clearInitialLink(): void {
+    this.link = null;
+    this.cleared++;
+  }
 
   async getInitialLink(): Promise<URL | null> {
     if (this.fail) throw this.fail;
