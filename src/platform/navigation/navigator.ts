@@ -62,6 +62,8 @@ export class Navigator {
   private listeners = new Set<() => void>();
   private guardArmed = false;
   private detachHistory: (() => void) | null = null;
+  /** What the next Back does instead of popping, by the entry that was on top when set. */
+  private backHandlers = new Map<number, () => void>();
 
   constructor(
     private readonly routeFactory: RouteFactory,
@@ -214,6 +216,21 @@ export class Navigator {
     this.snack?.resolve();
   }
 
+  /**
+   * Lets the system Back close something the top entry shows of its own (a drawer):
+   * while that entry is on top, Back runs `onBack` once instead of popping, even on the
+   * only page. Returns the function that takes the handler back.
+   */
+  interceptBack(onBack: () => void): () => void {
+    const owner = this.stack[this.stack.length - 1]?.id;
+    if (owner === undefined) return () => undefined;
+    this.backHandlers.set(owner, onBack);
+    this.syncGuard();
+    return () => {
+      if (this.backHandlers.get(owner) === onBack) this.backHandlers.delete(owner);
+    };
+  }
+
   // --- internals -------------------------------------------------------------------------
 
   private pushOverlay<T>(
@@ -275,6 +292,13 @@ export class Navigator {
   private onUserBack(): void {
     this.guardArmed = false;
     const top = this.stack[this.stack.length - 1];
+    const handler = top && this.backHandlers.get(top.id);
+    if (top && handler) {
+      this.backHandlers.delete(top.id);
+      handler();
+      this.syncGuard();
+      return;
+    }
     if (top && top.kind !== 'page' && !top.closesOnBack) {
       this.syncGuard();
       return;
@@ -286,13 +310,17 @@ export class Navigator {
     if (!this.history || !this.detachHistory) return;
     // The guard is never taken back programmatically: history.back() is asynchronous and
     // races with the next push. A guard left over at the root costs one idle Back press.
-    if (this.stack.length > 1 && !this.guardArmed) {
+    const top = this.stack[this.stack.length - 1];
+    const held = top !== undefined && this.backHandlers.has(top.id);
+    if ((this.stack.length > 1 || held) && !this.guardArmed) {
       this.history.pushState({ navigatorGuard: true });
       this.guardArmed = true;
     }
   }
 
   private changed(): void {
+    for (const id of this.backHandlers.keys())
+      if (!this.stack.some((e) => e.id === id)) this.backHandlers.delete(id);
     this.syncGuard();
     this.emit();
   }

@@ -122,6 +122,17 @@ describe('HomePage', () => {
     expect(routed).toHaveLength(0);
   });
 
+  it('stands its cards in the middle of the page body', async () => {
+    openHome();
+    const body = await screen.findByTestId('home.body');
+    expect(body).toHaveStyle({
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+    });
+    expect(within(body).getByTestId('home.welcome.text')).toBeInTheDocument();
+  });
+
   it('an empty tree is asked for again after each notice', async () => {
     env.fault('datosm', { ...menuAnswer([]), times: 2 });
     const { user } = openHome();

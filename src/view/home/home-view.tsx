@@ -223,7 +223,17 @@ export function HomeView(props: HomeViewProps): ReactNode {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: 'relative', flex: 1 }}>
+      {/* The cards stand in the middle of the space below the app bar, as tall as they are. */}
+      <Box
+        data-testid="home.body"
+        sx={{
+          position: 'relative',
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
         <WelcomeCards {...props} />
         {props.isLoading && <LoadingCover />}
       </Box>
