@@ -42,7 +42,10 @@ export interface HomeViewProps {
 
 function WelcomeCards({ logo, username, version, appDb }: HomeViewProps): ReactNode {
   return (
-    <Box sx={{ px: '12px', py: '18px', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="home.cards"
+      sx={{ px: '12px', py: '18px', display: 'flex', flexDirection: 'column' }}
+    >
       <Card raised sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
           <Glyph codePoint={0xe15b} color="#000" />
