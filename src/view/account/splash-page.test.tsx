@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { debugLines } from '../../core/log';
+import { requestTimeouts } from '../../core/network/request-timeouts';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { Session, setVersion } from '../../core/storage/session';
 import { removeAll } from '../../platform/navigation/navigator';
@@ -114,6 +115,26 @@ describe('SplashPage', () => {
     renderApp(<SplashPage />);
     expect(await screen.findByTestId('login.page')).toBeInTheDocument();
     expect(refreshes()).toHaveLength(0);
+  });
+
+  it.each([
+    ['cannot connect', { drop: true }],
+    ['times out', { delayMs: 300 }],
+  ])('a renewal that %s keeps the stored tokens and offers "Try Again"', async (_l, fault) => {
+    const original = requestTimeouts.refresh;
+    requestTimeouts.refresh = 50;
+    try {
+      const pair = await env.loginAs('demo');
+      env.fault('refreshToken', { ...fault, times: 1 });
+      renderApp(<SplashPage />);
+      expect(await screen.findByTestId('offline.page')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: /try again/i })).toBeInTheDocument();
+      expect(screen.queryByTestId('login.page')).toBeNull();
+      expect(await LocalStorage.read('access_token')).toBe(pair.access_token);
+      expect(await LocalStorage.read('refresh_token')).toBe(pair.refresh_token);
+    } finally {
+      requestTimeouts.refresh = original;
+    }
   });
 
   it('a refused renewal leads to the login page', async () => {

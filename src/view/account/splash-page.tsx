@@ -5,6 +5,7 @@ import { RouteName } from '../../config/route-names';
 import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
 import { ApiClient } from '../../core/network/api-client';
+import { RefreshUnansweredError } from '../../core/network/errors';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { Session } from '../../core/storage/session';
 import { DeepLinkManager } from '../../services/deeplink/deep-link-manager';
@@ -80,7 +81,15 @@ export class SplashPageState extends PageState {
       return;
     }
 
-    const mustLogIn = sessionLoaded ? await this.checkTokenExpired() : true;
+    let mustLogIn: boolean;
+    try {
+      mustLogIn = sessionLoaded ? await this.checkTokenExpired() : true;
+    } catch (e) {
+      // The server never answered the renewal: the session stays, and the user may try again.
+      debugLog('CHECK TOKEN EXP SPLASH: ', e);
+      if (page.shown) page.replaceWith(<OfflinePage />);
+      return;
+    }
     this.checkingToken = false;
     this.emit();
     debugLog('CHECK TOKEN EXP SPLASH: ', mustLogIn);
@@ -103,7 +112,10 @@ export class SplashPageState extends PageState {
     page.replaceWith(homePageElement());
   }
 
-  /** True when the user must log in. A stored refresh token is exchanged on every start. */
+  /**
+   * True when the user must log in. A stored refresh token is exchanged on every start; a
+   * renewal the server never answered is passed on, since it is no reason to log in again.
+   */
   async checkTokenExpired(): Promise<boolean> {
     try {
       // A token that cannot be read counts as none, so the start never stalls here.
@@ -114,6 +126,7 @@ export class SplashPageState extends PageState {
       await serviceLocator.get(ApiClient).refreshToken();
       return false;
     } catch (e) {
+      if (e instanceof RefreshUnansweredError) throw e;
       debugLog('TOKEN EXPIRED ERROR: ', e);
       return true;
     }
