@@ -99,14 +99,14 @@ export class SplashPageState extends PageState {
       return;
     }
 
-    if (this.firebaseController) {
-      this.firebaseController
-        .handleLaunchFromNotification()
-        .catch((e: unknown) => debugLog('LAUNCH FROM NOTIFICATION: ', e));
-    }
     if (!page.shown) return;
     if (deepLinkManager) {
       await deepLinkManager.init();
+      // A launching notification opens its page as a tap in the running app would: above
+      // the page the start has led to, which would otherwise remove it.
+      this.firebaseController
+        ?.handleLaunchFromNotification()
+        .catch((e: unknown) => debugLog('LAUNCH FROM NOTIFICATION: ', e));
       return;
     }
     page.replaceWith(homePageElement());
