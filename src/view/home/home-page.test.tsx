@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerDependencies } from '../../config/register-dependencies';
@@ -16,6 +16,7 @@ import {
 } from '../../core/storage/session';
 import { Menu } from '../../models/menu';
 import { AppExit, FakeAppExit } from '../../platform/app-exit/app-exit';
+import { FakeHistory } from '../../platform/navigation/browser-history';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
 import { HomePage } from './home-page';
@@ -131,6 +132,20 @@ describe('HomePage', () => {
       justifyContent: 'center',
     });
     expect(within(body).getByTestId('home.welcome.text')).toBeInTheDocument();
+  });
+
+  it('Back with the drawer open closes the drawer and keeps the page', async () => {
+    const history = new FakeHistory();
+    const app = renderApp(<HomePage />, { history });
+    const user = userEvent.setup();
+    await waitFor(() => expect(screen.queryByTestId('home.loading.cover')).toBeNull());
+    await openDrawer(user);
+    act(() => history.userBack());
+    await waitFor(() =>
+      expect(screen.getByTestId('home.drawer')).toHaveAttribute('aria-hidden', 'true'),
+    );
+    expect(app.navigator.entries).toHaveLength(1);
+    expect(screen.getByTestId('home.page')).toBeInTheDocument();
   });
 
   it('an empty tree is asked for again after each notice', async () => {

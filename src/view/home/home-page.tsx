@@ -31,6 +31,8 @@ export class HomePageState extends PageState {
   isLoading = true;
   menus: Menu[] = [];
   drawerOpen = false;
+  /** Takes back the system Back that the open drawer holds. */
+  private releaseBack: (() => void) | null = null;
   readonly flavorConfig = FlavorConfig.instance;
   private readonly service = new HomeService(serviceLocator.get(ApiClient));
   private started = false;
@@ -46,11 +48,19 @@ export class HomePageState extends PageState {
   }
 
   closeDrawer(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
     this.drawerOpen = false;
     this.emit();
   }
 
+  /** The open drawer holds the system Back: Back closes it and leaves the page as it is. */
   openDrawer(): void {
+    this.releaseBack?.();
+    this.releaseBack = this.presence.navigator.interceptBack(() => {
+      this.releaseBack = null;
+      this.closeDrawer();
+    });
     this.drawerOpen = true;
     this.emit();
   }
