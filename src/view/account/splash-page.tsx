@@ -4,7 +4,6 @@ import { homePageElement, lazyPages } from '../../config/lazy-pages';
 import { RouteName } from '../../config/route-names';
 import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
-import { ApiClient } from '../../core/network/api-client';
 import { RefreshUnansweredError } from '../../core/network/errors';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { Session } from '../../core/storage/session';
@@ -123,7 +122,7 @@ export class SplashPageState extends PageState {
       if (access === '') return true;
       const refresh = await LocalStorage.read('refresh_token');
       if (refresh === '') throw new Error('REFRESH TOKEN EMPTY');
-      await serviceLocator.get(ApiClient).refreshToken();
+      await this.splashService.refreshToken();
       return false;
     } catch (e) {
       if (e instanceof RefreshUnansweredError) throw e;
