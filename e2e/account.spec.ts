@@ -99,12 +99,14 @@ test('a start whose token refresh cannot connect keeps the session and offers "T
   await loginAsDemo(page);
   const refresh = (await storage.secureEntry('refresh_token'))?.opened;
 
-  await backend.fault('refreshToken', { drop: true, times: 1 });
+  // Every try is dropped: the browser sends a request again on a connection it reused.
+  await backend.fault('refreshToken', { drop: true });
   await restartApp(page);
   await expect(app.offlinePage()).toBeVisible();
   await expect(page.getByTestId('login.page')).toHaveCount(0);
   expect((await storage.secureEntry('refresh_token'))?.opened).toBe(refresh);
 
+  await backend.fault('refreshToken', null);
   await app.tryAgainOffline();
   await new HomePageModel(page).waitLoaded();
 });
