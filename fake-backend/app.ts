@@ -91,9 +91,9 @@ export function createFakeBackend(options: BackendOptions): FakeBackend {
       return undefined;
     });
     test.post('/reset', async (c) => {
-      const body = (await c.req.json().catch(() => ({}))) as { scenario?: unknown };
+      const body = (await c.req.json().catch(() => null)) as { scenario?: unknown } | null;
       ctx.faults.clear();
-      ctx.store.reset(typeof body.scenario === 'string' ? body.scenario : 'default');
+      ctx.store.reset(typeof body?.scenario === 'string' ? body.scenario : 'default');
       return c.json({ ok: true, scenario: ctx.store.scenario });
     });
     test.post('/fault', async (c) => {
