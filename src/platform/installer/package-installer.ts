@@ -15,7 +15,7 @@ export interface PackageInstallerPort {
  * the installation to the user.
  */
 export class WebPackageInstaller implements PackageInstallerPort {
-  constructor(private readonly files: () => FilesPort = () => FilesLayer.get()) {}
+  constructor(private readonly files: () => FilesPort = () => FilesLayer.current) {}
 
   async savePackage(fileName: string, bytes: Uint8Array): Promise<string> {
     await this.files().write(fileName, bytes);
