@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLaunchAddress } from '../launch-address';
+import { MemoryLaunchAddress } from '../launch-address/launch-address';
 import { pathSegments, WebAppLinks } from './app-links';
 
 describe('WebAppLinks', () => {

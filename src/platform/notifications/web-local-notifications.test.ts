@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryLaunchAddress } from '../launch-address';
+import { MemoryLaunchAddress } from '../launch-address/launch-address';
 import { launchPayloadParam, swMessage } from '../push/sw-protocol';
 import { notificationDetails } from '../../services/notificationservice/notification-service';
 import { WebLocalNotifications } from './web-local-notifications';

@@ -1,4 +1,4 @@
-import { launchAddress, type LaunchAddressPort } from '../launch-address';
+import { LaunchAddress, type LaunchAddressPort } from '../launch-address/launch-address';
 import { readyRegistration } from '../push/service-worker-registration';
 import { launchPayloadParam, swMessage, type NotificationData } from '../push/sw-protocol';
 import type {
@@ -58,7 +58,7 @@ export class WebLocalNotifications implements LocalNotificationsPort {
   constructor(private readonly env: WebNotificationsEnvironment = {}) {}
 
   private get address(): LaunchAddressPort {
-    return this.env.launchAddress ?? launchAddress;
+    return this.env.launchAddress ?? LaunchAddress.current;
   }
 
   private get container(): ServiceWorkerContainer | undefined {
