@@ -35,9 +35,7 @@ test('a start with a link that cannot be decrypted shows the launch error', asyn
 test.describe('a start link is read once', () => {
   test('a link that cannot be decrypted leaves the address: "HOME" and a reload start without it', async ({
     page,
-    backend,
   }) => {
-    void backend;
     const app = new AppPage(page);
     const home = new HomePageModel(page);
     await loginAsDemo(page);
@@ -52,8 +50,7 @@ test.describe('a start link is read once', () => {
     await expect(app.launchError()).toHaveCount(0);
   });
 
-  test('a decrypted link leaves the address too', async ({ page, backend }) => {
-    void backend;
+  test('a decrypted link leaves the address too', async ({ page }) => {
     const app = new AppPage(page);
     await loginAsDemo(page);
     await page.goto(`/checklist/${encryptLinkText('1/2025-01-02/GA01/CO01/LO01/SL01/AR01')}`);

@@ -2,8 +2,7 @@ import { expect, test } from './fixtures';
 import { HomePageModel } from './page-models/home-page';
 import { loginAsDemo } from './page-models/session';
 
-test('the welcome cards stand in the middle of the page body', async ({ page, backend }) => {
-  void backend;
+test('the welcome cards stand in the middle of the page body', async ({ page }) => {
   const home = new HomePageModel(page);
   await loginAsDemo(page);
   const { body, cards } = await home.bodyAndCards();
@@ -13,8 +12,7 @@ test('the welcome cards stand in the middle of the page body', async ({ page, ba
   expect(Math.abs(above - below)).toBeLessThan(2);
 });
 
-test('Back with the drawer open closes the drawer and stays on home', async ({ page, backend }) => {
-  void backend;
+test('Back with the drawer open closes the drawer and stays on home', async ({ page }) => {
   const home = new HomePageModel(page);
   await loginAsDemo(page);
   await home.openDrawer();

@@ -73,9 +73,7 @@ test('a push message with no window open is shown by the service worker', async 
 
 test('a notification tapped with no window open starts the app on home with its page above, once', async ({
   page,
-  backend,
 }) => {
-  void backend;
   const app = new AppPage(page);
   const home = new HomePageModel(page);
   await loginAsDemo(page);
