@@ -2,6 +2,7 @@ import type { PagedResult } from '../../core/network/paged-result';
 import type { SafeCall } from '../../core/network/safe-call';
 import type { FetchType } from '../../models/enums/fetch-type';
 import type { LookupRow } from '../../shared/select-item/lookup-requests';
+import type { AssetDetailData, AssetPageArgs, AssetRow } from './asset-requests';
 import type { AssetsService } from './assets-service';
 
 type Text = string | null | undefined;
@@ -13,6 +14,14 @@ export class AssetsRepository {
     private readonly service: AssetsService,
     private readonly safeCall: SafeCall,
   ) {}
+
+  fetchAssetsFilter(args: AssetPageArgs): Promise<PagedResult<AssetRow>> {
+    return this.safeCall.run(() => this.service.fetchAssetsFilter(args));
+  }
+
+  fetchDetailAsset(assetId: string): Promise<AssetDetailData | undefined> {
+    return this.safeCall.run(() => this.service.fetchDetailAsset(assetId));
+  }
 
   fetchFilterCompany(
     page: number,

@@ -1,6 +1,18 @@
+import { ApiClient } from '../../core/network/api-client';
 import type { PagedResult } from '../../core/network/paged-result';
+import { debugLog, textOf } from '../../core/log';
 import type { FetchType } from '../../models/enums/fetch-type';
 import { runLookup, type LookupRow } from '../../shared/select-item/lookup-requests';
+import {
+  assetsFilterParam,
+  assetsFilterParams,
+  detailAssetParams,
+  readAssetsPage,
+  readDetailAsset,
+  type AssetDetailData,
+  type AssetPageArgs,
+  type AssetRow,
+} from './asset-requests';
 
 type Text = string | null | undefined;
 
@@ -10,6 +22,41 @@ type Text = string | null | undefined;
  * one GET and answers one page of backend rows. Keeps nothing between calls.
  */
 export class AssetsService {
+  constructor(private readonly client: () => ApiClient = () => new ApiClient()) {}
+
+  /** One page of the assets that match the six filter ids; a refusal is raised. */
+  async fetchAssetsFilter(args: AssetPageArgs): Promise<PagedResult<AssetRow>> {
+    try {
+      debugLog(
+        'PARAMS FETCH ASSETS FILTER: ',
+        textOf(assetsFilterParam(args)),
+        ' -- PAGE: ',
+        args.page,
+        ' START: ',
+        args.start,
+      );
+      const hasil = await this.client().request(assetsFilterParams(args));
+      debugLog('RESPONSE FETCH ASSETS FILTER: ', hasil);
+      return readAssetsPage(hasil);
+    } catch (e) {
+      debugLog('ERROR FROM ASSETS FETCH ASSETS FILTER: ', e);
+      throw e;
+    }
+  }
+
+  /** Everything about one asset (none when the answer carries nothing); a refusal is raised. */
+  async fetchDetailAsset(assetId: string): Promise<AssetDetailData | undefined> {
+    try {
+      const hasil = await this.client().request(detailAssetParams(assetId));
+      const data = readDetailAsset(hasil);
+      debugLog('RESPONSE FETCH DETAIL ASSET: ', hasil, ' -- ASSET ID: ', assetId.toUpperCase());
+      return data;
+    } catch (e) {
+      debugLog('ERROR FETCH DETAIL ASSETS SERVICE: ', e, '  ', (e as Error | null)?.stack ?? '');
+      throw e;
+    }
+  }
+
   fetchFilterCompany(
     page: number,
     search: Text,
