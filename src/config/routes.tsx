@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../core/log';
 import { Menu } from '../models/menu';
+import { scanTargets } from '../shared/scanner/scan-targets';
 import { SplashPage } from '../view/account/splash-page';
 
 /** Route names as the server's menu tree and push messages carry them. */
@@ -51,6 +52,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 const login = lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage));
 const LoginPage = login.Page;
+const assetInformation = lazyPage(() =>
+  import('../view/asset/asset-information-page').then((m) => m.AssetInformationPage),
+);
+const assetDetail = lazyPage(() =>
+  import('../view/asset/asset-detail-page').then((m) => m.AssetDetailPage),
+);
 
 /** Fetches a page's code ahead of its first visit; names without on-demand code are ignored. */
 export function preloadPage(name: string): Promise<void> {
@@ -68,7 +75,14 @@ const loginPage = <LoginPage />;
 const routeTable: [string, PageBuilder][] = [
   [RouteName.splash, () => splashPage],
   [RouteName.login, () => loginPage],
+  [
+    RouteName.assetInformation,
+    (menu) => <assetInformation.Page menu={menu instanceof Menu ? menu : undefined} />,
+  ],
 ];
+
+// A scanned asset code opens its detail page in the scanner's place.
+scanTargets.asset = (code, menu) => <assetDetail.Page assetId={code ?? ''} menu={menu} />;
 
 /** Turns a route name and its arguments into a page; feature pages get the Menu that opened them. */
 export function generateRoute(name: string, args?: unknown): ReactNode {
