@@ -102,7 +102,11 @@ describe('info rows', () => {
   });
 
   it('general rows: 19 in order, "-" for absent values, "" for an absent Reference No', () => {
-    const rows = buildGeneralInfoRows({ trlsnm: 'Air Compressor 1', trlsdm: '2019-03-02', trlsnt: 7 });
+    const rows = buildGeneralInfoRows({
+      trlsnm: 'Air Compressor 1',
+      trlsdm: '2019-03-02',
+      trlsnt: 7,
+    });
     expect(rows).toHaveLength(19);
     expect(rows.slice(0, 4)).toEqual([
       { key: 'Alias No', value: '7' },
