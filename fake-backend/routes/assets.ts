@@ -3,7 +3,8 @@ import type { ApiRoutes, BackendContext } from '../context';
 import { fixtureAssetFiles, fixtureAssets, type AssetFixture } from '../fixtures/assets';
 import { dataHandler, findDataHandler, gagal, scrambled, type ProtocolRequest } from '../protocol';
 import { registerSeeder } from '../store';
-import { fileStore, fileStoreKey, type StoredFile } from './master-data';
+import { fileState, putFile } from './checklist-files';
+import { fileStoreKey, type StoredFile } from './master-data';
 
 type Row = Record<string, unknown>;
 
@@ -43,15 +44,23 @@ function seedRegister(): AssetFixture[] {
   return fixtureAssets.map((a) => structuredClone(a));
 }
 
+/** The master data's plant documents that assets name in their file lists. */
+const sharedDocuments = ['doc-1001', 'img-1001'];
+
 /**
- * Runs after the master data's seeder (this module is listed after it), which lays down
- * the file store these pictures join.
+ * Runs after the seeders of the master data and of the file service (this module imports
+ * both, so they register first): the asset pictures join the file service's store, with
+ * the plant documents the assets name.
  */
 registerSeeder((store) => {
   store.set<AssetFixture[]>(assetRegisterKey, seedRegister());
-  const files = store.section<Map<string, StoredFile>>(fileStoreKey, () => new Map());
-  for (const f of fixtureAssetFiles)
-    files.set(f.key, { name: f.name, type: 'image/png', bytes: assetPicture(320, 200, f.shade) });
+  const files = fileState({ store });
+  for (const f of fixtureAssetFiles) putFile(files, f.key, assetPicture(320, 200, f.shade), f.name);
+  const documents = store.section<Map<string, StoredFile>>(fileStoreKey, () => new Map());
+  for (const key of sharedDocuments) {
+    const doc = documents.get(key);
+    if (doc) putFile(files, key, doc.bytes, doc.name);
+  }
 });
 
 export function assetRegister(ctx: BackendContext): AssetFixture[] {
@@ -62,10 +71,10 @@ export function assetRegister(ctx: BackendContext): AssetFixture[] {
 export function addAsset(
   ctx: BackendContext,
   asset: AssetFixture,
-  files: [string, StoredFile][] = [],
+  files: { key: string; name: string; bytes: Uint8Array }[] = [],
 ) {
   assetRegister(ctx).push(asset);
-  for (const [key, file] of files) fileStore(ctx).set(key, file);
+  for (const f of files) putFile(fileState(ctx), f.key, f.bytes, f.name);
 }
 
 class BadRequest extends Error {}

@@ -1,6 +1,8 @@
 import type { ApiRoutes } from '../context';
 import { protocolRoutes } from '../protocol/routes';
 import { accountRoutes } from './account';
+import { checklistFileRoutes } from './checklist-files';
+import { checklistGroupRoutes } from './checklist-groups';
 import { connListRoutes } from './conn-list';
 import { deepLinkRoutes } from './deeplink';
 import { masterDataRoutes } from './master-data';
@@ -19,5 +21,7 @@ export const apiRoutes: ApiRoutes[] = [
   masterDataRoutes,
   deepLinkRoutes,
   updatePackageRoutes,
+  checklistFileRoutes,
+  checklistGroupRoutes,
   assetRoutes,
 ];

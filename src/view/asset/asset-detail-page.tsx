@@ -3,7 +3,9 @@ import { IconButton } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { serviceLocator } from '../../config/service-locator';
 import { DataState } from '../../core/network/data-response';
+import { SafeCall } from '../../core/network/safe-call';
 import { Session } from '../../core/storage/session';
+import { GetImageType } from '../../models/enums/get-image-type';
 import type { Menu } from '../../models/menu';
 import { AssetInfoHelper } from '../../shared/asset-info-helper';
 import { CustomAppBar } from '../../shared/custom-app-bar';
@@ -12,10 +14,10 @@ import { LoadingOverlay } from '../../shared/loading-overlay';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
 import { usePagePresence } from '../account/page-presence';
+import { ImageService } from '../checklist/photos/image-service';
 import { openAssetChecklists } from './asset-checklists-link';
 import { AssetDetailState } from './asset-detail-state';
 import { AssetDetailView } from './asset-detail-view';
-import { assetFileContent } from './asset-file-tiles';
 import { AssetsRepository } from './assets-repository';
 
 export interface AssetDetailPageProps {
@@ -33,7 +35,8 @@ export function AssetDetailPage({ assetId, menu }: AssetDetailPageProps): ReactN
         {
           repository: serviceLocator.get(AssetsRepository),
           helper: serviceLocator.get(AssetInfoHelper),
-          loadFile: assetFileContent,
+          loadFile: (entries) =>
+            new SafeCall().run(() => new ImageService().fetchEach(entries, GetImageType.checklist)),
           showFailure: (message) => {
             if (presence.shown)
               void presence.navigator.showSnackBar(message, { backgroundColor: AppColors.red });

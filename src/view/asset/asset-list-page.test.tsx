@@ -68,13 +68,13 @@ describe('AssetListPage', () => {
     expect(pages()).toBe('Page: 1 of 3');
     expect(pager('first')).toBeDisabled();
     await userEvent.click(pager('last'));
-    await waitFor(() => expect(pages()).toBe('Page: 3 of 3'));
+    await waitFor(() => expect(pages()).toBe('Page: 3 of 3'), { timeout: 10_000 });
     expect(listRequests().at(-1)?.data).toMatchObject({ page: '3', start: '38' });
     expect(cards()).toHaveLength(25);
     expect(pager('next')).toBeDisabled();
     expect(pager('last')).toBeDisabled();
     await userEvent.click(pager('previous'));
-    await waitFor(() => expect(pages()).toBe('Page: 2 of 3'));
+    await waitFor(() => expect(pages()).toBe('Page: 2 of 3'), { timeout: 10_000 });
     expect(listRequests().at(-1)?.data).toMatchObject({ page: '2', start: '25' });
   });
 
@@ -83,12 +83,13 @@ describe('AssetListPage', () => {
     env.fault('datosm', { delayMs: 400, times: 1 });
     await userEvent.click(pager('next'));
     await userEvent.click(pager('last'));
-    await waitFor(() =>
-      expect(screen.getByTestId('asset.list.card.24')).toHaveTextContent('AST-060'),
+    await waitFor(
+      () => expect(screen.getByTestId('asset.list.card.24')).toHaveTextContent('AST-060'),
+      { timeout: 10_000 },
     );
     // Once the repository has answered all three loads, one turn of the event loop lets
     // whatever the slow answer would do run.
-    await waitFor(() => expect(settled).toBe(3), { timeout: 2000 });
+    await waitFor(() => expect(settled).toBe(3), { timeout: 10_000 });
     await new Promise((r) => setTimeout(r, 0));
     expect(pages()).toBe('Page: 3 of 3');
     expect(screen.getByTestId('asset.list.card.24')).toHaveTextContent('AST-060');

@@ -135,6 +135,7 @@ export function AssetListPage({ filters, menu }: AssetListPageProps): ReactNode 
   }, [state]);
   const [summary] = useState(() => assetFilterSummary(filters));
   const nav = presence.navigator;
+  const [open] = useState(() => (row: AssetRow) => state.open(nav, row, menu ?? undefined));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppBar title={menu?.name || '-'} />
@@ -156,7 +157,7 @@ export function AssetListPage({ filters, menu }: AssetListPageProps): ReactNode 
                       key={`${state.position.start}-${i}`}
                       row={row}
                       index={i}
-                      onTap={() => state.open(nav, row, menu ?? undefined)}
+                      onOpen={open}
                     />
                   ))}
                 </Box>

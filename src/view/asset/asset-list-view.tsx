@@ -1,7 +1,7 @@
 /** The asset list's pieces from plain props: the "Filter" card and one card per asset. */
 import FilterList from '@mui/icons-material/FilterList';
 import { Card, CardActionArea } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { textOf } from '../../core/log';
 import { ShowAllFilterDialogType } from '../../models/enums/show-all-filter-dialog-type';
@@ -129,14 +129,15 @@ export function cardAssetId(row: AssetRow): string {
   return valueOf(row, 'trlsno').trim();
 }
 
-export function AssetCard({
+/** One asset; drawn again only when its row changes, so a page's redraws stay cheap. */
+export const AssetCard = memo(function AssetCard({
   row,
   index,
-  onTap,
+  onOpen,
 }: {
   row: AssetRow;
   index: number;
-  onTap: () => void;
+  onOpen: (row: AssetRow) => void;
 }): ReactNode {
   const { width } = useScreenSize();
   const line = (label: string, key: string, trailingIcon = false) => (
@@ -149,7 +150,7 @@ export function AssetCard({
   );
   return (
     <Card sx={{ mb: '8px' }} data-testid={`asset.list.card.${index}`}>
-      <CardActionArea onClick={onTap} aria-label={`Asset ${cardAssetId(row)}`}>
+      <CardActionArea onClick={() => onOpen(row)} aria-label={`Asset ${cardAssetId(row)}`}>
         <div style={{ backgroundColor: '#fff', borderRadius: 8, padding: '8px 12px' }}>
           {line('Company', 'ccconm')}
           {line('Location', 'mllcnm')}
@@ -170,4 +171,4 @@ export function AssetCard({
       </CardActionArea>
     </Card>
   );
-}
+});
