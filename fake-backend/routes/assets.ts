@@ -10,8 +10,8 @@ type Row = Record<string, unknown>;
 
 export const assetRegisterKey = 'assetRegister';
 
-/** A grey PNG with a darker band, `width` by `height`: a stand-in for an asset's photo. */
-export function assetPicture(width: number, height: number, shade: number): Uint8Array {
+/** A greyscale PNG of the given pixels (one byte each, row by row). */
+export function greyPng(width: number, height: number, pixels: Uint8Array): Uint8Array {
   const chunk = (type: string, data: Buffer) => {
     const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
     const out = Buffer.alloc(12 + data.length);
@@ -24,12 +24,9 @@ export function assetPicture(width: number, height: number, shade: number): Uint
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 0, 0, 0, 0], 8);
-  const raw = Buffer.alloc((width + 1) * height, shade);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width + 1)] = 0;
-    if (Math.floor((y * 4) / height) === 2)
-      raw.fill(shade / 2, y * (width + 1) + 1, (y + 1) * (width + 1));
-  }
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++)
+    raw.set(pixels.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
   return new Uint8Array(
     Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -38,6 +35,14 @@ export function assetPicture(width: number, height: number, shade: number): Uint
       chunk('IEND', Buffer.alloc(0)),
     ]),
   );
+}
+
+/** A grey picture with a darker band, `width` by `height`: a stand-in for an asset's photo. */
+export function assetPicture(width: number, height: number, shade: number): Uint8Array {
+  const pixels = new Uint8Array(width * height).fill(shade);
+  const band = Math.floor(height / 2);
+  pixels.fill(Math.floor(shade / 2), band * width, Math.floor((height * 3) / 4) * width);
+  return greyPng(width, height, pixels);
 }
 
 function seedRegister(): AssetFixture[] {

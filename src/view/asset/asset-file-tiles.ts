@@ -1,5 +1,4 @@
 import { debugLog, textOf } from '../../core/log';
-import { decodePictureText } from '../checklist/photos/picture-text';
 
 /** One attached file of an asset as its tile shows it; no bytes means its download failed. */
 export interface AssetFileTile {
@@ -24,15 +23,28 @@ export function isPictureName(name: unknown): boolean {
   return picturePattern.test(textOf(name).toLowerCase().trim());
 }
 
-/** The bytes of a byte-list text; none for a text that is no list of bytes. */
-function bytesOf(text: string | null | undefined): Uint8Array | undefined {
+/**
+ * The bytes of a byte-list text ("[1,2,3]"); none for a text that is no list of byte
+ * values (for example the quoted empty text of an answer without data). One plain pass
+ * over the parsed list: an asset's pictures are hundreds of kilobytes each.
+ */
+export function bytesOfContent(text: string | null | undefined): Uint8Array | undefined {
   if (text === null || text === undefined) return undefined;
+  let list: unknown;
   try {
-    return decodePictureText(text);
+    list = JSON.parse(text);
   } catch (e) {
     debugLog('ERROR DECODE FILE: ', e);
     return undefined;
   }
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  const bytes = new Uint8Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const b: unknown = list[i];
+    if (typeof b !== 'number' || !(b >= 0 && b <= 255) || Math.floor(b) !== b) return undefined;
+    bytes[i] = b;
+  }
+  return bytes;
 }
 
 /**
@@ -48,6 +60,6 @@ export async function loadFileTiles(
     name: textOf(entry.tfflnm).trim(),
     heroTag: textOf(entry.tfflnm),
     picture: isPictureName(entry.tfflnm),
-    bytes: bytesOf(contents[i]),
+    bytes: bytesOfContent(contents[i]),
   }));
 }
