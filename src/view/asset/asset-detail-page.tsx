@@ -1,6 +1,6 @@
 import Download from '@mui/icons-material/Download';
 import { IconButton } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { serviceLocator } from '../../config/service-locator';
 import { DataState } from '../../core/network/data-response';
 import { SafeCall } from '../../core/network/safe-call';
@@ -11,9 +11,9 @@ import { AssetInfoHelper } from '../../shared/asset-info-helper';
 import { CustomAppBar } from '../../shared/custom-app-bar';
 import { openImageViewer } from '../../shared/image-viewer/image-viewer-page';
 import { LoadingOverlay } from '../../shared/loading-overlay';
+import { usePageState } from '../../shared/page-state';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
-import { usePagePresence } from '../account/page-presence';
 import { ImageService } from '../checklist/photos/image-service';
 import { openAssetChecklists } from './asset-checklists-link';
 import { AssetDetailState } from './asset-detail-state';
@@ -27,28 +27,22 @@ export interface AssetDetailPageProps {
 
 /** Everything the server holds about one asset, exported as a PDF from the app bar. */
 export function AssetDetailPage({ assetId, menu }: AssetDetailPageProps): ReactNode {
-  const [presence, redraw] = usePagePresence();
-  const [state] = useState(
-    () =>
-      new AssetDetailState(
-        assetId,
-        {
-          repository: serviceLocator.get(AssetsRepository),
-          helper: serviceLocator.get(AssetInfoHelper),
-          loadFile: (entries) =>
-            new SafeCall().run(() => new ImageService().fetchEach(entries, GetImageType.checklist)),
-          showFailure: (message) => {
-            if (presence.shown)
-              void presence.navigator.showSnackBar(message, { backgroundColor: AppColors.red });
-          },
+  const state = usePageState(
+    (presence) =>
+      new AssetDetailState(presence, assetId, {
+        repository: serviceLocator.get(AssetsRepository),
+        helper: serviceLocator.get(AssetInfoHelper),
+        loadFile: (entries) =>
+          serviceLocator
+            .get(SafeCall)
+            .run(() => new ImageService().fetchEach(entries, GetImageType.checklist)),
+        showFailure: (message) => {
+          if (presence.shown)
+            void presence.navigator.showSnackBar(message, { backgroundColor: AppColors.red });
         },
-        () => {
-          if (presence.mounted) redraw();
-        },
-      ),
+      }),
   );
-  useEffect(() => state.start(), [state]);
-  const nav = presence.navigator;
+  const nav = state.presence.navigator;
   const success = state.response.state === DataState.success;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

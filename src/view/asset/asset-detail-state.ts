@@ -1,9 +1,12 @@
 import { debugLog, textOf } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import { DataTypeError } from '../../core/network/errors';
 import type { AssetInfoHelper } from '../../shared/asset-info-helper';
 import { assetPdfName, type EnrichedLayoutItem, type InfoRow } from '../../shared/asset-info-logic';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState } from '../../shared/page-state';
 import { CaptureKey } from '../../shared/pdf/capture-key';
 import type { AssetDetailData } from './asset-requests';
 import type { AssetsRepository } from './assets-repository';
@@ -43,7 +46,7 @@ export interface AssetDetailPorts {
  * The asset detail page's state: one load of the asset, its rows, groups and file tiles,
  * and the PDF export of the captured content.
  */
-export class AssetDetailState {
+export class AssetDetailState extends PageState {
   response: DataResponse<AssetDetailData> = DataResponse.loading();
   busy = false;
   status = '-';
@@ -57,17 +60,19 @@ export class AssetDetailState {
   private started = false;
 
   constructor(
+    presence: PagePresence,
     readonly assetId: string,
     private readonly ports: AssetDetailPorts,
-    private readonly redraw: () => void,
-  ) {}
+  ) {
+    super(presence);
+  }
 
   /** The id as the header shows it. */
   get shownId(): string {
     return this.assetId.trim().toUpperCase();
   }
 
-  start(): void {
+  override start(): void {
     if (this.started) return;
     this.started = true;
     void this.fetchDetail();
@@ -75,7 +80,7 @@ export class AssetDetailState {
 
   async fetchDetail(): Promise<void> {
     this.response = this.response.copyWith({ state: DataState.loading });
-    this.redraw();
+    this.emit();
     try {
       const data = await this.ports.repository.fetchDetailAsset(this.assetId);
       if (data === undefined) {
@@ -95,14 +100,14 @@ export class AssetDetailState {
         debugLog('ERROR FETCH DETAIL ASSET custom: ', e);
         this.response = this.response.copyWith({ state: DataState.error, errorMessage: e });
       } else {
-        debugLog('ERROR FETCH DETAIL ASSET: ', e, ' ', (e as Error | null)?.stack ?? '');
+        debugLog('ERROR FETCH DETAIL ASSET: ', e, ' ', stackOf(e));
         this.response = this.response.copyWith({
           state: DataState.error,
           errorMessage: new CustomError(unexpectedErrorMessage, 500),
         });
       }
     }
-    this.redraw();
+    this.emit();
   }
 
   /** Rows, groups, number, files and status of the data; only a wrong shape throws. */
@@ -126,7 +131,7 @@ export class AssetDetailState {
   async downloadPdf(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    this.redraw();
+    this.emit();
     let failure: CustomError | undefined;
     try {
       failure = await this.ports.helper.saveFile(assetPdfName(this.assetId), {
@@ -137,7 +142,7 @@ export class AssetDetailState {
       failure = e instanceof CustomError ? e : new CustomError(unexpectedErrorMessage, 500);
     }
     this.busy = false;
-    this.redraw();
+    this.emit();
     if (failure) this.ports.showFailure(failure.message);
   }
 
@@ -145,14 +150,14 @@ export class AssetDetailState {
   async openFile(tile: AssetFileTile): Promise<void> {
     if (!tile.bytes || this.busy) return;
     this.busy = true;
-    this.redraw();
+    this.emit();
     const failure = await this.ports.helper.saveBytes(
       this.assetId.toUpperCase(),
       tile.name,
       tile.bytes,
     );
     this.busy = false;
-    this.redraw();
+    this.emit();
     if (failure) this.ports.showFailure(failure.message);
   }
 }

@@ -1,18 +1,19 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { Box, ButtonBase, Checkbox } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { textOf } from '../../core/log';
 import { ShowAllFilterDialogType } from '../../models/enums/show-all-filter-dialog-type';
 import type { Menu } from '../../models/menu';
-import type { Navigator } from '../../platform/navigation/navigator';
 import { AppButton } from '../../shared/app-button';
 import { AppTextField } from '../../shared/app-text-field';
 import { AssetInfoHelper } from '../../shared/asset-info-helper';
 import type { FilterMap } from '../../shared/asset-info-logic';
 import { CustomAppBar } from '../../shared/custom-app-bar';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState, usePageState } from '../../shared/page-state';
 import type { FilterItem } from '../../shared/filter-item';
 import { showSelectItemDialog } from '../../shared/select-item/select-item-dialog';
-import { usePagePresence } from '../account/page-presence';
+import { pickerLoader } from '../master-data/picker-loaders';
 import { AssetListPage, type AssetFilters } from './asset-list-page';
 
 const K = ShowAllFilterDialogType;
@@ -87,15 +88,15 @@ export function rowText(map: FilterMap, row: AssetFilterRow): string {
 }
 
 /** The asset filter's state: six independent choices; every change replaces a map. */
-export class AssetFilterState {
+export class AssetFilterState extends PageState {
   filters: AssetFilters = initialFilters();
   private readonly helper = new AssetInfoHelper();
 
   constructor(
-    private readonly navigator: Navigator,
+    presence: PagePresence,
     private readonly menu: Menu | undefined,
-    private readonly redraw: () => void,
   ) {
+    super(presence);
     // An untouched row is "All": the maps read as such from the first drawing on.
     for (const row of assetFilterItems) this.filters[row.slot] = { hasAll: true };
   }
@@ -115,24 +116,28 @@ export class AssetFilterState {
   setAll(row: AssetFilterRow, value: boolean): void {
     const copy = value ? {} : { ...this.filters[row.slot] };
     this.filters = { ...this.filters, [row.slot]: { ...copy, hasAll: value } };
-    this.redraw();
+    this.emit();
   }
 
   async pick(row: AssetFilterRow): Promise<void> {
     if (rowIsAll(this.filters[row.slot])) return;
-    const result = await showSelectItemDialog(this.navigator, { type: row.kind });
+    // Every kind opens without parent ids: the six choices do not depend on each other.
+    const result = await showSelectItemDialog(this.presence.navigator, {
+      type: row.kind,
+      load: pickerLoader(row.kind),
+    });
     if (!result) return;
     const slot = slotOfKind(result.type);
     this.filters = {
       ...this.filters,
       [slot]: { ...this.filters[slot], ...result.data, type: result.type },
     };
-    this.redraw();
+    this.emit();
   }
 
   next(): void {
     if (this.incomplete) return;
-    void this.navigator.push(<AssetListPage filters={this.filters} menu={this.menu} />);
+    void this.presence.navigator.push(<AssetListPage filters={this.filters} menu={this.menu} />);
   }
 }
 
@@ -193,13 +198,7 @@ function FilterRowView({
 
 /** Six master-data choices, each "All" or one pick, leading to the asset list. */
 export function AssetFilterPage({ menu }: { menu?: Menu | null }): ReactNode {
-  const [presence, redraw] = usePagePresence();
-  const [state] = useState(
-    () =>
-      new AssetFilterState(presence.navigator, menu ?? undefined, () => {
-        if (presence.mounted) redraw();
-      }),
-  );
+  const state = usePageState((presence) => new AssetFilterState(presence, menu ?? undefined));
   const incomplete = state.incomplete;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

@@ -1,15 +1,15 @@
 import { Box } from '@mui/material';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ScanType } from '../../models/enums/scan-type';
 import type { Menu } from '../../models/menu';
-import type { Navigator } from '../../platform/navigation/navigator';
 import { AppButton } from '../../shared/app-button';
 import { AppForm, FormKey } from '../../shared/app-form';
 import { AppTextField } from '../../shared/app-text-field';
 import { CustomAppBar } from '../../shared/custom-app-bar';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState, usePageState } from '../../shared/page-state';
 import { ScannerPage } from '../../shared/scanner/scanner-page';
 import { verticalSpace } from '../../shared/spacing';
-import { usePagePresence } from '../account/page-presence';
 import { AssetDetailPage } from './asset-detail-page';
 import { AssetFilterPage } from './asset-filter-page';
 
@@ -18,19 +18,24 @@ export const emptyAssetIdMessage = 'Asset Id tidak boleh kosong';
 const validateAssetId = (text: string) => (text === '' ? emptyAssetIdMessage : null);
 
 /** The search page's state: the typed id and the three ways to an asset. */
-export class AssetInformationState {
+export class AssetInformationState extends PageState {
   assetId = '';
   readonly formKey = new FormKey();
 
   constructor(
-    private readonly navigator: Navigator,
+    presence: PagePresence,
     private readonly menu: Menu | undefined,
-    private readonly redraw: () => void,
-  ) {}
+  ) {
+    super(presence);
+  }
+
+  private get navigator() {
+    return this.presence.navigator;
+  }
 
   onChanged(text: string): void {
     this.assetId = text;
-    this.redraw();
+    this.emit();
   }
 
   /** Opens the typed id (upper-cased, blanks kept); the field is cleared on return. */
@@ -64,13 +69,7 @@ const orStyle: CSSProperties = { textAlign: 'center', fontSize: 18, fontWeight: 
 
 /** The asset information entry (route "trlsas_i"): a typed id, a scan or the filtered list. */
 export function AssetInformationPage({ menu }: { menu?: Menu | null }): ReactNode {
-  const [presence, redraw] = usePagePresence();
-  const [state] = useState(
-    () =>
-      new AssetInformationState(presence.navigator, menu ?? undefined, () => {
-        if (presence.mounted) redraw();
-      }),
-  );
+  const state = usePageState((presence) => new AssetInformationState(presence, menu ?? undefined));
   const button = (label: string, testId: string, onPressed: () => void) => (
     <AppButton
       testId={testId}

@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { scrambled } from '../../../fake-backend/protocol';
-import { SafeCall } from '../../core/network/safe-call';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { ShowAllFilterDialogType as K } from '../../models/enums/show-all-filter-dialog-type';
@@ -10,7 +9,6 @@ import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
 import { AssetListPage, type AssetFilters } from './asset-list-page';
 import { AssetsRepository } from './assets-repository';
-import { AssetsService } from './assets-service';
 
 const env = setupFakeBackendEnv();
 const all = { hasAll: true };
@@ -29,12 +27,10 @@ beforeEach(async () => {
   serviceLocator.reset();
   registerDependencies();
   settled = 0;
-  serviceLocator.registerFactory(AssetsRepository, () => {
-    const repository = new AssetsRepository(serviceLocator.get(AssetsService), new SafeCall());
-    const load = repository.fetchAssetsFilter.bind(repository);
-    repository.fetchAssetsFilter = (args) => load(args).finally(() => settled++);
-    return repository;
-  });
+  const repository = serviceLocator.get(AssetsRepository);
+  const load = repository.fetchAssetsFilter.bind(repository);
+  repository.fetchAssetsFilter = (args) => load(args).finally(() => settled++);
+  serviceLocator.registerFactory(AssetsRepository, () => repository);
   await env.loginAs('operator');
 });
 

@@ -1,14 +1,16 @@
 import { Box } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import type { Menu } from '../../models/menu';
-import type { Navigator } from '../../platform/navigation/navigator';
 import { AssetInfoHelper } from '../../shared/asset-info-helper';
 import { CustomAppBar } from '../../shared/custom-app-bar';
 import { LatestLoad } from '../../shared/latest-load';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState, usePageState } from '../../shared/page-state';
 import { PaginationBar } from '../../shared/pagination-bar';
 import {
   firstPage,
@@ -20,7 +22,6 @@ import {
 } from '../../shared/paging';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { EmptyDataView } from '../../shared/views/empty-data-view';
-import { usePagePresence } from '../account/page-presence';
 import { AssetDetailPage } from './asset-detail-page';
 import { unexpectedErrorMessage } from './asset-detail-state';
 import {
@@ -36,7 +37,7 @@ import { AssetsRepository } from './assets-repository';
 export type { AssetFilters } from './asset-list-view';
 
 /** The asset list's state: one page of 25 at a time; only the latest load is drawn. */
-export class AssetListState {
+export class AssetListState extends PageState {
   response: DataResponse<AssetRow[]> = DataResponse.loading();
   position: PagePosition = firstPage;
   total = 0;
@@ -46,24 +47,25 @@ export class AssetListState {
   private started = false;
 
   constructor(
+    presence: PagePresence,
     readonly filters: AssetFilters,
-    private readonly repository: AssetsRepository,
-    private readonly redraw: () => void,
-  ) {}
-
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.loadAssets();
+    private readonly menu: Menu | undefined,
+    private readonly repository: AssetsRepository = serviceLocator.get(AssetsRepository),
+  ) {
+    super(presence);
   }
 
-  stop(): void {
-    this.latest.cancel();
+  override start(): () => void {
+    if (!this.started) {
+      this.started = true;
+      void this.loadAssets();
+    }
+    return () => this.latest.cancel();
   }
 
   async loadAssets(): Promise<void> {
     this.response = this.response.copyWith({ state: DataState.loading });
-    this.redraw();
+    this.emit();
     const isLatest = this.latest.begin();
     const f = this.filters;
     const id = (m: AssetFilters[keyof AssetFilters]) => this.helper.filterIdOf(m);
@@ -89,30 +91,28 @@ export class AssetListState {
       debugLog('data response: ', this.response.data, ' -- ', this.response.state, ' -- ', null);
     } catch (e) {
       if (!isLatest()) return;
-      debugLog(
-        'ERROR CALL ASSETS INFORMATION RESULT FILTER: ',
-        e,
-        ' ',
-        (e as Error | null)?.stack ?? '',
-      );
+      debugLog('ERROR CALL ASSETS INFORMATION RESULT FILTER: ', e, ' ', stackOf(e));
       // The list shows one fixed text for every failure, the server's own included.
       this.response = this.response.copyWith({
         state: DataState.error,
         errorMessage: new CustomError(unexpectedErrorMessage, 500),
       });
     }
-    this.redraw();
+    this.emit();
   }
 
   go(target: PagePosition): void {
     this.position = target;
-    this.redraw();
+    this.emit();
     void this.loadAssets();
   }
 
-  open(navigator: Navigator, row: AssetRow, menu: Menu | undefined): void {
-    void navigator.push(<AssetDetailPage assetId={cardAssetId(row)} menu={menu} />);
-  }
+  /** Opens a card's asset; stable, so the cards need not be drawn again for it. */
+  readonly open = (row: AssetRow): void => {
+    void this.presence.navigator.push(
+      <AssetDetailPage assetId={cardAssetId(row)} menu={this.menu} />,
+    );
+  };
 }
 
 export interface AssetListPageProps {
@@ -122,20 +122,10 @@ export interface AssetListPageProps {
 
 /** The assets that match the filter, 25 a page, with the filter card and the pager. */
 export function AssetListPage({ filters, menu }: AssetListPageProps): ReactNode {
-  const [presence, redraw] = usePagePresence();
-  const [state] = useState(
-    () =>
-      new AssetListState(filters, serviceLocator.get(AssetsRepository), () => {
-        if (presence.mounted) redraw();
-      }),
+  const state = usePageState(
+    (presence) => new AssetListState(presence, filters, menu ?? undefined),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
   const [summary] = useState(() => assetFilterSummary(filters));
-  const nav = presence.navigator;
-  const [open] = useState(() => (row: AssetRow) => state.open(nav, row, menu ?? undefined));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppBar title={menu?.name || '-'} />
@@ -157,7 +147,7 @@ export function AssetListPage({ filters, menu }: AssetListPageProps): ReactNode 
                       key={`${state.position.start}-${i}`}
                       row={row}
                       index={i}
-                      onOpen={open}
+                      onOpen={state.open}
                     />
                   ))}
                 </Box>

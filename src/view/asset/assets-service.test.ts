@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { scrambled } from '../../../fake-backend/protocol';
 import { missingFileAssetNo } from '../../../fake-backend/fixtures/assets';
+import { registerDependencies } from '../../config/register-dependencies';
+import { serviceLocator } from '../../config/service-locator';
+import { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
-import { SafeCall, typeErrorMessage } from '../../core/network/safe-call';
+import { typeErrorMessage } from '../../core/network/safe-call';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import type { AssetPageArgs } from './asset-requests';
 import { AssetsRepository } from './assets-repository';
@@ -10,8 +13,13 @@ import { AssetsService } from './assets-service';
 
 const env = setupFakeBackendEnv();
 const fixedKeys = new Set(['source', 'version', 'username', 'date', 'Date']);
-const service = new AssetsService();
-const repository = new AssetsRepository(service, new SafeCall());
+const service = new AssetsService(new ApiClient());
+const repository = () => serviceLocator.get(AssetsRepository);
+
+beforeEach(() => {
+  serviceLocator.reset();
+  registerDependencies();
+});
 
 function lastRequestMap(): [string, unknown][] {
   const log = env.requests();
@@ -87,7 +95,7 @@ describe('asset answers', () => {
 
   it('still answers the picker asset lookup on the same program', async () => {
     await env.loginAs('operator');
-    const page = await service.fetchFilterMachine('', '', '', '', 'PMP', '', 1, null, 0);
+    const page = await repository().fetchFilterMachine({ machine: 'PMP', page: 1, start: 0 });
     expect(page.items.map((r) => r.trlsno)).toEqual(['PMP-001']);
   });
 
@@ -111,27 +119,27 @@ describe('asset answers', () => {
   ])('raises the refusal %j as %j, for the list and the detail', async (message, shown) => {
     await env.loginAs('operator');
     env.fault('datosm', { status: 200, body: { Sukses: false, Message: message }, times: 2 });
-    await expect(repository.fetchAssetsFilter(pageArgs())).rejects.toEqual(
+    await expect(repository().fetchAssetsFilter(pageArgs())).rejects.toEqual(
       new CustomError(shown, 500),
     );
-    await expect(repository.fetchDetailAsset('CMP-001')).rejects.toEqual(
+    await expect(repository().fetchDetailAsset('CMP-001')).rejects.toEqual(
       new CustomError(shown, 500),
     );
   });
 
   it('answers an unknown asset, or one sent with blanks, with the not-found text', async () => {
     await env.loginAs('operator');
-    await expect(repository.fetchDetailAsset('nope-1')).rejects.toMatchObject({
+    await expect(repository().fetchDetailAsset('nope-1')).rejects.toMatchObject({
       message: 'Data not found.',
     });
-    await expect(repository.fetchDetailAsset(' cmp-001')).rejects.toMatchObject({
+    await expect(repository().fetchDetailAsset(' cmp-001')).rejects.toMatchObject({
       message: 'Data not found.',
     });
   });
 
   it('reads one asset: general info, acquisition keys at the top, layout and files', async () => {
     await env.loginAs('operator');
-    const data = await repository.fetchDetailAsset('cmp-001');
+    const data = await repository().fetchDetailAsset('cmp-001');
     expect(data).toMatchObject({
       generalInfo: { trlsnoiy: '1001', trapst: '20', trlsno: 'CMP-001' },
       trlstd: '2023-07-04',
@@ -141,10 +149,10 @@ describe('asset answers', () => {
   });
 
   it.each([
-    ['a list answer that is no map', () => repository.fetchAssetsFilter(pageArgs()), ['x']],
+    ['a list answer that is no map', () => repository().fetchAssetsFilter(pageArgs()), ['x']],
     [
       'list items that are no list',
-      () => repository.fetchAssetsFilter(pageArgs()),
+      () => repository().fetchAssetsFilter(pageArgs()),
       { data: { items: 'x' } },
     ],
   ])('fails with the type-error text for %s', async (_n, call, body) => {
@@ -156,6 +164,6 @@ describe('asset answers', () => {
   it('gives no data for a successful detail answer without any', async () => {
     await env.loginAs('operator');
     env.fault('datosm', { status: 200, body: { Sukses: true, Message: 'ok' }, times: 1 });
-    await expect(repository.fetchDetailAsset('CMP-001')).resolves.toBeUndefined();
+    await expect(repository().fetchDetailAsset('CMP-001')).resolves.toBeUndefined();
   });
 });
