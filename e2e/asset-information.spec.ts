@@ -42,7 +42,9 @@ function pdfShape(bytes: Buffer) {
   };
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, backend }) => {
+  // The backend fixture seeds the plant afresh; asking for it here does so for every test.
+  expect(backend).toBeDefined();
   await page.clock.setFixedTime(new Date('2024-06-12T09:00:00+07:00'));
   await loginAsDemo(page);
 });
