@@ -20,9 +20,9 @@ const port = Number(process.env.BENCH_PORT ?? 4488);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const signingKey = runSigningKey();
 
-/** A picture of noise, which no compression shrinks: about 100 KB as a PNG. */
+/** A picture of noise, which no compression shrinks: about 100 KB as a PNG (side 320). */
 function noisePicture(seed: number): Uint8Array {
-  const side = 320;
+  const side = Number(process.env.BENCH_PICTURE_SIDE ?? 320);
   const pixels = new Uint8Array(side * side);
   let x = seed * 2654435761;
   for (let i = 0; i < pixels.length; i++) {
@@ -160,6 +160,18 @@ try {
   // One unmeasured round of each warms the server, the code and the caches.
   await measure(small.asset.row.trlsno, 0);
   await measure(big.asset.row.trlsno, 5);
+  // BENCH_TRACE=1 prints when each request of one large open started and ended, to tell
+  // the time spent waiting for answers from the time spent between them.
+  if (process.env.BENCH_TRACE) {
+    await page.evaluate('performance.clearResourceTimings()');
+    await openTime(page, big.asset.row.trlsno, 5);
+    const entries = await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.name.includes('datosm')).map((e) => [Math.round(e.startTime), Math.round(e.duration), Math.round(e.responseEnd)])`,
+    );
+    console.log('requests [start, duration, end]:', JSON.stringify(entries));
+    await page.goBack();
+    await page.getByTestId('asset.search.id.input').waitFor();
+  }
   const bigRuns: Awaited<ReturnType<typeof measure>>[] = [];
   const smallRuns: Awaited<ReturnType<typeof measure>>[] = [];
   for (let i = 0; i < runs; i++) {
