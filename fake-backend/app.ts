@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { createContext, type BackendContext, type BackendOptions } from './context';
-import { dropHeader, type Fault } from './faults';
+import { applyFault, type Fault } from './faults';
 import { remoteConfigKey, type RemoteConfigDocument } from './remote-config';
 import { apiRoutes } from './routes';
 
@@ -13,30 +13,6 @@ function isLoopback(c: Context): boolean {
   const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
   const addr = env?.incoming?.socket?.remoteAddress;
   return addr === undefined || loopback.has(addr);
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function applyFault(c: Context, fault: Fault): Promise<Response | undefined> {
-  if (fault.delayMs) await sleep(fault.delayMs);
-  if (fault.drop) {
-    const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
-    env?.incoming?.socket?.destroy();
-    return new Response(null, { status: 599, headers: { [dropHeader]: '1' } });
-  }
-  if (fault.brokenBody) {
-    return new Response('<html>Bad Gateway', {
-      status: fault.status ?? 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  }
-  if (fault.status !== undefined) {
-    return new Response(JSON.stringify(fault.body ?? {}), {
-      status: fault.status,
-      headers: { 'content-type': 'application/json' },
-    });
-  }
-  return undefined;
 }
 
 export interface FakeBackend {

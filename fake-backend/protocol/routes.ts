@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { ApiRoutes, BackendContext } from '../context';
+import { applyFault, dataFaultPath } from '../faults';
 import { answer, gagal, unauthorizedBody } from './envelope';
 import {
   findDataHandler,
@@ -59,6 +60,16 @@ async function handle(
   if (mismatch) {
     log(422);
     return mismatch;
+  }
+  if (path === 'datosm') {
+    const fault = ctx.faults.take(
+      dataFaultPath(String(data.Controller ?? ''), String(data.Method ?? '')),
+    );
+    const faulted = fault && (await applyFault(c, fault));
+    if (faulted) {
+      log(faulted.status);
+      return faulted;
+    }
   }
   const picked = pick(data);
   if (picked instanceof Response) {

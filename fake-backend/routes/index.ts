@@ -3,6 +3,7 @@ import { protocolRoutes } from '../protocol/routes';
 import { accountRoutes } from './account';
 import { connListRoutes } from './conn-list';
 import { deepLinkRoutes } from './deeplink';
+import { historyRoutes } from './history';
 import { masterDataRoutes } from './master-data';
 import { refreshTokenRoutes } from './refresh-token';
 import { telegramRoutes } from './telegram';
@@ -18,4 +19,5 @@ export const apiRoutes: ApiRoutes[] = [
   masterDataRoutes,
   deepLinkRoutes,
   updatePackageRoutes,
+  historyRoutes,
 ];
