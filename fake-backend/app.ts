@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { createContext, type BackendContext, type BackendOptions } from './context';
 import { applyFault, type Fault } from './faults';
 import { remoteConfigKey, type RemoteConfigDocument } from './remote-config';
+import { requestLog } from './protocol';
 import { apiRoutes } from './routes';
 
 export const apiBasePath = '/beapi';
@@ -46,6 +47,21 @@ export function createFakeBackend(options: BackendOptions): FakeBackend {
     ctx.store.set(remoteConfigKey, body);
     return c.json({ ok: true });
   });
+  // The data requests seen since the last reset, for end-to-end checks of what was sent.
+  // Only "datosm": the other paths' maps may carry a password.
+  test.get('/requests', (c) =>
+    c.json(
+      requestLog(ctx)
+        .filter((r) => r.path === 'datosm')
+        .map(({ httpMethod, controller, method, data, status }) => ({
+          httpMethod,
+          controller,
+          method,
+          data,
+          status,
+        })),
+    ),
+  );
   app.route('/__test', test);
 
   app.get('/remote-config.json', async (c) => {

@@ -1,8 +1,9 @@
 import type { Context } from 'hono';
 
 /**
- * Per-path faults that tests switch on to see how the client copes. A "datosm" fault can
- * aim at one program and action with the path "datosm/<Controller>/<Method>".
+ * Faults that tests switch on to see how the client copes. A fault is keyed by a path under
+ * /beapi ("datosm" hits every data request) or by one data program and action
+ * (`dataFaultKey("CLHEAD", "LoadData")`, "datosm:CLHEAD:LoadData"), which hits only those.
  */
 export interface Fault {
   /** Milliseconds to wait before answering (or before the other fault applies). */
@@ -42,16 +43,17 @@ export class FaultSwitch {
   }
 }
 
+/** The key of a fault aimed at one data program (`Controller`) and action (`Method`). */
+export function dataFaultKey(controller: string, method: string, path = 'datosm'): string {
+  return `${path}:${controller}:${method}`;
+}
+
 /** Marks a response that the transport must turn into a dropped connection. */
 export const dropHeader = 'x-fake-drop-connection';
 
-/** The path of a fault aimed at one program and action of "datosm". */
-export const dataFaultPath = (controller: string, method: string) =>
-  `datosm/${controller}/${method}`;
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Applies a fault: waits, then answers in its place (or undefined to answer normally). */
+/** Plays a fault: waits, then drops, breaks or answers; none when only a delay was asked. */
 export async function applyFault(c: Context, fault: Fault): Promise<Response | undefined> {
   if (fault.delayMs) await sleep(fault.delayMs);
   if (fault.drop) {

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { ApiRoutes, BackendContext } from '../context';
-import { applyFault, dataFaultPath } from '../faults';
+import { applyFault, dataFaultKey } from '../faults';
 import { answer, gagal, unauthorizedBody } from './envelope';
 import {
   findDataHandler,
@@ -61,10 +61,8 @@ async function handle(
     log(422);
     return mismatch;
   }
-  if (path === 'datosm') {
-    const fault = ctx.faults.take(
-      dataFaultPath(String(data.Controller ?? ''), String(data.Method ?? '')),
-    );
+  if (typeof data.Controller === 'string' && typeof data.Method === 'string') {
+    const fault = ctx.faults.take(dataFaultKey(data.Controller, data.Method, path));
     const faulted = fault && (await applyFault(c, fault));
     if (faulted) {
       log(faulted.status);

@@ -3,67 +3,82 @@ import { seededChecklists, type SeededChecklist } from '../fixtures/history-chec
 import { dataHandler, gagal, scrambled, sukses, type ProtocolHandler } from '../protocol';
 import { findDataHandler } from '../protocol/registry';
 import { registerSeeder } from '../store';
+import {
+  checklistState,
+  findHeader,
+  linesOf,
+  type ChecklistHeader,
+  type ChecklistLine,
+} from './checklist-store';
 
 /**
  * The checklist history program: CLHEAD_I LoadGrid lists saved checklist headers newest
  * first through a strictly read filter list, and CLDETL LoadData by `clclnoiy` answers one
- * checklist's lines with its header columns.
+ * checklist's lines with its header columns. Both read the checklist store.
  */
 type Row = Record<string, unknown>;
 
-interface StoredChecklist {
-  header: Row;
-  lines: Row[];
-  /** Registration moment as text ("yyyy-MM-ddTHH:mm:ss.mmm"), for the newest-first order. */
-  order: string;
+/** Headers newest first (registration moment, then id), kept while the header list is unchanged. */
+interface NewestFirst {
+  source: ChecklistHeader[];
+  length: number;
+  sorted: ChecklistHeader[];
 }
 
-interface HistoryState {
-  /** Newest first. */
-  checklists: StoredChecklist[];
-  byId: Map<number, StoredChecklist>;
+/** A header's registration moment, "yyyy-MM-dd HH:mm:ss"; the start of its date without one. */
+function registeredAt(h: ChecklistHeader): string {
+  if (typeof h.clrgdt === 'string' && h.clrgdt !== '') return h.clrgdt.replace('T', ' ');
+  const d = String(h.cltrdt);
+  return `${d.slice(0, 4)}-${d.slice(4, 6)}-${d.slice(6, 8)} 00:00:00`;
 }
 
-const historyKey = 'history.checklists';
+const sortKey = (h: ChecklistHeader) =>
+  `${registeredAt(h)}#${String(h.clclnoiy).padStart(12, '0')}`;
 
-function emptyState(): HistoryState {
-  return { checklists: [], byId: new Map() };
+const newestFirstCache = new WeakMap<object, NewestFirst>();
+
+/** The stored headers newest first; sorted again only when headers were added or removed. */
+export function headersNewestFirst(ctx: BackendContext): ChecklistHeader[] {
+  const headers = checklistState(ctx).headers;
+  const cached = newestFirstCache.get(ctx.store);
+  if (cached && cached.source === headers && cached.length === headers.length) return cached.sorted;
+  const keyed = headers.map((h) => [sortKey(h), h] as const);
+  keyed.sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0));
+  const sorted = keyed.map(([, h]) => h);
+  newestFirstCache.set(ctx.store, { source: headers, length: headers.length, sorted });
+  return sorted;
 }
 
-const orderOf = (c: SeededChecklist) =>
-  `${String(c.header.clrgdt ?? c.header.cltrdt ?? '')}#${String(c.header.clclnoiy).padStart(10, '0')}`;
-
-/** Puts checklists in the store (replacing any with the same id), keeping newest first. */
+/**
+ * Puts saved checklists into the checklist store: each header with the card columns of the
+ * history list, and its lines with their own ids.
+ */
 export function storeHistoryChecklists(
-  ctx: Pick<BackendContext, 'store'>,
+  ctx: BackendContext,
   list: readonly SeededChecklist[],
 ): void {
-  const s = historyState(ctx);
-  for (const c of list) {
-    const id = Number(c.header.clclnoiy);
-    const stored = { header: c.header, lines: c.lines, order: orderOf(c) };
-    if (s.byId.has(id)) s.checklists = s.checklists.filter((x) => x !== s.byId.get(id));
-    s.byId.set(id, stored);
-    s.checklists.push(stored);
+  const s = checklistState(ctx);
+  for (const { header, lines } of list) {
+    const id = Number(header.clclnoiy);
+    const items = new Map<unknown, number>();
+    s.headers.push(header as ChecklistHeader);
+    s.lines.set(
+      id,
+      lines.map((line, index) => {
+        if (!items.has(line.mimicdiy)) items.set(line.mimicdiy, items.size);
+        const item = 600_000 + id * 20 + items.get(line.mimicdiy)!;
+        return {
+          ...line,
+          clclnoiy: id,
+          clclno: header.clclno,
+          cmcmlniy: 800_000 + id * 20 + index,
+          ckcknoiy: item,
+          cmcknoiy: item,
+          ckclnoiy: id,
+        } as unknown as ChecklistLine;
+      }),
+    );
   }
-  s.checklists.sort((a, b) => (a.order < b.order ? 1 : a.order > b.order ? -1 : 0));
-}
-
-/** Removes every stored checklist. */
-export function clearHistoryChecklists(ctx: Pick<BackendContext, 'store'>): void {
-  ctx.store.set<HistoryState>(historyKey, emptyState());
-}
-
-export function historyState(ctx: Pick<BackendContext, 'store'>): HistoryState {
-  return ctx.store.section<HistoryState>(historyKey, emptyState);
-}
-
-/** The stored checklist of an id: its header and lines, to read or change. */
-export function historyChecklist(
-  ctx: Pick<BackendContext, 'store'>,
-  clclnoiy: number,
-): SeededChecklist | undefined {
-  return historyState(ctx).byId.get(clclnoiy);
 }
 
 // --- the filter list ----------------------------------------------------------------------
@@ -186,13 +201,14 @@ export function historyRowMatcher(conditions: readonly HistoryCondition[]): (row
 
 // --- answers ------------------------------------------------------------------------------
 
-/** The header columns that every line of a checklist carries. */
+/** The header columns that every line of a saved checklist carries, as the header has them now. */
 const lineHeaderColumns = [
   'clclno',
   'clclnoiy',
   'cllsnoiy',
   'clmtcdiy',
   'clrgid',
+  'clrgdt',
   'clshft',
   'clstat',
   'clstsm',
@@ -211,13 +227,11 @@ const lineHeaderColumns = [
   'rgid_tuname',
 ] as const;
 
-function lineRows(c: SeededChecklist): Row[] {
+function savedLines(ctx: BackendContext, header: ChecklistHeader): Row[] {
   const head: Row = {};
-  for (const key of lineHeaderColumns) head[key] = c.header[key] ?? null;
-  // Lines carry the registration moment as ISO text, as the server's date columns do.
-  if (c.header.clrgdt !== undefined) head.clrgdt = c.header.clrgdt;
-  head.clstsm_name = c.header['stsm.tssynm'] ?? null;
-  return c.lines.map((line) => ({ ...head, ...line }));
+  for (const key of lineHeaderColumns) if (key in header) head[key] = header[key];
+  head.clstsm_name = header['stsm.tssynm'] ?? null;
+  return linesOf(ctx, header.clclnoiy).map((line) => ({ ...line, ...head }));
 }
 
 const whole = (v: unknown, fallback: number) => {
@@ -238,29 +252,31 @@ export const historyRoutes: ApiRoutes = (_api, ctx) => {
     const matches = historyRowMatcher(conditions);
     const page: Row[] = [];
     let total = 0;
-    for (const c of historyState(ctx).checklists) {
-      if (!matches(c.header)) continue;
-      if (total >= start && page.length < limit) page.push(c.header);
+    for (const header of headersNewestFirst(ctx)) {
+      if (!matches(header)) continue;
+      if (total >= start && page.length < limit) page.push(header);
       total++;
     }
     if (total === 0) return sukses({ data: 'No Data' });
     return scrambled({ data: { total, items: page } });
   });
 
-  // CLDETL LoadData also generates a machine's lines (its request names the machine by
-  // key_no); a request with only a checklist id reads a saved checklist.
+  // CLDETL LoadData also makes a machine's lines (its request names the machine by key_no);
+  // a request with only a checklist id reads a saved checklist with its header's columns.
   const generation: ProtocolHandler | undefined = findDataHandler(ctx, 'CLDETL', 'LoadData');
   dataHandler(ctx, 'CLDETL', 'LoadData', (req) => {
-    if (generation && 'key_no' in req.data) return generation(req);
+    if (generation && req.data.key_no !== undefined) return generation(req);
     const id = typeof req.data.clclnoiy === 'string' ? req.data.clclnoiy.trim() : '';
     if (!/^\d+$/.test(id)) return gagal('clclnoiy tidak valid');
-    const found = historyState(ctx).byId.get(Number(id));
-    return scrambled({ data: found ? lineRows(found) : [] });
+    const header = findHeader(ctx, Number(id));
+    return scrambled(header ? savedLines(ctx, header) : []);
   });
 };
 
-/** Seeds the demo plant's past checklists; every scenario has them. */
-registerSeeder((store) => {
-  store.set<HistoryState>(historyKey, emptyState());
-  storeHistoryChecklists({ store }, seededChecklists());
+/** The scenario with the demo plant's past checklists (the other scenarios start without). */
+export const historyScenario = 'history';
+
+registerSeeder((store, scenario) => {
+  if (scenario === historyScenario)
+    storeHistoryChecklists({ store } as BackendContext, seededChecklists());
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { dataFaultPath } from '../../../fake-backend/faults';
+import { dataFaultKey } from '../../../fake-backend/faults';
 import { scrambled } from '../../../fake-backend/protocol';
-import { historyChecklist } from '../../../fake-backend/routes/history';
+import { findHeader, linesOf } from '../../../fake-backend/routes/checklist-store';
+import { historyScenario } from '../../../fake-backend/routes/history';
 import { connectFailedMessage } from '../../core/network/api-client';
 import { SafeCall, typeErrorMessage } from '../../core/network/safe-call';
 import { ChecklistStatusType } from '../../models/enums/checklist-status-type';
@@ -9,12 +10,12 @@ import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { HistoryRepository } from './history-repository';
 import { HistoryService } from './history-service';
 
-const env = setupFakeBackendEnv();
+const env = setupFakeBackendEnv({ scenario: historyScenario });
 const repository = () => new HistoryRepository(new HistoryService(), new SafeCall());
 const fixedKeys = new Set(['source', 'version', 'username', 'date', 'Date']);
 const lastRequestMap = () =>
   Object.entries(env.requests().at(-1)!.data).filter(([k]) => !fixedKeys.has(k));
-const listFault = dataFaultPath('CLHEAD_I', 'LoadGrid');
+const listFault = dataFaultKey('CLHEAD_I', 'LoadGrid');
 
 describe('the saved checklist list', () => {
   it('sends the paging and the filter list, and reads the page newest first', async () => {
@@ -117,8 +118,8 @@ describe("one checklist's lines", () => {
       ['Method', 'LoadData'],
       ['clclnoiy', '12'],
     ]);
-    expect(rows.length).toBe(historyChecklist(env.ctx, 12)!.lines.length);
-    const clclno = historyChecklist(env.ctx, 12)!.header.clclno;
+    expect(rows.length).toBe(linesOf(env.ctx, 12).length);
+    const clclno = findHeader(env.ctx, 12)!.clclno;
     expect(rows.every((r) => r.clclnoiy === 12 && r.clclno === clclno)).toBe(true);
   });
 
@@ -132,14 +133,14 @@ describe("one checklist's lines", () => {
     ['no lines entry', scrambled({}), []],
   ])('reads %s', async (_n, body, names) => {
     await env.loginAs('operator');
-    env.fault(dataFaultPath('CLDETL', 'LoadData'), { status: 200, body });
+    env.fault(dataFaultKey('CLDETL', 'LoadData'), { status: 200, body });
     const rows = await repository().fetchDetailChecklistHistory('5');
     expect(rows.map((r) => r.chchnm)).toEqual(names);
   });
 
   it('fails when the lines are neither a list nor the text of one', async () => {
     await env.loginAs('operator');
-    env.fault(dataFaultPath('CLDETL', 'LoadData'), {
+    env.fault(dataFaultKey('CLDETL', 'LoadData'), {
       status: 200,
       body: scrambled({ data: { a: 1 } }),
     });
