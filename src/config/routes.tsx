@@ -51,6 +51,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 const login = lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage));
 const LoginPage = login.Page;
+const checklistHistory = lazyPage(() =>
+  import('../view/history/checklist-history-page').then((m) => m.ChecklistHistoryPage),
+);
 
 /** Fetches a page's code ahead of its first visit; names without on-demand code are ignored. */
 export function preloadPage(name: string): Promise<void> {
@@ -68,6 +71,7 @@ const loginPage = <LoginPage />;
 const routeTable: [string, PageBuilder][] = [
   [RouteName.splash, () => splashPage],
   [RouteName.login, () => loginPage],
+  [RouteName.checklistHistory, (menu) => <checklistHistory.Page menu={menu as Menu | undefined} />],
 ];
 
 /** Turns a route name and its arguments into a page; feature pages get the Menu that opened them. */
