@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataFaultKey } from '../../../fake-backend/faults';
@@ -31,7 +31,6 @@ const cardIds = () =>
   within(screen.getByTestId('history.list'))
     .getAllByTestId(/^history\.card\.\d+$/)
     .map((c) => c.dataset.testid!.replace('history.card.', ''));
-const pagesText = () => screen.getByTestId('history.pager.pages').textContent;
 
 async function openList(page = <ChecklistHistoryPage menu={menu} />) {
   const app = renderApp(page);
