@@ -2,6 +2,8 @@ import type { ApiRoutes } from '../context';
 import { protocolRoutes } from '../protocol/routes';
 import { accountRoutes } from './account';
 import { checklistRoutes } from './checklist';
+import { checklistFileRoutes } from './checklist-files';
+import { checklistGroupRoutes } from './checklist-groups';
 import { connListRoutes } from './conn-list';
 import { deepLinkRoutes } from './deeplink';
 import { historyRoutes } from './history';
@@ -21,5 +23,7 @@ export const apiRoutes: ApiRoutes[] = [
   deepLinkRoutes,
   updatePackageRoutes,
   checklistRoutes,
+  checklistFileRoutes,
+  checklistGroupRoutes,
   historyRoutes,
 ];
