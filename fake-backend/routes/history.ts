@@ -1,8 +1,10 @@
 import type { ApiRoutes, BackendContext } from '../context';
+import { seedPhoto } from '../fixtures/flat-jpeg';
 import { seededChecklists, type SeededChecklist } from '../fixtures/history-checklists';
 import { dataHandler, gagal, scrambled, sukses, type ProtocolHandler } from '../protocol';
 import { findDataHandler } from '../protocol/registry';
 import { registerSeeder } from '../store';
+import { fileState, putFile } from './checklist-files';
 import {
   checklistState,
   findHeader,
@@ -277,6 +279,16 @@ export const historyRoutes: ApiRoutes = (_api, ctx) => {
 export const historyScenario = 'history';
 
 registerSeeder((store, scenario) => {
-  if (scenario === historyScenario)
-    storeHistoryChecklists({ store } as BackendContext, seededChecklists());
+  if (scenario !== historyScenario) return;
+  const list = seededChecklists();
+  storeHistoryChecklists({ store } as BackendContext, list);
+  // The items' photos, in the file service's store.
+  const files = fileState({ store });
+  for (const { lines } of list)
+    for (const line of lines)
+      for (const n of [1, 2, 3, 4, 5]) {
+        const key = line[`ckflk${n}`];
+        if (typeof key === 'string')
+          putFile(files, key, seedPhoto(n), String(line[`ckfln${n}`] ?? `${key}.jpg`));
+      }
 });

@@ -26,7 +26,7 @@ import { DataResponseView } from '../../shared/views/data-response-view';
 import { useNavigator } from '../../platform/navigation/navigator-context';
 import { ChecklistDetailGrouper, itemOf, partOf, type PartEntry } from './checklist-detail-grouper';
 import type { StatusRow } from './history-texts';
-import { HistoryPhotoScope, HistoryPhotoStrip } from './history-photo-scope';
+import { HistoryPhotoStrip } from './history-photo-scope';
 import { TransactionMark } from './line-mark-icon';
 import { transactionMark, transactionValueText } from './result-marks';
 import { verificationSlots } from './verification-slots';
@@ -297,13 +297,11 @@ function PartBlock({ entry, withRemark }: { entry: PartEntry; withRemark: boolea
             {item.myChecklist.map((line, i) => (
               <LineView key={i} line={line} withRemark={withRemark} />
             ))}
-            <HistoryPhotoScope>
-              <HistoryPhotoStrip
-                files={item.files ?? []}
-                width={width * 0.75}
-                testId="history.detail.item.photos"
-              />
-            </HistoryPhotoScope>
+            <HistoryPhotoStrip
+              files={item.files ?? []}
+              width={width * 0.75}
+              testId="history.detail.item.photos"
+            />
             <div style={{ height: 5 }} />
             <div style={{ height: 10, display: 'flex', alignItems: 'center' }}>
               <div style={{ height: 1, width: '100%', backgroundColor: '#000' }} />

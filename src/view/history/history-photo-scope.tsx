@@ -3,12 +3,16 @@
  * read-only strip of an item's photos.
  */
 import type { ReactNode } from 'react';
+import { GetImageType } from '../../models/enums/get-image-type';
+import { ChecklistPhotoStrip } from '../checklist/photos/checklist-photo-strip';
+import { PhotoListProvider } from '../checklist/photos/photo-list';
 import type { FilePair } from './checklist-detail-grouper';
 
 export function HistoryPhotoScope({ children }: { children?: ReactNode }): ReactNode {
-  return <>{children}</>;
+  return <PhotoListProvider>{children}</PhotoListProvider>;
 }
 
+/** An item's photos, read only, in a photo list of their own. */
 export function HistoryPhotoStrip({
   files,
   width,
@@ -19,12 +23,16 @@ export function HistoryPhotoStrip({
   testId?: string;
 }): ReactNode {
   return (
-    <div data-testid={testId} data-count={files.length} style={{ width, height: 64 }}>
-      {files.map((pair, i) => (
-        <span key={i} data-testid={testId && `${testId}.photo`}>
-          {Object.values(pair)[1] ?? ''}
-        </span>
-      ))}
+    <div data-testid={testId} data-count={files.length}>
+      <PhotoListProvider>
+        <ChecklistPhotoStrip
+          files={files as Record<string, unknown>[]}
+          type={GetImageType.asset}
+          mode={GetImageType.asset}
+          width={width}
+          height={64}
+        />
+      </PhotoListProvider>
     </div>
   );
 }
