@@ -1,21 +1,27 @@
-import { ApiClient } from '../../core/network/api-client';
+import type { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
 import { debugLog, textOf } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 import { ChecklistDetailRow } from '../../models/checklist-detail-row';
 import { ChecklistInfoItem } from '../../models/checklist-info-item';
 import type { JsonMap } from '../../models/json-values';
-import { runLookup, type LookupRow } from '../../shared/select-item/lookup-requests';
 import { pageSize } from '../../shared/paging';
 import { historyFilterList, sendsFilter, type HistoryQuery } from './history-filters';
 
 const asMap = (v: unknown): JsonMap | undefined =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : undefined;
 
-/** The history requests: the saved checklist headers, one checklist's lines, the group lookup. */
+/**
+ * The history requests, one method per request, each returning models or throwing: the
+ * saved checklist headers and one checklist's lines. The checklist-group lookup of its
+ * picker is in MasterDataService.
+ */
 export class HistoryService {
+  constructor(readonly apiClient: ApiClient) {}
+
   /**
    * One page of saved checklist headers (CLHEAD_I). A refused answer, a time-out or a lost
    * connection throws its message: an empty page would tell the user there is no data.
@@ -28,7 +34,7 @@ export class HistoryService {
     const limit = q.limit ?? pageSize;
     const filters = historyFilterList(q);
     try {
-      const hasil = await new ApiClient().request(
+      const hasil = await this.apiClient.request(
         new HttpClientParams({
           path: 'datosm',
           method: 'GET',
@@ -61,12 +67,7 @@ export class HistoryService {
       if (!('items' in map)) return PagedResult.empty();
       return new PagedResult(textOf(map.total), ChecklistInfoItem.listFromJson(map.items ?? []));
     } catch (e) {
-      debugLog(
-        'ERROR FROM FETCH CHECKLIST MAINTENANCE INFO: ',
-        e,
-        ' ',
-        (e as Error | null)?.stack ?? '',
-      );
+      debugLog('ERROR FROM FETCH CHECKLIST MAINTENANCE INFO: ', e, ' ', stackOf(e));
       throw e;
     }
   }
@@ -74,7 +75,7 @@ export class HistoryService {
   /** Every line of one saved checklist (CLDETL), in the server's order. */
   async fetchDetailChecklistHistory(clclnoiy: string): Promise<ChecklistDetailRow[]> {
     try {
-      const hasil = await new ApiClient().request(
+      const hasil = await this.apiClient.request(
         new HttpClientParams({
           path: 'datosm',
           method: 'GET',
@@ -97,13 +98,5 @@ export class HistoryService {
       debugLog('ERROR fetchDetailChecklistHistory: ', e);
       throw e;
     }
-  }
-
-  fetchMachineType(
-    page: number,
-    search: string | null | undefined,
-    start: number,
-  ): Promise<PagedResult<LookupRow>> {
-    return runLookup('machineTypes', { page, search, start });
   }
 }
