@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { missingFileAssetNo, unreadableDatesAssetNo } from '../fake-backend/fixtures/assets';
+import { historyClock } from '../fake-backend/fixtures/history-checklists';
+import { historyScenario } from '../fake-backend/routes/history';
 import { writeQrVideo } from '../scripts/make-qr-video';
 import config from '../playwright.config';
 import { expect, test } from './fixtures';
@@ -10,6 +12,7 @@ import {
   AssetSearchPageModel,
   type AssetListPageModel,
 } from './page-models/asset-pages';
+import { HistoryListPageModel } from './page-models/history-page';
 import { loginAsDemo } from './page-models/session';
 
 // The fake camera plays a still video of the asset's QR code; it must exist before the
@@ -43,13 +46,15 @@ function pdfShape(bytes: Buffer) {
 }
 
 test.beforeEach(async ({ page, backend }) => {
-  // The backend fixture seeds the plant afresh; asking for it here does so for every test.
-  expect(backend).toBeDefined();
-  await page.clock.setFixedTime(new Date('2024-06-12T09:00:00+07:00'));
+  // The plant with its past checklists, on the last day they cover.
+  await backend.reset(historyScenario);
+  await page.clock.setFixedTime(new Date(historyClock));
   await loginAsDemo(page);
 });
 
-test('an asset by its typed id: rows, tiles, picture, file, PDF', async ({ page }) => {
+test('an asset by its typed id: rows, tiles, picture, file, PDF, its checklists', async ({
+  page,
+}) => {
   const search = new AssetSearchPageModel(page);
   await search.openFromMenu();
   await search.viewAsset();
@@ -79,6 +84,26 @@ test('an asset by its typed id: rows, tiles, picture, file, PDF', async ({ page 
     pages: 1,
     images: 1,
   });
+
+  // Today's checklists of this asset only.
+  await detail.viewChecklists();
+  const history = new HistoryListPageModel(page);
+  await history.waitLoaded();
+  await expect(page.getByTestId('appbar.title').last()).toHaveText('CHECKLIST INFORMATION');
+  const ids = await history.cardIds();
+  expect(ids.sort()).toEqual(['114', '117', '120']);
+  for (const text of await history.cards().allTextContents()) expect(text).toContain('CMP-001');
+  await page.goBack();
+  await expect(detail.header()).toContainText('Asset ID No: CMP-001');
+
+  // An asset without checklists today: the list says so, and "Kembali" closes it.
+  await page.goBack();
+  const other = await search.viewAsset('AST-001');
+  await other.waitLoaded();
+  await other.viewChecklists();
+  await history.root().getByRole('button', { name: 'Kembali' }).click();
+  await expect(history.root()).toHaveCount(0);
+  await expect(other.header()).toContainText('Asset ID No: AST-001');
 });
 
 test("a scanned code opens the detail in the scanner's place", async ({ page }) => {

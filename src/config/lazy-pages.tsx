@@ -20,6 +20,12 @@ export const lazyPages = {
   assetDetail: lazyPage(() =>
     import('../view/asset/asset-detail-page').then((m) => m.AssetDetailPage),
   ),
+  checklistHistory: lazyPage(() =>
+    import('../view/history/checklist-history-page').then((m) => m.ChecklistHistoryPage),
+  ),
+  checklistDetail: lazyPage(() =>
+    import('../view/history/checklist-detail-page').then((m) => m.ChecklistDetailPage),
+  ),
 };
 
 export function loginPageElement(): ReactElement {

@@ -23,6 +23,10 @@ const routeTable: [string, PageBuilder][] = [
     RouteName.assetInformation,
     (menu) => <lazyPages.assetInformation.Page menu={menu instanceof Menu ? menu : undefined} />,
   ],
+  [
+    RouteName.checklistHistory,
+    (menu) => <lazyPages.checklistHistory.Page menu={menu as Menu | undefined} />,
+  ],
 ];
 
 // A scanned asset code opens its detail page in the scanner's place.

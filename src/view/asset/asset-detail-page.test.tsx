@@ -160,4 +160,25 @@ describe('AssetDetailPage', () => {
     await userEvent.click(await screen.findByTestId('asset.detail.file.0.open'));
     expect(await screen.findByTestId('image.viewer.page')).toBeInTheDocument();
   });
+
+  it.each([
+    ['CMP-001', '1001'],
+    ['NO-IY', '0'],
+  ])('opens the checklists of %s by its internal id %s', async (id, number) => {
+    addAsset(env.ctx, { row: { trlsno: 'NO-IY' }, detail: { generalInfo: { trlsno: 'NO-IY' } } });
+    await openDetail(id);
+    await userEvent.click(screen.getByTestId('asset.detail.checklists.button'));
+    await waitFor(() => expect(env.requests().some((r) => r.controller === 'CLHEAD_I')).toBe(true));
+    const filter = String(env.requests().find((r) => r.controller === 'CLHEAD_I')?.data.filter);
+    expect(JSON.parse(filter)).toContainEqual({
+      operator: 'eq',
+      value: number,
+      property: 'cllsnoiy',
+    });
+    await waitFor(() =>
+      expect(screen.getAllByTestId('appbar.title').at(-1)).toHaveTextContent(
+        'CHECKLIST INFORMATION',
+      ),
+    );
+  });
 });
