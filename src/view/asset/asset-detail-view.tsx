@@ -5,7 +5,7 @@
 import InsertDriveFile from '@mui/icons-material/InsertDriveFile';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { textOf } from '../../core/log';
 import { AppButton } from '../../shared/app-button';
@@ -72,14 +72,18 @@ export function detailValueText(item: EnrichedLayoutItem | undefined): string {
 
 /** A picture from bytes held in memory; its object address lives as long as the element. */
 function BytesImage({ bytes, alt }: { bytes: Uint8Array; alt: string }): ReactNode {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const next = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [bytes]);
-  if (!url) return null;
-  return <img src={url} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
+  const pictureRef = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img || typeof URL.createObjectURL !== 'function') return undefined;
+      const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      img.src = url;
+      return () => URL.revokeObjectURL(url);
+    },
+    [bytes],
+  );
+  return (
+    <img ref={pictureRef} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+  );
 }
 
 function FileTileView({
