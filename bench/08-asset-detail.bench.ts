@@ -1,6 +1,6 @@
 import { chromium, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { rmSync, statSync } from 'node:fs';
+import { rmSync, statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { demoLogin } from '../fake-backend/demo-login';
 import { fixtureAssets } from '../fake-backend/fixtures/assets';
@@ -169,6 +169,15 @@ try {
       `performance.getEntriesByType('resource').filter((e) => e.name.includes('datosm')).map((e) => [Math.round(e.startTime), Math.round(e.duration), Math.round(e.responseEnd)])`,
     );
     console.log('requests [start, duration, end]:', JSON.stringify(entries));
+    if (process.env.BENCH_PROFILE) {
+      await page.goBack();
+      await page.getByTestId('asset.search.id.input').waitFor();
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      await openTime(page, big.asset.row.trlsno, 5);
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    }
     await page.goBack();
     await page.getByTestId('asset.search.id.input').waitFor();
   }
