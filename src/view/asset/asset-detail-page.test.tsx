@@ -31,7 +31,7 @@ beforeEach(async () => {
   );
   await env.loginAs('operator');
 });
-afterEach(() => FilesLayer.use(null));
+afterEach(() => FilesLayer.use(undefined));
 
 async function openDetail(assetId: string) {
   renderApp(<AssetDetailPage assetId={assetId} />);
