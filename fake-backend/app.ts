@@ -1,10 +1,11 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { createContext, type BackendContext, type BackendOptions } from './context';
-import { dropHeader, type Fault } from './faults';
+import { applyFault, type Fault } from './faults';
 import { isLocalPeer } from './peer';
 import { answer, gagal } from './protocol/envelope';
 import { remoteConfigKey, type RemoteConfigDocument } from './remote-config';
+import { requestLog } from './protocol';
 import { apiRoutes } from './routes';
 
 export const apiBasePath = '/beapi';
@@ -42,30 +43,6 @@ async function jsonBody(c: Context): Promise<Record<string, unknown> | Response>
   if (!value || typeof value !== 'object' || Array.isArray(value))
     return answer(400, gagal('The body must be a JSON object'));
   return value as Record<string, unknown>;
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function applyFault(c: Context, fault: Fault): Promise<Response | undefined> {
-  if (fault.delayMs) await sleep(fault.delayMs);
-  if (fault.drop) {
-    const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
-    env?.incoming?.socket?.destroy();
-    return new Response(null, { status: 599, headers: { [dropHeader]: '1' } });
-  }
-  if (fault.brokenBody) {
-    return new Response('<html>Bad Gateway', {
-      status: fault.status ?? 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  }
-  if (fault.status !== undefined) {
-    return new Response(JSON.stringify(fault.body ?? {}), {
-      status: fault.status,
-      headers: { 'content-type': 'application/json' },
-    });
-  }
-  return undefined;
 }
 
 export interface FakeBackend {
@@ -111,6 +88,21 @@ export function createFakeBackend(options: BackendOptions): FakeBackend {
       ctx.store.set(remoteConfigKey, body as RemoteConfigDocument);
       return c.json({ ok: true });
     });
+    // The data requests seen since the last reset, for end-to-end checks of what was sent.
+    // Only "datosm": the other paths' maps may carry a password.
+    test.get('/requests', (c) =>
+      c.json(
+        requestLog(ctx)
+          .filter((r) => r.path === 'datosm')
+          .map(({ httpMethod, controller, method, data, status }) => ({
+            httpMethod,
+            controller,
+            method,
+            data,
+            status,
+          })),
+      ),
+    );
     app.route('/__test', test);
   }
 

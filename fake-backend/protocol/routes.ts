@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { ApiRoutes, BackendContext } from '../context';
+import { applyFault, dataFaultKey } from '../faults';
 import { answer, gagal, unauthorizedBody } from './envelope';
 import {
   findDataHandler,
@@ -60,6 +61,11 @@ async function handle(
   }
   const mismatch = versionMismatch(ctx, data.version);
   if (mismatch) return finish(mismatch);
+  if (typeof data.Controller === 'string' && typeof data.Method === 'string') {
+    const fault = ctx.faults.take(dataFaultKey(data.Controller, data.Method, path));
+    const faulted = fault && (await applyFault(c, fault));
+    if (faulted) return finish(faulted);
+  }
   const picked = pick(data);
   if (picked instanceof Response) return finish(picked);
   let response: Response;
