@@ -13,13 +13,19 @@ type WithStore = { store: FakeStore };
 
 const counterKey = 'checklist.fileCounter';
 
-export function photoFiles(ctx: WithStore): Files {
+export function fileState(ctx: WithStore): Files {
   return fileStore(ctx as BackendContext);
 }
 
-/** Puts a JPEG under a key and name of its own choosing (seeds). */
+function typeOf(name: string): string {
+  if (/\.pdf$/i.test(name)) return 'application/pdf';
+  if (/\.png$/i.test(name)) return 'image/png';
+  return 'image/jpeg';
+}
+
+/** Puts a file under a key and name of its own choosing (seeds); its type from the name. */
 export function putFile(files: Files, key: string, bytes: Uint8Array, name = `${key}.jpg`) {
-  files.set(key, { name, type: 'image/jpeg', bytes });
+  files.set(key, { name, type: typeOf(name), bytes });
   return { key, name };
 }
 
@@ -30,11 +36,11 @@ export function putFile(files: Files, key: string, bytes: Uint8Array, name = `${
 export function storeUpload(ctx: WithStore, prefix: string, bytes: Uint8Array) {
   const counter = ctx.store.section(counterKey, () => ({ n: 0 }));
   const key = `${prefix}-${String(++counter.n).padStart(6, '0')}`;
-  return putFile(photoFiles(ctx), key, bytes);
+  return putFile(fileState(ctx), key, bytes);
 }
 
 export function dropFile(ctx: WithStore, key: unknown): void {
-  if (typeof key === 'string') photoFiles(ctx).delete(key);
+  if (typeof key === 'string') fileState(ctx).delete(key);
 }
 
 export const maxUploadBytes = 1024 * 1024;
@@ -51,5 +57,5 @@ export function isJpeg(file: UploadedFile): boolean {
 export const seededGroupPicture = { key: 'MG-51-PIC', name: 'motor-condition.jpg' };
 
 registerSeeder((store) => {
-  putFile(photoFiles({ store }), seededGroupPicture.key, seedPhoto(4), seededGroupPicture.name);
+  putFile(fileState({ store }), seededGroupPicture.key, seedPhoto(4), seededGroupPicture.name);
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../../src/core/network/api-client';
 import { HttpClientParams, PostRequestType } from '../../src/core/network/http-client-params';
 import { setupFakeBackendEnv } from '../../src/test/fake-backend-env';
-import { photoFiles } from './checklist-files';
+import { fileState } from './checklist-files';
 import { checklistScenarios, findHeader, linesOf, listHeaders } from './checklist-store';
 import { photoScenario } from './checklist-save';
 
@@ -110,11 +110,11 @@ describe('saving checklist lines and items on the fake backend', () => {
     const first = [line.cmflk1, line.cmflk2] as string[];
     expect(first.every((k) => /^CMFLK-\d{6}$/.test(k))).toBe(true);
     expect(line.cmfln1).toBe(`${first[0]}.jpg`);
-    expect(photoFiles(env.ctx).get(first[1])?.bytes).toEqual(jpeg(2));
+    expect(fileState(env.ctx).get(first[1])?.bytes).toEqual(jpeg(2));
     await save('CLDETL', param, { cmflk1: jpeg(3) });
     expect(line.cmflk2).toBeNull();
-    expect(photoFiles(env.ctx).has(first[0])).toBe(false);
-    expect(photoFiles(env.ctx).get(line.cmflk1 as string)?.bytes).toEqual(jpeg(3));
+    expect(fileState(env.ctx).has(first[0])).toBe(false);
+    expect(fileState(env.ctx).get(line.cmflk1 as string)?.bytes).toEqual(jpeg(3));
     await save('CLDETL', param);
     expect([1, 2, 3, 4, 5].map((n) => line[`cmflk${n}`])).toEqual([null, null, null, null, null]);
   });

@@ -18,7 +18,7 @@ import {
   dropFile,
   isJpeg,
   maxUploadBytes,
-  photoFiles,
+  fileState,
   putFile,
   storeUpload,
 } from './checklist-files';
@@ -207,7 +207,7 @@ registerSeeder((store, scenario) => {
     clstat: '10',
   });
   const lines = linesOf(ctx, header.clclnoiy);
-  const files = photoFiles(ctx);
+  const files = fileState(ctx);
   const noise = lines.find((l) => l.chchcdiy === 62)!;
   const normal = fixtureAnswerOptions.find((o) => o.cdcdlniy === 702)!;
   Object.assign(noise, {

@@ -2,14 +2,16 @@ import type { ApiRoutes } from '../context';
 import { protocolRoutes } from '../protocol/routes';
 import { accountRoutes } from './account';
 import { checklistRoutes } from './checklist';
-import { checklistGroupRoutes } from './checklist-groups';
 import { checklistSaveRoutes } from './checklist-save';
+import { checklistGroupRoutes } from './checklist-groups';
 import { connListRoutes } from './conn-list';
 import { deepLinkRoutes } from './deeplink';
+import { historyRoutes } from './history';
 import { masterDataRoutes } from './master-data';
 import { refreshTokenRoutes } from './refresh-token';
 import { telegramRoutes } from './telegram';
 import { updatePackageRoutes } from './update-package';
+import { assetRoutes } from './assets';
 
 /** Every API route of the fake backend, mounted under /beapi. Features add theirs here. */
 export const apiRoutes: ApiRoutes[] = [
@@ -24,4 +26,6 @@ export const apiRoutes: ApiRoutes[] = [
   checklistRoutes,
   checklistGroupRoutes,
   checklistSaveRoutes,
+  assetRoutes,
+  historyRoutes,
 ];

@@ -23,6 +23,18 @@ export const lazyPages = {
   partSummary: lazyPage(() =>
     import('../view/checklist/checklist-part-summary-page').then((m) => m.ChecklistPartSummaryPage),
   ),
+  assetInformation: lazyPage(() =>
+    import('../view/asset/asset-information-page').then((m) => m.AssetInformationPage),
+  ),
+  assetDetail: lazyPage(() =>
+    import('../view/asset/asset-detail-page').then((m) => m.AssetDetailPage),
+  ),
+  checklistHistory: lazyPage(() =>
+    import('../view/history/checklist-history-page').then((m) => m.ChecklistHistoryPage),
+  ),
+  checklistDetail: lazyPage(() =>
+    import('../view/history/checklist-detail-page').then((m) => m.ChecklistDetailPage),
+  ),
 };
 
 export function loginPageElement(): ReactElement {

@@ -97,24 +97,37 @@ describe('Navigator', () => {
     expect(history.index).toBe(1);
   });
 
-  it('asks a page with a back handler instead of popping it, and only while it is on top', async () => {
+  it('lets the top page take one Back for itself, after what lies above it', async () => {
     const { nav, history } = setup();
-    void nav.pushNamed('fill');
-    const fill = nav.entries[1].id;
-    let asked = 0;
-    nav.setBackHandler(fill, () => asked++);
+    let closed = 0;
+    const release = nav.interceptBack(() => closed++);
+    // Even on the only page a guard holds the Back.
+    expect(history.index).toBe(1);
+    const dialog = nav.showDialog(() => 'info');
+    const page = nav.pushNamed('a');
     history.userBack();
     await flush();
-    expect([asked, nav.entries.length, history.index]).toEqual([1, 2, 1]);
-    // A dialog above the page takes the press itself.
-    const sheet = nav.showDialog(() => 'sheet');
+    await expect(page).resolves.toBeUndefined();
     history.userBack();
     await flush();
-    await expect(sheet).resolves.toBeUndefined();
-    expect(asked).toBe(1);
-    nav.setBackHandler(fill, null);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(closed).toBe(0);
     history.userBack();
     await flush();
+    expect(closed).toBe(1);
+    expect(nav.entries).toHaveLength(1);
+    // Used once: the next Back is the browser's own again.
+    expect(history.index).toBe(0);
+    release();
+  });
+
+  it('keeps no Back handler that was taken back', async () => {
+    const { nav, history } = setup();
+    let closed = 0;
+    nav.interceptBack(() => closed++)();
+    history.userBack();
+    await flush();
+    expect(closed).toBe(0);
     expect(nav.entries).toHaveLength(1);
   });
 

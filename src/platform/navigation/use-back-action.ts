@@ -5,10 +5,11 @@ const guardState = { backGuard: true };
 
 /**
  * Runs `onBack` instead of leaving the page when the user presses the browser's Back while
- * this page is the top of the stack. The navigator asks the page before it pops it; for a
- * page alone on the stack, where the navigator keeps no history entry, a history entry of
- * its own is kept ready for that press. With a dialog open above the page, Back goes to
- * the dialog as usual.
+ * this page is the top of the stack. The navigator asks the page before it pops it (its
+ * back interception, armed again after every press while the page stays on top); a
+ * history entry of the page's own, with a listener ahead of the navigator's, serves
+ * where the page's own history entry is the one the press lands on. With a dialog open
+ * above the page, Back goes to the dialog as usual.
  */
 export function useBackAction(onBack: () => void): void {
   const navigator = useNavigator();
@@ -18,19 +19,29 @@ export function useBackAction(onBack: () => void): void {
     latest.current = onBack;
   });
   useEffect(() => {
-    if (entryId !== null) navigator.setBackHandler(entryId, () => latest.current());
+    let release = () => undefined as void;
+    let active = true;
+    const onTop = () => navigator.entries[navigator.entries.length - 1]?.id === entryId;
+    const arm = () => {
+      if (!active || !onTop()) return;
+      release = navigator.interceptBack(() => {
+        latest.current();
+        arm();
+      });
+    };
+    arm();
     window.history.pushState(guardState, '');
     const onPop = (event: PopStateEvent) => {
-      const top = navigator.entries[navigator.entries.length - 1];
-      if (!top || top.id !== entryId) return;
+      if (!onTop()) return;
       event.stopImmediatePropagation();
       window.history.pushState(guardState, '');
       latest.current();
     };
     window.addEventListener('popstate', onPop, { capture: true });
     return () => {
+      active = false;
+      release();
       window.removeEventListener('popstate', onPop, { capture: true });
-      if (entryId !== null) navigator.setBackHandler(entryId, null);
     };
   }, [navigator, entryId]);
 }

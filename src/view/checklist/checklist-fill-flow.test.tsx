@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dataFaultKey } from '../../../fake-backend/faults';
-import { photoFiles } from '../../../fake-backend/routes/checklist-files';
+import { fileState } from '../../../fake-backend/routes/checklist-files';
 import { photoScenario } from '../../../fake-backend/routes/checklist-save';
 import {
   addHeader,
@@ -246,7 +246,7 @@ describe('an item with stored photos', () => {
     const sent = saves('CLLINE')[0];
     expect(Object.keys(sent.files)).toEqual(['ckflk1', 'ckflk2']);
     const noise = storedLines().find((l) => l.chchcdiy === 62)!;
-    const stored = photoFiles(env.ctx).get(noise.ckflk2 as string);
+    const stored = fileState(env.ctx).get(noise.ckflk2 as string);
     expect(stored?.bytes).toEqual(sent.files.ckflk2.bytes);
     expect(noise.ckremk).toBe('Motor bersih, diganti');
   });

@@ -4,7 +4,7 @@ import { StrictMode, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerDependencies } from '../../../config/register-dependencies';
 import { serviceLocator } from '../../../config/service-locator';
-import { photoFiles, putFile } from '../../../../fake-backend/routes/checklist-files';
+import { fileState, putFile } from '../../../../fake-backend/routes/checklist-files';
 import { GetImageType } from '../../../models/enums/get-image-type';
 import { setupFakeBackendEnv } from '../../../test/fake-backend-env';
 import { renderApp } from '../../../test/render-app';
@@ -22,7 +22,7 @@ beforeEach(() => {
 
 /** Stores files whose bytes are their number, under keys K<n>. */
 function storeFiles(...numbers: number[]) {
-  const state = photoFiles(env.ctx);
+  const state = fileState(env.ctx);
   for (const n of numbers) putFile(state, `K${n}`, Uint8Array.of(0xff, 0xd8, 0xff, n), `n${n}.jpg`);
 }
 
