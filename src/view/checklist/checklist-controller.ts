@@ -4,21 +4,13 @@ import { DataResponse, DataState } from '../../core/network/data-response';
 import { stackOf } from '../../core/stack-of';
 import { debugLog } from '../../core/log';
 import { LocalStorage } from '../../core/storage/local-storage';
-import { ChecklistDetailRow } from '../../models/checklist-detail-row';
 import { ChecklistStatusSummary } from '../../models/checklist-status-summary';
 import type { DialogContext } from '../../shared/dialogs/dialog-host';
-import {
-  countChecklist,
-  groupChecklist,
-  presentCount,
-  selectPartAndItem,
-  statusCards,
-  type JsonMap,
-} from './checklist-assembly';
+import type { JsonMap } from './checklist-assembly';
 import type { ChecklistDataUpdate } from './checklist-data-provider';
 import type { ChecklistRepository } from './checklist-repository';
 import type { ChecklistKeys } from './checklist-requests';
-import { showConditionDialog, type StatusAction } from './condition-dialog';
+import type { StatusAction } from './condition-dialog';
 
 export const machineNotFoundMessage = 'Mesin tidak ditemukan, silahkan coba mesin yang lain.';
 const internalError = 'Internal Server Error';
@@ -77,6 +69,14 @@ export class ChecklistController {
       }
       if (template.items.length === 0) throw new CustomError(machineNotFoundMessage, 500);
 
+      // The row reader, the grouping and the dialogs load with the first checklist: the
+      // controller is registered at start and stays thin.
+      const [{ ChecklistDetailRow }, assembly] = await Promise.all([
+        import('../../models/checklist-detail-row'),
+        import('./checklist-assembly'),
+      ]);
+      const { countChecklist, groupChecklist, presentCount, selectPartAndItem, statusCards } =
+        assembly;
       const lineRows = lines.map((l) => ChecklistDetailRow.fromJson(l.toJson()));
       const templateRows = template.items.map((r) => ChecklistDetailRow.fromJson(r));
       debugLog('checklist model length: ', lineRows.length);
@@ -179,12 +179,13 @@ export class ChecklistController {
   }
 
   /** The "Condition" dialog: one button per status; "1" runs the running action. */
-  showConditionDialog(
+  async showConditionDialog(
     context: DialogContext,
     runningAction: StatusAction,
     statuses: readonly JsonMap[],
     notRunningAction: StatusAction,
   ): Promise<void> {
+    const { showConditionDialog } = await import('./condition-dialog');
     return showConditionDialog(context, runningAction, statuses, notRunningAction);
   }
 }

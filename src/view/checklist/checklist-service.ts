@@ -7,7 +7,7 @@ import type { HttpClientParams } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
 import { debugLog } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
-import { ChecklistFillLine } from '../../models/checklist-fill-line';
+import type { ChecklistFillLine } from '../../models/checklist-fill-line';
 import {
   checklistDetailRequest,
   checklistPeriodRequest,
@@ -106,7 +106,9 @@ export class ChecklistService {
       // A refusal is not "no lines": its message is what the user must see.
       if (!hasil.success) throw refusal(hasil);
       if (!isObject(hasil.data)) throw new DataTypeError('the lines answer has no data');
-      const lines = ChecklistFillLine.listFromJson(listOf(hasil.data.data, 'the lines'));
+      // The line reader is large; it loads with the first checklist, not at start.
+      const { ChecklistFillLine: reader } = await import('../../models/checklist-fill-line');
+      const lines = reader.listFromJson(listOf(hasil.data.data, 'the lines'));
       debugLog('temp data length: ', lines.length);
       return lines;
     } catch (e) {
