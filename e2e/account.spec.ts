@@ -39,12 +39,12 @@ test('first start to login, the menu, a password change, logout and login with t
   await expect(checklist).toHaveCount(0);
   await home.waitLoaded();
 
-  // The history is not part of this build: its route falls to the start page.
+  // The summary report is not part of this build: its route falls to the start page.
   // Holding the server probe keeps that page in view long enough to see it.
   await backend.fault('getConnList', { delayMs: 3000 });
   await home.openDrawer();
-  await home.tapMenu('clhead_i');
-  const routed = page.locator('[data-route="clhead_i"]');
+  await home.tapMenu('RPT', 'clhead_s');
+  const routed = page.locator('[data-route="clhead_s"]');
   await expect(routed.getByTestId('splash.page')).toBeVisible();
   await page.goBack();
   await expect(routed).toHaveCount(0);

@@ -20,6 +20,18 @@ export const lazyPages = {
   machineChecklist: lazyPage(() =>
     import('../view/checklist/machine-checklist-page').then((m) => m.MachineChecklistPage),
   ),
+  assetInformation: lazyPage(() =>
+    import('../view/asset/asset-information-page').then((m) => m.AssetInformationPage),
+  ),
+  assetDetail: lazyPage(() =>
+    import('../view/asset/asset-detail-page').then((m) => m.AssetDetailPage),
+  ),
+  checklistHistory: lazyPage(() =>
+    import('../view/history/checklist-history-page').then((m) => m.ChecklistHistoryPage),
+  ),
+  checklistDetail: lazyPage(() =>
+    import('../view/history/checklist-detail-page').then((m) => m.ChecklistDetailPage),
+  ),
 };
 
 export function loginPageElement(): ReactElement {

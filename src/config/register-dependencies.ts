@@ -12,6 +12,7 @@ import { ChecklistPeriodRepository } from '../view/checklist/checklist-period-re
 import { ChecklistPeriodService } from '../view/checklist/checklist-period-service';
 import { ChecklistRepository } from '../view/checklist/checklist-repository';
 import { ChecklistService } from '../view/checklist/checklist-service';
+import { ChecklistDetailGrouper } from '../view/history/checklist-detail-grouper';
 import { HistoryRepository } from '../view/history/history-repository';
 import { HistoryService } from '../view/history/history-service';
 import { VerificationRepository } from '../view/verification/verification-repository';
@@ -41,6 +42,7 @@ export function registerDependencies(): void {
     ChecklistController,
     () => new ChecklistController(serviceLocator.get(ChecklistRepository)),
   );
+  serviceLocator.registerFactory(ChecklistDetailGrouper, () => new ChecklistDetailGrouper());
   serviceLocator.registerFactory(AssetInfoHelper, () => new AssetInfoHelper());
   serviceLocator.registerFactory(SplashService, () => new SplashService());
   serviceLocator.registerFactory(

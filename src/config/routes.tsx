@@ -25,7 +25,18 @@ const routeTable: [string, PageBuilder][] = [
   [RouteName.splash, () => splashPage],
   [RouteName.login, () => loginPage],
   [RouteName.chooseShift, (menu) => <lazyPages.chooseShift.Page menu={menu as Menu | undefined} />],
+  [
+    RouteName.assetInformation,
+    (menu) => <lazyPages.assetInformation.Page menu={menu instanceof Menu ? menu : undefined} />,
+  ],
+  [
+    RouteName.checklistHistory,
+    (menu) => <lazyPages.checklistHistory.Page menu={menu as Menu | undefined} />,
+  ],
 ];
+
+// A scanned asset code opens its detail page in the scanner's place.
+scanTargets.asset = (code, menu) => <lazyPages.assetDetail.Page assetId={code ?? ''} menu={menu} />;
 
 /** Turns a route name and its arguments into a page; feature pages get the Menu that opened them. */
 export function generateRoute(name: string, args?: unknown): ReactNode {
