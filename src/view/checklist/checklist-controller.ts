@@ -4,27 +4,14 @@ import { DataResponse, DataState } from '../../core/network/data-response';
 import { stackOf } from '../../core/stack-of';
 import { debugLog } from '../../core/log';
 import { LocalStorage } from '../../core/storage/local-storage';
-import { ChecklistDetailRow } from '../../models/checklist-detail-row';
 import { ChecklistStatusSummary } from '../../models/checklist-status-summary';
 import type { DialogContext } from '../../shared/dialogs/dialog-host';
-import {
-  countChecklist,
-  groupChecklist,
-  presentCount,
-  selectPartAndItem,
-  statusCards,
-  type JsonMap,
-} from './checklist-assembly';
+import type { JsonMap } from './checklist-assembly';
 import type { ChecklistDataUpdate } from './checklist-data-provider';
 import type { ChecklistRepository } from './checklist-repository';
 import type { ChecklistKeys } from './checklist-requests';
-import {
-  callSaveChecklist,
-  type ChecklistSaveOutcome,
-  type SaveChecklistCall,
-} from './checklist-save';
-import { showConditionDialog, type StatusAction } from './condition-dialog';
-import { takeChecklistPhoto } from './photos/take-photo';
+import type { ChecklistSaveOutcome, SaveChecklistCall } from './checklist-save';
+import type { StatusAction } from './condition-dialog';
 
 export const machineNotFoundMessage = 'Mesin tidak ditemukan, silahkan coba mesin yang lain.';
 const internalError = 'Internal Server Error';
@@ -83,6 +70,14 @@ export class ChecklistController {
       }
       if (template.items.length === 0) throw new CustomError(machineNotFoundMessage, 500);
 
+      // The row reader, the grouping and the dialogs load with the first checklist: the
+      // controller is registered at start and stays thin.
+      const [{ ChecklistDetailRow }, assembly] = await Promise.all([
+        import('../../models/checklist-detail-row'),
+        import('./checklist-assembly'),
+      ]);
+      const { countChecklist, groupChecklist, presentCount, selectPartAndItem, statusCards } =
+        assembly;
       const lineRows = lines.map((l) => ChecklistDetailRow.fromJson(l.toJson()));
       const templateRows = template.items.map((r) => ChecklistDetailRow.fromJson(r));
       debugLog('checklist model length: ', lineRows.length);
@@ -185,12 +180,13 @@ export class ChecklistController {
   }
 
   /** The "Condition" dialog: one button per status; "1" runs the running action. */
-  showConditionDialog(
+  async showConditionDialog(
     context: DialogContext,
     runningAction: StatusAction,
     statuses: readonly JsonMap[],
     notRunningAction: StatusAction,
   ): Promise<void> {
+    const { showConditionDialog } = await import('./condition-dialog');
     return showConditionDialog(context, runningAction, statuses, notRunningAction);
   }
 
@@ -198,10 +194,12 @@ export class ChecklistController {
    * Saves one line or one item, then reads the checklist again with the same part and item
    * selected. Never throws; `stored` tells whether the server kept the record.
    */
-  callSaveChecklist(
+  async callSaveChecklist(
     call: SaveChecklistCall,
     caller: ChecklistCaller,
   ): Promise<ChecklistSaveOutcome> {
+    // Loaded with the first save, so the controller registered at start stays thin.
+    const { callSaveChecklist } = await import('./checklist-save');
     return callSaveChecklist(
       (args) => this.repository.saveChecklist(args),
       (c, keys, options) => this.callChecklist(c, keys, options),
@@ -211,7 +209,8 @@ export class ChecklistController {
   }
 
   /** Opens the camera; the photo's JPEG bytes, or nothing when the user cancels. */
-  takePhoto(): Promise<Uint8Array | undefined> {
+  async takePhoto(): Promise<Uint8Array | undefined> {
+    const { takeChecklistPhoto } = await import('./photos/take-photo');
     return takeChecklistPhoto();
   }
 }

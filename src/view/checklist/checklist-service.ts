@@ -7,14 +7,9 @@ import type { HttpClientParams } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
 import { debugLog } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
-import { ChecklistFillLine } from '../../models/checklist-fill-line';
+import type { ChecklistFillLine } from '../../models/checklist-fill-line';
 import type { ChecklistTemplateItem } from '../../models/checklist-template-item';
-import {
-  getChecklistItems,
-  getNoteAndFile,
-  saveChecklist,
-  type SaveChecklistArgs,
-} from './checklist-fill-requests';
+import type { SaveChecklistArgs } from './checklist-fill-requests';
 import {
   checklistDetailRequest,
   checklistPeriodRequest,
@@ -113,7 +108,9 @@ export class ChecklistService {
       // A refusal is not "no lines": its message is what the user must see.
       if (!hasil.success) throw refusal(hasil);
       if (!isObject(hasil.data)) throw new DataTypeError('the lines answer has no data');
-      const lines = ChecklistFillLine.listFromJson(listOf(hasil.data.data, 'the lines'));
+      // The line reader is large; it loads with the first checklist, not at start.
+      const { ChecklistFillLine: reader } = await import('../../models/checklist-fill-line');
+      const lines = reader.listFromJson(listOf(hasil.data.data, 'the lines'));
       debugLog('temp data length: ', lines.length);
       return lines;
     } catch (e) {
@@ -167,17 +164,21 @@ export class ChecklistService {
   }
 
   /** The answer options of a check point (MCCHKH_MCCHKD rows). */
-  getChecklistItems(checkPoint: string): Promise<ChecklistTemplateItem[]> {
+  async getChecklistItems(checkPoint: string): Promise<ChecklistTemplateItem[]> {
+    // The filling requests and their readers load with the first of them.
+    const { getChecklistItems } = await import('./checklist-fill-requests');
     return getChecklistItems(this.apiClient, checkPoint);
   }
 
   /** A check group's note and files (MCCHKG). */
-  getNoteAndFile(groupId: string): Promise<{ found: boolean; data: JsonObject }> {
+  async getNoteAndFile(groupId: string): Promise<{ found: boolean; data: JsonObject }> {
+    const { getNoteAndFile } = await import('./checklist-fill-requests');
     return getNoteAndFile(this.apiClient, groupId);
   }
 
   /** Stores one line (CLDETL) or one item (CLLINE) with its photos. */
-  saveChecklist(args: SaveChecklistArgs): Promise<void> {
+  async saveChecklist(args: SaveChecklistArgs): Promise<void> {
+    const { saveChecklist } = await import('./checklist-fill-requests');
     return saveChecklist(this.apiClient, args);
   }
 }

@@ -28,9 +28,15 @@ const internalError = 'Internal Server Error';
 
 const delay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The header rows of a header answer: a JSON text (or list) of rows under `data`. */
-function headerRowsOf(data: JsonMap): JsonMap {
-  const rows: unknown = typeof data.data === 'string' ? JSON.parse(data.data) : data.data;
+/**
+ * The newest header of a header answer (a JSON text, or list, of rows under `data`); none
+ * for an empty answer. Anything else unreadable is thrown: it must not pass for no header.
+ */
+function firstHeader(data: JsonMap): JsonMap | undefined {
+  if (Object.keys(data).length === 0) return undefined;
+  const raw = data.data;
+  const rows: unknown = typeof raw === 'string' && raw.trim() !== '' ? JSON.parse(raw) : raw;
+  if (rows === '' || (Array.isArray(rows) && rows.length === 0)) return undefined;
   const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
   if (first === null || typeof first !== 'object' || Array.isArray(first))
     throw new Error('the header answer holds no header');
@@ -175,11 +181,11 @@ export class MachineChecklistPageState extends PageState implements ChecklistCal
       const data = await this.repository.getMachineProgress(this.keys(''));
       debugLog('getMachineProgress resultScan: ', data);
       if (!this.isMounted()) return;
-      if (Object.keys(data).length === 0) {
+      const header = firstHeader(data);
+      if (!header) {
         await this.askCondition();
         return;
       }
-      const header = headerRowsOf(data);
       this.progress = new DataResponse(DataState.success, data);
       this.pageHelper.buildHeaderRows(
         this.headerRows,
@@ -289,11 +295,12 @@ export class MachineChecklistPageState extends PageState implements ChecklistCal
       debugLog(`Error ${label} `, e, ' ', stackOf(e));
     }
     const message = e instanceof CustomError ? e.message : connectFailedMessage;
-    this.checklist = new DataResponse<ChecklistStatusSummary>(
-      DataState.error,
-      undefined,
-      new CustomError(message, 500),
-    );
+    const error = new CustomError(message, 500);
+    // A refused new start concerns the header; anything else the checklist.
+    if (label === 'createNew' && e instanceof CustomError)
+      this.progress = new DataResponse<JsonMap>(DataState.error, undefined, error);
+    else
+      this.checklist = new DataResponse<ChecklistStatusSummary>(DataState.error, undefined, error);
     this.emit();
     if (this.isMounted()) {
       this.redSnack(message);

@@ -79,6 +79,30 @@ describe('MachineChecklistPage start', () => {
     expect(await screen.findByTestId(dialog, {}, { timeout: 5000 })).toBeVisible();
   });
 
+  it.each([
+    ['an empty list', scrambled(JSON.stringify([]))],
+    ['an empty text', scrambled({ data: '' })],
+  ])('takes a header answer of %s as no header', async (_n, body) => {
+    env.fault(dataFaultKey('CLHEAD', 'LoadData'), { status: 200, body, times: 1 });
+    await openMachine();
+    expect(
+      await screen.findByTestId('checklist.condition.dialog', {}, { timeout: 5000 }),
+    ).toBeVisible();
+  });
+
+  it('leaves on a header answer it cannot read', async () => {
+    env.fault(dataFaultKey('CLHEAD', 'LoadData'), {
+      status: 200,
+      body: scrambled({ data: '[1]' }),
+      times: 1,
+    });
+    const app = await openMachine();
+    expect(await screen.findByTestId('app.snackbar', {}, { timeout: 5000 })).toHaveTextContent(
+      'Failed connect with server. Unexpected error occured',
+    );
+    await waitFor(() => expect(topPage(app)).toBe(2));
+  });
+
   it('opens the parts of a new header of a running machine at once', async () => {
     seed({ clstat: '05', clstsm: ' 1 ' });
     await openMachine();

@@ -1,5 +1,5 @@
 import { Box, Card } from '@mui/material';
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useInsertionEffect, type ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { DataState, type DataResponse } from '../../core/network/data-response';
 import { textOf } from '../../core/log';
@@ -61,57 +61,35 @@ export function partTileModel(entry: JsonMap, finish: JsonMap | undefined): Part
 const checklistIconPath =
   'M22 7h-9v2h9zm0 8h-9v2h9zM5.54 11 2 7.46l1.41-1.41 2.12 2.12 4.24-4.24 1.41 1.41zm0 8L2 15.46l1.41-1.41 2.12 2.12 4.24-4.24 1.41 1.41z';
 
-// The tiles are plain elements with fixed styles: a machine may have 40 parts drawn at once,
-// and a styled card per tile builds and inserts its classes each time.
-const tileStyle: CSSProperties = {
-  display: 'block',
-  width: 'calc(100% - 8px)',
-  margin: 4,
-  padding: 0,
-  border: 'none',
-  borderRadius: 1,
-  backgroundColor: '#fff',
-  boxShadow:
-    '0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px 0 rgba(0,0,0,0.14), 0 1px 3px 0 rgba(0,0,0,0.12)',
-  textAlign: 'left',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
-const tileBodyStyle: CSSProperties = {
-  margin: '5px 0',
-  padding: '8px 12px',
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-};
-const tileRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0 };
-const tileTitleStyle: CSSProperties = {
-  flex: 3,
-  minWidth: 0,
-  fontSize: 14,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
-const trailingStyle: CSSProperties = { flexShrink: 0, fontSize: 18, fontWeight: 500 };
-const chipRowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 10,
-  marginTop: 8,
-};
-const chipStyle: CSSProperties = {
-  color: '#fff',
-  fontSize: 13,
-  lineHeight: '24px',
-  height: 24,
-  padding: '0 8px',
-  borderRadius: 16,
-};
-const dotStyle: CSSProperties = { width: 14, height: 14, borderRadius: 7, display: 'inline-block' };
+// The tiles are plain elements styled by one fixed sheet: a machine may have 40 parts drawn
+// at once, and a styled card per tile builds and inserts its classes each time.
+const tileSheet = `
+.cl-part{display:block;width:calc(100% - 8px);margin:4px;padding:0;border:none;border-radius:1px;
+background:#fff;box-shadow:0 2px 1px -1px rgba(0,0,0,.2),0 1px 1px 0 rgba(0,0,0,.14),0 1px 3px 0 rgba(0,0,0,.12);
+text-align:left;font:inherit;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.cl-part-body{margin:5px 0;padding:8px 12px;display:flex;flex-direction:column;justify-content:center;box-sizing:border-box}
+.cl-part-row{display:flex;align-items:center;min-width:0}
+.cl-part-icon{flex-shrink:0;margin-right:10px}
+.cl-part-title{flex:3;min-width:0;font-size:14px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.cl-part-count{flex-shrink:0;font-size:18px;font-weight:500}
+.cl-part-chips{display:flex;align-items:center;gap:10px;margin-top:8px}
+.cl-part-chip{color:#fff;font-size:13px;line-height:24px;height:24px;padding:0 8px;border-radius:16px}
+.cl-part-result{display:flex;align-items:center;font-weight:600}
+.cl-part-dot{width:14px;height:14px;border-radius:7px;display:inline-block;margin-right:5px}
+`;
+
+let sheetAdded = false;
+
+function useTileSheet(): void {
+  useInsertionEffect(() => {
+    if (sheetAdded) return;
+    sheetAdded = true;
+    const style = document.createElement('style');
+    style.dataset.sheet = 'checklist-parts';
+    style.textContent = tileSheet;
+    document.head.appendChild(style);
+  }, []);
+}
 
 const PartTile = memo(function PartTile({
   index,
@@ -125,43 +103,37 @@ const PartTile = memo(function PartTile({
   return (
     <button
       type="button"
+      className="cl-part"
       data-testid={`checklist.part.${index}`}
-      style={tileStyle}
       onClick={() => onTap(index)}
     >
-      <div style={{ ...tileBodyStyle, height: model.height }}>
-        <div style={tileRowStyle}>
+      <div className="cl-part-body" style={{ height: model.height }}>
+        <div className="cl-part-row">
           <svg
+            className="cl-part-icon"
             viewBox="0 0 24 24"
             width={18}
             height={18}
             aria-hidden="true"
-            style={{ flexShrink: 0 }}
           >
             <path d={checklistIconPath} fill="#000" />
           </svg>
-          <div style={{ width: 10, flexShrink: 0 }} />
-          <div style={tileTitleStyle}>{model.title}</div>
-          <span style={trailingStyle}>{model.trailing}</span>
+          <div className="cl-part-title">{model.title}</div>
+          <span className="cl-part-count">{model.trailing}</span>
         </div>
         {model.chip && (
-          <div style={chipRowStyle}>
+          <div className="cl-part-chips">
             <span
+              className="cl-part-chip"
               data-testid={`checklist.part.${index}.chip`}
-              style={{
-                ...chipStyle,
-                backgroundColor: model.chip === 'Done' ? AppColors.green : orange,
-              }}
+              style={{ backgroundColor: model.chip === 'Done' ? AppColors.green : orange }}
             >
               {model.chip}
             </span>
             {model.result && (
-              <span style={{ display: 'flex', alignItems: 'center' }}>
-                <span style={{ ...dotStyle, backgroundColor: model.result.colour }} />
-                <span style={{ width: 5 }} />
-                <span data-testid={`checklist.part.${index}.result`} style={{ fontWeight: 600 }}>
-                  {model.result.text}
-                </span>
+              <span className="cl-part-result">
+                <span className="cl-part-dot" style={{ backgroundColor: model.result.colour }} />
+                <span data-testid={`checklist.part.${index}.result`}>{model.result.text}</span>
               </span>
             )}
           </div>
@@ -214,6 +186,7 @@ export function MachineChecklistView({
   tempFinish,
   onPartTap,
 }: MachineChecklistViewProps): ReactNode {
+  useTileSheet();
   return (
     <Box
       data-testid="checklist.parts.page"

@@ -1,17 +1,9 @@
 import Add from '@mui/icons-material/Add';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, Button } from '@mui/material';
-import { textOf } from '../../core/log';
+import type { Navigator } from '../../platform/navigation/navigator';
 import { AppButton } from '../../shared/app-button';
-import { resolveDialogHost, type DialogContext } from '../../shared/dialogs/dialog-host';
 import { AppColors } from '../../theme';
-
-export interface HeaderRow {
-  label: string;
-  value: string;
-}
-
-const orDash = (v: unknown) => (v === undefined || v === null ? '-' : textOf(v));
 
 export const finishedText = 'Machine checklist is finished\nPress create new to check again';
 export const onProgressTitle = 'Machine Checklist is Onprogress';
@@ -94,81 +86,47 @@ function OnProgressDialog({
   );
 }
 
-/** The machine page's status dialogs and header rows; it holds nothing. */
-export class ChecklistPageHelper {
-  /**
-   * Acts on the status of today's header: "90" offers Back or Create New, "10" Cancel,
-   * Create New or Continue; "05" continues a running machine's checklist at once and asks
-   * for the condition of any other. Answers whether the status was one of these.
-   */
-  showMachineStatusDialog(
-    checklistStatus: string,
-    machineStatus: string,
-    context: DialogContext,
-    backAction: () => void,
-    continueAction: () => void,
-    createNewAction: () => void,
-  ): boolean {
-    const nav = resolveDialogHost(context, 'showMachineStatusDialog');
-    switch (checklistStatus) {
-      case '90':
-        void nav?.showDialog<void>(
-          (close) => (
-            <FinishedDialog
-              onBack={backAction}
-              onCreateNew={() => {
-                close();
-                createNewAction();
-              }}
-            />
-          ),
-          { dismissible: false },
-        );
-        return true;
-      case '05':
-        if (machineStatus === '1') continueAction();
-        else createNewAction();
-        return true;
-      case '10':
-        void nav?.showDialog<void>(
-          (close) => (
-            <OnProgressDialog
-              onCancel={backAction}
-              onCreateNew={() => {
-                close();
-                createNewAction();
-              }}
-              onContinue={() => {
-                close();
-                continueAction();
-              }}
-            />
-          ),
-          { dismissible: false },
-        );
-        return true;
-      default:
-        return false;
-    }
-  }
+/** "90": Back, or Create New (which closes the dialog first). */
+export function showFinishedDialog(
+  nav: Navigator,
+  onBack: () => void,
+  onCreateNew: () => void,
+): Promise<void | undefined> {
+  return nav.showDialog<void>(
+    (close) => (
+      <FinishedDialog
+        onBack={onBack}
+        onCreateNew={() => {
+          close();
+          onCreateNew();
+        }}
+      />
+    ),
+    { dismissible: false },
+  );
+}
 
-  /** Appends the header card's six rows for a header and the chosen shift. */
-  buildHeaderRows(
-    rows: HeaderRow[],
-    trlsno: unknown,
-    trlsnm: unknown,
-    trlsnt: unknown,
-    date: unknown,
-    shiftTitle: unknown,
-    trrfno: unknown,
-  ): void {
-    rows.push(
-      { label: 'Asset No', value: orDash(trlsno) },
-      { label: 'Alias No', value: orDash(trlsnt) },
-      { label: 'Reference No', value: orDash(trrfno) },
-      { label: 'Asset Name', value: orDash(trlsnm) },
-      { label: 'Date', value: orDash(date) },
-      { label: 'Shift', value: orDash(shiftTitle) },
-    );
-  }
+/** "10": Cancel, Create New or Continue (the last two close the dialog first). */
+export function showOnProgressDialog(
+  nav: Navigator,
+  onCancel: () => void,
+  onCreateNew: () => void,
+  onContinue: () => void,
+): Promise<void | undefined> {
+  return nav.showDialog<void>(
+    (close) => (
+      <OnProgressDialog
+        onCancel={onCancel}
+        onCreateNew={() => {
+          close();
+          onCreateNew();
+        }}
+        onContinue={() => {
+          close();
+          onContinue();
+        }}
+      />
+    ),
+    { dismissible: false },
+  );
 }
