@@ -54,7 +54,7 @@ async function openParts() {
 }
 
 async function openItem(part: number, item: number) {
-  await userEvent.click(await screen.findByTestId(`checklist.part.${part}.body`));
+  await userEvent.click(await screen.findByTestId(`checklist.part.${part}`));
   await userEvent.click(
     await screen.findByTestId(`summary.item.${item}.body`, {}, { timeout: 5000 }),
   );
