@@ -6,7 +6,7 @@ import { fixtureServers } from '../fake-backend/fixtures/servers';
 import { startServer } from '../fake-backend/server';
 import { buildClient } from '../scripts/build-client';
 import { runSigningKey } from '../scripts/signing-key';
-import { connListData } from '../src/core/network/api-client';
+import { connListData } from '../src/core/network/request-map';
 
 /**
  * How soon a first start's login form takes typing, against static pages of the same form
