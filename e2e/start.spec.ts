@@ -2,8 +2,7 @@ import { test, expect } from './fixtures';
 import { AppPage } from './page-models/app-page';
 import { LoginPageModel } from './page-models/login-page';
 
-test('the app starts at "/" with the start page', async ({ page, backend }) => {
-  void backend;
+test('the app starts at "/" with the start page', async ({ page }) => {
   const app = new AppPage(page);
   await app.open('/');
   await expect(app.splash()).toBeVisible();
@@ -11,8 +10,7 @@ test('the app starts at "/" with the start page', async ({ page, backend }) => {
   await expect(page).toHaveTitle('');
 });
 
-test('an unknown route shows the start page', async ({ page, backend }) => {
-  void backend;
+test('an unknown route shows the start page', async ({ page }) => {
   const app = new AppPage(page);
   await app.open('/no-such-page');
   await expect(app.splash()).toBeVisible();
