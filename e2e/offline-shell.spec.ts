@@ -14,11 +14,11 @@ test('a second start draws the app from the device with the network cut off', as
   await context.setOffline(true);
   await page.reload();
   // The start page and its offline view come from the kept shell; only the server is missing.
-  await expect(app.offline()).toBeVisible();
+  await expect(app.offlinePage()).toBeVisible();
   await expect(page.getByText("It's looks like you're offline.")).toBeVisible();
   expect(await app.brokenImages()).toEqual([]);
 
   await context.setOffline(false);
-  await page.getByRole('button', { name: /try again/i }).click();
+  await app.tryAgainOffline();
   await new LoginPageModel(page).waitReady();
 });

@@ -12,8 +12,25 @@ export class AppPage {
     return this.page.getByTestId('splash.page');
   }
 
-  offline() {
+  /** The address the browser shows now. */
+  address(): URL {
+    return new URL(this.page.url());
+  }
+
+  launchError() {
+    return this.page.getByText('Sorry, error launch app. Please try again!');
+  }
+
+  async leaveLaunchError(): Promise<void> {
+    await this.page.getByTestId('error.page.button').click();
+  }
+
+  offlinePage() {
     return this.page.getByTestId('offline.page');
+  }
+
+  async tryAgainOffline(): Promise<void> {
+    await this.page.getByRole('button', { name: /try again/i }).click();
   }
 
   /** Waits until the service worker controls the page and keeps the shell on the device. */

@@ -1,12 +1,17 @@
 import type { ApiRoutes } from '../context';
 import { protocolRoutes } from '../protocol/routes';
 import { accountRoutes } from './account';
+import { checklistRoutes } from './checklist';
+import { checklistFileRoutes } from './checklist-files';
+import { checklistGroupRoutes } from './checklist-groups';
 import { connListRoutes } from './conn-list';
 import { deepLinkRoutes } from './deeplink';
+import { historyRoutes } from './history';
 import { masterDataRoutes } from './master-data';
 import { refreshTokenRoutes } from './refresh-token';
 import { telegramRoutes } from './telegram';
 import { updatePackageRoutes } from './update-package';
+import { assetRoutes } from './assets';
 
 /** Every API route of the fake backend, mounted under /beapi. Features add theirs here. */
 export const apiRoutes: ApiRoutes[] = [
@@ -18,4 +23,9 @@ export const apiRoutes: ApiRoutes[] = [
   masterDataRoutes,
   deepLinkRoutes,
   updatePackageRoutes,
+  checklistRoutes,
+  checklistFileRoutes,
+  checklistGroupRoutes,
+  assetRoutes,
+  historyRoutes,
 ];
