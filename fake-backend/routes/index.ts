@@ -5,6 +5,7 @@ import { connListRoutes } from './conn-list';
 import { deepLinkRoutes } from './deeplink';
 import { masterDataRoutes } from './master-data';
 import { refreshTokenRoutes } from './refresh-token';
+import { summaryReportRoutes } from './summary-report';
 import { telegramRoutes } from './telegram';
 import { updatePackageRoutes } from './update-package';
 
@@ -18,4 +19,5 @@ export const apiRoutes: ApiRoutes[] = [
   masterDataRoutes,
   deepLinkRoutes,
   updatePackageRoutes,
+  summaryReportRoutes,
 ];
