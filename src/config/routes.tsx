@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 're
 import { debugLog } from '../core/log';
 import { Menu } from '../models/menu';
 import { SplashPage } from '../view/account/splash-page';
+import { summaryReportMenu } from '../view/report/summary-report-menu';
 
 /** Route names as the server's menu tree and push messages carry them. */
 export const RouteName = {
@@ -51,6 +52,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 const login = lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage));
 const LoginPage = login.Page;
+const summaryReport = lazyPage(() =>
+  import('../view/report/summary-report-filter-page').then((m) => m.SummaryReportFilterPage),
+);
 
 /** Fetches a page's code ahead of its first visit; names without on-demand code are ignored. */
 export function preloadPage(name: string): Promise<void> {
@@ -68,6 +72,8 @@ const loginPage = <LoginPage />;
 const routeTable: [string, PageBuilder][] = [
   [RouteName.splash, () => splashPage],
   [RouteName.login, () => loginPage],
+  // The report's arguments arrive unconverted: a notification payload is read there.
+  [RouteName.summaryReport, (args) => <summaryReport.Page menu={summaryReportMenu(args)} />],
 ];
 
 /** Turns a route name and its arguments into a page; feature pages get the Menu that opened them. */

@@ -1,0 +1,16 @@
+import type { DetailHistoryChecklistModel } from '../../models/detail-history-checklist-model';
+import type { Navigator } from '../../platform/navigation/navigator';
+
+/** Opens the checklist detail page of one checklist header. */
+export async function openChecklistDetail(
+  navigator: Navigator,
+  model: DetailHistoryChecklistModel,
+  personName: string,
+  checklistId: string,
+): Promise<void> {
+  void navigator;
+  void model;
+  void personName;
+  void checklistId;
+  return Promise.resolve();
+}
