@@ -1,39 +1,26 @@
 import type { ApiRoutes, BackendContext } from '../context';
-import { fixtureMachineStatuses } from '../fixtures';
+import { fixtureMachines } from '../fixtures';
 import { dataHandler, gagal, scrambled } from '../protocol';
 import { registerSeeder, type FakeStore } from '../store';
+import {
+  addHeader,
+  checklistState,
+  linesOf,
+  madeLinesOf,
+  type ChecklistColumns,
+  type ChecklistHeader,
+} from './checklist-store';
 import { masterDataKey, masterTables, type MasterTables } from './master-data';
 
 type Row = Record<string, unknown>;
 
-/** A checklist header as the summary counts it. */
-export interface SummaryChecklist {
-  clclnoiy: number;
-  clclno: string;
-  /** The asset's id, as the asset rows carry it (text). */
-  trlsnoiy: string;
-  /** "yyyyMMdd". */
-  cltrdt: string;
-  clshft: number;
-  /** "90" finished; "05" and "10" in progress. */
-  clstat: string;
-  /** The asset's status when the checklist was made: "1" running. */
-  clstsm: string;
-  clrgid: string;
-  rgidTuname: string;
-  /** The checklist period's name. */
-  mtmtnm: string;
-}
-
-/** One answered line: "1" good, "0" not good, null open. */
-export interface SummaryLine {
-  clclnoiy: number;
-  checklistResult: string | null;
-}
-
+/**
+ * What the summary reads of the checklist store: its headers and the lines made for a
+ * header so far (a header whose lines were never made has no not-good line).
+ */
 export interface SummaryRecords {
-  checklists: SummaryChecklist[];
-  lines: SummaryLine[];
+  readonly headers: readonly ChecklistHeader[];
+  readonly linesOf: (clclnoiy: number) => readonly ChecklistColumns[];
 }
 
 /** What one counts request asked for; null means "all". */
@@ -48,7 +35,7 @@ export interface SummaryQuery {
   mesin: string | null;
 }
 
-export const summaryRecordsKey = 'summaryReport.records';
+export const summaryScenario = 'summary-report';
 const issuedKey = 'summaryReport.issued';
 
 export const summaryNotFoundMessage = 'Data tidak ditemukan';
@@ -74,31 +61,11 @@ export const summarySearchColumns = [
 
 class BadRequest extends Error {}
 
-function checklistNo(n: number): string {
-  return `CL-${summaryScenarioDate}-${String(n).padStart(4, '0')}`;
-}
-
 function extraCompressor(i: number): Row {
   const n = String(100 + i);
   return {
+    ...fixtureMachines.find((m) => m.trlsno === 'CMP-002'),
     trdpfg: '1',
-    'astp.tssynm': 'Machine',
-    ccconm: 'Plant Company',
-    cccono: 'PLC',
-    mllcnm: 'North Site',
-    mllcno: 'NTH',
-    maarnm: 'Compressor Room',
-    maarno: 'AR-CMP',
-    trarnoiy: 1111,
-    msslnm: 'North Hall A',
-    msslno: 'NTH-A',
-    trslnoiy: '111',
-    mrgano: 'GA-CMP',
-    mrganm: 'Compressors',
-    mdtycd: 'MT-CMP',
-    mdtynm: 'Compressor Checklist',
-    muscno: 'SC-CMP',
-    muscnm: 'Air Compressor',
     tracno: `ACC-${n}`,
     trlsnoiy: String(5000 + i),
     trlsnt: `CMP-X${n}`,
@@ -108,54 +75,38 @@ function extraCompressor(i: number): Row {
   };
 }
 
+/** The store's accessors reach only the store, so a seeder can use them before any request. */
+const storeOnly = (store: FakeStore) => ({ store }) as unknown as BackendContext;
+
 /**
  * The scenario "summary-report": on 15 Mar 2024, shift 2, CMP-001 was checked with one
- * not-good line, CMP-002 was checked all good, the pump was checked in progress, and sixty
+ * not-good line, CMP-002 was checked all good, the pump was still in progress, and sixty
  * spare compressors were not checked at all.
  */
-function seedRecords(store: FakeStore, scenario: string): SummaryRecords {
-  const records: SummaryRecords = { checklists: [], lines: [] };
-  if (scenario !== 'summary-report') return records;
+function seedScenario(store: FakeStore, scenario: string): void {
+  if (scenario !== summaryScenario) return;
   const tables = store.section<MasterTables | undefined>(masterDataKey, () => undefined);
-  if (!tables) throw new Error('the master tables are seeded before the summary records');
+  if (!tables) throw new Error('the master tables are seeded before the summary scenario');
   for (let i = 1; i <= summaryScenarioUnchecked; i++) tables.assets.push(extraCompressor(i));
-  const header = (n: number, trlsnoiy: string, clstat: string): SummaryChecklist => ({
-    clclnoiy: 9000 + n,
-    clclno: checklistNo(n),
-    trlsnoiy,
-    cltrdt: summaryScenarioDate,
-    clshft: summaryScenarioShift,
-    clstat,
-    clstsm: '1',
-    clrgid: 'demo',
-    rgidTuname: 'Demo Operator',
-    mtmtnm: 'Daily',
-  });
-  records.checklists.push(
-    header(1, '1001', '90'),
-    header(2, '1002', '90'),
-    header(3, '2001', '10'),
-  );
-  records.lines.push(
-    { clclnoiy: 9001, checklistResult: '1' },
-    { clclnoiy: 9001, checklistResult: '0' },
-    { clclnoiy: 9002, checklistResult: '1' },
-    { clclnoiy: 9002, checklistResult: '1' },
-    { clclnoiy: 9003, checklistResult: null },
-  );
-  return records;
+  const ctx = storeOnly(store);
+  const day = { mtmtcdiy: 1, clshft: String(summaryScenarioShift), cltrdt: summaryScenarioDate };
+  const checked = (trlsno: string, clstat: string, results: (i: number) => string | null) => {
+    const h = addHeader(ctx, { ...day, trlsno, clstsm: '1', clstat, clrgid: 'demo' });
+    h.rgid_tuname = 'Demo Operator';
+    linesOf(ctx, h.clclnoiy).forEach((line, i) => (line.checklist_result = results(i)));
+  };
+  checked('CMP-001', '90', (i) => (i === 1 ? '0' : '1'));
+  checked('CMP-002', '90', () => '1');
+  checked('PMP-001', '10', () => null);
 }
 
 registerSeeder((store, scenario) => {
-  store.set<SummaryRecords>(summaryRecordsKey, seedRecords(store, scenario));
   store.set<Map<string, SummaryQuery>>(issuedKey, new Map());
+  seedScenario(store, scenario);
 });
 
 export function summaryRecords(ctx: BackendContext): SummaryRecords {
-  return ctx.store.section<SummaryRecords>(summaryRecordsKey, () => ({
-    checklists: [],
-    lines: [],
-  }));
+  return { headers: checklistState(ctx).headers, linesOf: (id) => madeLinesOf(ctx, id) };
 }
 
 function issued(ctx: BackendContext): Map<string, SummaryQuery> {
@@ -214,32 +165,29 @@ export function matchingAssets(t: MasterTables, q: SummaryQuery): Row[] {
 /** Each covered asset with its finished (or else latest) checklist of the day and shift. */
 interface AssetStatus {
   asset: Row;
-  checklist: SummaryChecklist | undefined;
+  checklist: ChecklistHeader | undefined;
   done: boolean;
   notGood: boolean;
 }
 
 function assetStatuses(t: MasterTables, records: SummaryRecords, q: SummaryQuery): AssetStatus[] {
   const assets = matchingAssets(t, q);
-  const wanted = new Set(assets.map((a) => String(a.trlsnoiy)));
-  const ofAsset = new Map<string, SummaryChecklist>();
-  for (const c of records.checklists) {
-    if (c.cltrdt !== q.date || !wanted.has(c.trlsnoiy)) continue;
-    if (q.shift !== null && String(c.clshft) !== q.shift) continue;
-    const seen = ofAsset.get(c.trlsnoiy);
+  const wanted = new Set(assets.map((a) => String(a.trlsno)));
+  const ofAsset = new Map<string, ChecklistHeader>();
+  for (const c of records.headers) {
+    if (c.cltrdt !== q.date || !wanted.has(c.trlsno)) continue;
+    if (q.shift !== null && String(c.clshft).trim() !== q.shift) continue;
+    const seen = ofAsset.get(c.trlsno);
     // A finished checklist counts over one still in progress; else the newest.
     if (!seen || (seen.clstat !== '90' && (c.clstat === '90' || c.clclnoiy > seen.clclnoiy)))
-      ofAsset.set(c.trlsnoiy, c);
+      ofAsset.set(c.trlsno, c);
   }
-  const finished = new Set<number>();
-  for (const c of ofAsset.values()) if (c.clstat === '90') finished.add(c.clclnoiy);
-  const notGood = new Set<number>();
-  for (const l of records.lines)
-    if (l.checklistResult === '0' && finished.has(l.clclnoiy)) notGood.add(l.clclnoiy);
   return assets.map((asset) => {
-    const checklist = ofAsset.get(String(asset.trlsnoiy));
-    const done = checklist !== undefined && finished.has(checklist.clclnoiy);
-    return { asset, checklist, done, notGood: done && notGood.has(checklist.clclnoiy) };
+    const checklist = ofAsset.get(String(asset.trlsno));
+    const done = checklist?.clstat === '90';
+    const notGood =
+      done && records.linesOf(checklist.clclnoiy).some((l) => l.checklist_result === '0');
+    return { asset, checklist, done, notGood };
   });
 }
 
@@ -318,11 +266,14 @@ export function checklistSummary(
 
 const asText = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
 
-/** One drill-down row: the asset's columns and its checklist's `trs_*` columns. */
-function infoRow(s: AssetStatus, mode: Mode, machineStatusName: Row): Row {
+/** One drill-down row: the header's columns, the asset's, and the `trs_*` columns. */
+function infoRow(s: AssetStatus, mode: Mode): Row {
   const a = s.asset;
   const c = s.checklist;
+  // Only a finished checklist can be opened: rows of assets not done carry no checklist.
+  const header: Row = c && mode !== 'not_done' ? { ...c } : {};
   const row: Row = {
+    ...header,
     trlsno: asText(a.trlsno),
     trlsnm: asText(a.trlsnm),
     trlsnt: asText(a.trlsnt),
@@ -334,28 +285,16 @@ function infoRow(s: AssetStatus, mode: Mode, machineStatusName: Row): Row {
     maarnm: asText(a.maarnm),
   };
   if (c) {
-    row.trs_status = c.clstat;
-    row.trs_period = c.mtmtnm;
-    row.trs_date = c.cltrdt;
-    row.trs_shift = String(c.clshft);
-    row.trs_statmesin_code = c.clstsm;
-    row.trs_statmesin_name = asText(machineStatusName[c.clstsm]);
-  }
-  // Only a finished checklist can be opened: rows of assets not done carry no checklist.
-  if (c && mode !== 'not_done') {
     Object.assign(row, {
-      clclnoiy: c.clclnoiy,
-      clclno: c.clclno,
-      trs_no: c.clclno,
-      trs_entry: c.rgidTuname,
-      cltrdt: c.cltrdt,
-      clshft: c.clshft,
-      clstat: Number(c.clstat),
-      clrgid: c.clrgid,
-      rgid_tuname: c.rgidTuname,
-      mtmtnm: c.mtmtnm,
-      trlsnoiy: c.trlsnoiy,
+      trs_status: c.clstat,
+      trs_period: asText(c.mtmtnm),
+      trs_date: c.cltrdt,
+      trs_shift: String(c.clshft),
+      trs_statmesin_code: c.clstsm,
+      trs_statmesin_name: asText(c['stsm.tssynm']),
     });
+    if (mode !== 'not_done')
+      Object.assign(row, { trs_no: c.clclno, trs_entry: asText(c.rgid_tuname) });
   }
   for (const k of Object.keys(row)) if (row[k] === undefined) delete row[k];
   return row;
@@ -404,14 +343,11 @@ export function checklistInfoPage(
   const search = readSearch(text(data, 'searchAll'));
   const start = whole(data, 'start', 0);
   const limit = whole(data, 'limit', 25);
-  const statusNames = Object.fromEntries(
-    fixtureMachineStatuses.map((r) => [String(r.tssycd), r.tssynm]),
-  );
   let rows = assetStatuses(t, records, q)
     .filter((s) =>
       mode === 'good' ? s.done && !s.notGood : mode === 'not_good' ? s.notGood : !s.done,
     )
-    .map((s) => infoRow(s, mode as Mode, statusNames));
+    .map((s) => infoRow(s, mode as Mode));
   if (search !== undefined && search !== '') {
     const needle = search.toLowerCase();
     rows = rows.filter((r) =>

@@ -181,7 +181,11 @@ describe('the rows request', () => {
     const notDone = await rows('not_done');
     expect([good.total, notGood.total, notDone.total]).toEqual(['1', '1', '60']);
     expect(good.items.map((i) => i.trlsno)).toEqual(['CMP-002']);
-    expect(notGood.items[0]).toMatchObject({ trlsno: 'CMP-001', trsStatus: '90', clclnoiy: 9001 });
+    expect(notGood.items[0]).toMatchObject({
+      trlsno: 'CMP-001',
+      trsStatus: '90',
+      clclnoiy: expect.any(Number),
+    });
     expect(notDone.items).toHaveLength(25);
     expect(notDone.items.every((i) => i.clclnoiy === null)).toBe(true);
   });
