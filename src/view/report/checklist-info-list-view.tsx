@@ -1,8 +1,8 @@
 import LocationOn from '@mui/icons-material/LocationOn';
 import PrecisionManufacturing from '@mui/icons-material/PrecisionManufacturing';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
-import { Box, ButtonBase } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { formatDisplayDate } from '../../core/format-date';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
@@ -136,6 +136,22 @@ export function checklistInfoFields(
 
 const lineText = { fontWeight: 700, fontSize: 12 } as const;
 
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  textAlign: 'left',
+  padding: '0 3px',
+  width: '100%',
+  border: 0,
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+};
+
+/**
+ * A tappable line. Cards come 25 at a time, so lines and tab buttons are plain buttons:
+ * a ripple element per line would make every page of cards slower to draw.
+ */
 export function ChecklistInfoFieldRow({
   label,
   value,
@@ -145,23 +161,13 @@ export function ChecklistInfoFieldRow({
 }: ChecklistInfoField & { onTap: () => void; testId: string }): ReactNode {
   const { width } = useScreenSize();
   return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={onTap}
-      sx={{
-        display: 'flex',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        px: '3px',
-        width: '100%',
-      }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} style={rowStyle}>
       <span style={{ ...lineText, width: width * 0.35, flexShrink: 0 }}>{label}</span>
       <span style={lineText}>{': '}</span>
       <span data-testid={`${testId}.value`} style={{ ...lineText, flex: 1, minWidth: 0 }}>
         {trailing ?? value}
       </span>
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -175,11 +181,11 @@ export function ChecklistInfoFieldList({
   testId: string;
 }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '3px' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
       {fields.map((f, i) => (
         <ChecklistInfoFieldRow key={f.label} {...f} onTap={onTap} testId={`${testId}.line.${i}`} />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -203,27 +209,31 @@ export function ChecklistInfoCard({
   testId: string;
 }): ReactNode {
   return (
-    <Box data-testid={testId} sx={{ border: '1px solid #36383A', px: '8px', py: '12px' }}>
-      <Box
-        sx={{ display: 'flex', justifyContent: 'space-evenly', gap: '8px', px: '8px', py: '5px' }}
-      >
+    <div data-testid={testId} style={{ border: '1px solid #36383A', padding: '12px 8px' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 8, padding: '5px 8px' }}>
         {tabs.map(({ label, Icon }, i) => {
           const chosen = i === tab;
           const color = chosen ? '#fff' : '#000';
           return (
-            <ButtonBase
+            <button
+              type="button"
               key={label}
               data-testid={`${testId}.tab.${i}`}
               aria-pressed={chosen}
               onClick={() => onTabChosen(i)}
-              sx={{
+              style={{
                 flex: 1,
                 height: 42,
                 border: '1px solid #959595',
-                borderRadius: '4px',
+                borderRadius: 4,
                 backgroundColor: chosen ? '#537FE7' : '#fff',
                 color,
+                display: 'flex',
                 flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                font: 'inherit',
+                cursor: 'pointer',
               }}
             >
               <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
@@ -231,17 +241,17 @@ export function ChecklistInfoCard({
                 {label}
               </span>
               <span style={{ width: 48, height: 1, backgroundColor: color, marginTop: 2 }} />
-            </ButtonBase>
+            </button>
           );
         })}
-      </Box>
+      </div>
       <div style={{ height: 5 }} />
       <ChecklistInfoFieldList
         fields={checklistInfoFields(item, tab, testId)}
         onTap={() => onOpen(item)}
         testId={testId}
       />
-    </Box>
+    </div>
   );
 }
 
