@@ -1,0 +1,108 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registerDependencies } from '../../config/register-dependencies';
+import { serviceLocator } from '../../config/service-locator';
+import { formatDisplayDate } from '../../core/format-date';
+import { Menu } from '../../models/menu';
+import { setupFakeBackendEnv } from '../../test/fake-backend-env';
+import { renderApp } from '../../test/render-app';
+import { SummaryReportFilterPage } from './summary-report-filter-page';
+
+const env = setupFakeBackendEnv({ scenario: 'summary-report' });
+
+beforeEach(async () => {
+  serviceLocator.reset();
+  registerDependencies();
+  await env.loginAs('operator');
+});
+
+const input = (row: string) =>
+  screen.getByTestId(`summary.filter.${row}.input`) as HTMLInputElement;
+const locked = (row: string) => screen.getByTestId(`summary.filter.${row}`).dataset.locked;
+const allBox = (row: string) => screen.getByTestId(`summary.filter.all.${row}`) as HTMLInputElement;
+const next = () => screen.getByTestId('summary.filter.next.button');
+
+function open() {
+  renderApp(
+    <SummaryReportFilterPage menu={new Menu({ name: 'Summary Checklist', link: 'clhead_s' })} />,
+  );
+  return userEvent.setup();
+}
+
+async function pick(user: ReturnType<typeof userEvent.setup>, row: string, title: string) {
+  await user.click(screen.getByTestId(`summary.filter.${row}`));
+  const dialog = await screen.findByTestId('selectitem.dialog');
+  await user.click(await within(dialog).findByText(title));
+  await waitFor(() => expect(screen.queryByTestId('selectitem.dialog')).toBeNull());
+}
+
+describe('SummaryReportFilterPage', () => {
+  it('starts on today with the required text, Next disabled and the optional rows on All', async () => {
+    const user = open();
+    expect(screen.getByTestId('summary.filter.appbar.title')).toHaveTextContent(
+      'Summary Checklist',
+    );
+    expect(screen.getByTestId('summary.filter.date')).toHaveTextContent('Date');
+    expect(screen.getByText('Required fields perlu diisi')).toBeInTheDocument();
+    expect(next()).toBeDisabled();
+    expect(input('shift').value).toBe('Choose shift');
+    expect(locked('row.location')).toBe('true');
+    for (const [row, text] of [
+      ['subLocation', 'Choose sublocation'],
+      ['area', 'Choose area'],
+      ['asset', 'Choose asset'],
+    ]) {
+      expect(input(`row.${row}`).value).toBe(text);
+      expect(allBox(row)).toBeChecked();
+    }
+    // Without a location the All boxes stay as they are.
+    await user.click(allBox('subLocation'));
+    expect(allBox('subLocation')).toBeChecked();
+    expect(screen.getByTestId('summary.filter.date').querySelector('input')?.placeholder).toBe(
+      formatDisplayDate(new Date()),
+    );
+  });
+
+  it('a new company empties the location and puts the rows below back on All', async () => {
+    const user = open();
+    await pick(user, 'shift', 'Shift 2');
+    await pick(user, 'row.groupAsset', 'Compressors');
+    await pick(user, 'row.company', 'Plant Company');
+    await pick(user, 'row.location', 'North Site');
+    expect(screen.queryByText('Required fields perlu diisi')).toBeNull();
+    expect(next()).toBeEnabled();
+    await user.click(allBox('area'));
+    expect(allBox('area')).not.toBeChecked();
+    expect(next()).toBeDisabled();
+    // The asset waits for an area of its own.
+    await user.click(allBox('asset'));
+    await user.click(screen.getByTestId('summary.filter.row.asset'));
+    expect(screen.queryByTestId('selectitem.dialog')).toBeNull();
+
+    await pick(user, 'row.company', 'Plant Company');
+    expect(input('row.location').value).toBe('Choose location');
+    for (const row of ['subLocation', 'area', 'asset']) expect(allBox(row)).toBeChecked();
+    expect(next()).toBeDisabled();
+  });
+
+  it('"Next" opens the counts of the choices, "all" where All is ticked', async () => {
+    const user = open();
+    await pick(user, 'shift', 'Shift 2');
+    await pick(user, 'row.groupAsset', 'Compressors');
+    await pick(user, 'row.company', 'Plant Company');
+    await pick(user, 'row.location', 'North Site');
+    await user.click(next());
+    await screen.findByTestId('summary.result.counts');
+    const sent = env.requests().find((r) => r.method === 'ChecklistSummary')!.data;
+    expect(sent).toMatchObject({
+      shift: '2',
+      group_asset: '21',
+      company: '1',
+      location: '11',
+      sub_location: 'all',
+      area: 'all',
+      mesin: 'all',
+    });
+  });
+});
