@@ -8,7 +8,9 @@ import {
   linesOf,
   madeLinesOf,
   type ChecklistColumns,
+  plantDate,
   type ChecklistHeader,
+  type ChecklistLine,
 } from './checklist-store';
 import { masterDataKey, masterTables, type MasterTables } from './master-data';
 
@@ -100,9 +102,51 @@ function seedScenario(store: FakeStore, scenario: string): void {
   checked('PMP-001', '10', () => null);
 }
 
+/** "summary-bench-<n>": n checklists over 200 compressors, the newest day first. */
+export const summaryBenchScenario = (checklists: number) => `summary-bench-${checklists}`;
+export const summaryBenchAssets = 200;
+const benchLines = 10;
+
+/**
+ * The benchmark's plant: 200 compressors at North Site, each checked on one day after
+ * another going back from today (shift 2), every second checklist with a not-good line.
+ */
+function seedBench(store: FakeStore, checklists: number): void {
+  const tables = store.section<MasterTables | undefined>(masterDataKey, () => undefined);
+  if (!tables) throw new Error('the master tables are seeded before the summary scenario');
+  const ctx = storeOnly(store);
+  const state = checklistState(ctx);
+  const assets = Array.from({ length: summaryBenchAssets }, (_, i) => extraCompressor(i + 1));
+  for (const asset of assets) {
+    tables.assets.push(asset);
+    state.extraMachines.set(String(asset.trlsno), { machine: asset, template: () => [] });
+  }
+  const now = new Date();
+  for (let n = 0; n < checklists; n++) {
+    const asset = assets[n % summaryBenchAssets];
+    const day = plantDate(-Math.floor(n / summaryBenchAssets), now);
+    const h = addHeader(ctx, {
+      trlsno: String(asset.trlsno),
+      mtmtcdiy: 1,
+      clshft: String(summaryScenarioShift),
+      cltrdt: day,
+      clstsm: '1',
+      clstat: '90',
+    });
+    const lines = Array.from({ length: benchLines }, (_, i) => ({
+      cmcmlniy: h.clclnoiy * 100 + i,
+      clclnoiy: h.clclnoiy,
+      checklist_result: n % 2 === 0 && i === benchLines - 1 ? '0' : '1',
+    }));
+    state.lines.set(h.clclnoiy, lines as unknown as ChecklistLine[]);
+  }
+}
+
 registerSeeder((store, scenario) => {
   store.set<Map<string, SummaryQuery>>(issuedKey, new Map());
   seedScenario(store, scenario);
+  const bench = /^summary-bench-(\d+)$/.exec(scenario);
+  if (bench) seedBench(store, Number(bench[1]));
 });
 
 export function summaryRecords(ctx: BackendContext): SummaryRecords {
