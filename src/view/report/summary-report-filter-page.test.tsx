@@ -105,4 +105,26 @@ describe('SummaryReportFilterPage', () => {
       mesin: 'all',
     });
   });
+
+  it('a picked row its record cannot read shows why in a red snack bar instead of doing nothing', async () => {
+    const user = open();
+    await pick(user, 'shift', 'Shift 2');
+    await pick(user, 'row.groupAsset', 'Compressors');
+    // A company row whose name is not a text, as a faulty server might send it.
+    const row = { ccconm: 7, cccono: 'PLC', ccconoiy: 1 };
+    env.fault('datosm', {
+      status: 200,
+      body: {
+        Sukses: true,
+        Message: 'ok',
+        Data: JSON.stringify({ data: { total: 1, items: [row] } }),
+      },
+      times: 1,
+    });
+    await pick(user, 'row.company', '7');
+    await pick(user, 'row.location', 'North Site');
+    await user.click(next());
+    expect(await screen.findByText(/ccconm/)).toBeInTheDocument();
+    expect(screen.queryByTestId('summary.result.page')).toBeNull();
+  });
 });
