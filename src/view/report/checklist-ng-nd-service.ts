@@ -1,4 +1,5 @@
 import { debugLog, textOf } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 import type { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
@@ -76,8 +77,6 @@ export function checklistInfoSearchAll(search: string | null | undefined): strin
 function isMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
-
-const stackOf = (e: unknown) => (e as Error | undefined)?.stack ?? '';
 
 function refusal(result: Hasil, message: string): CustomError {
   return new CustomError(message, result.statusCode ?? 500);

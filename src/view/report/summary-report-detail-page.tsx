@@ -3,13 +3,12 @@ import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import { PagedResult } from '../../core/network/paged-result';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import type { Menu } from '../../models/menu';
-import type { Navigator } from '../../platform/navigation/navigator';
-import { useNavigator } from '../../platform/navigation/navigator-context';
 import { LatestLoad } from '../../shared/latest-load';
 import { PaginationBar } from '../../shared/pagination-bar';
 import {
@@ -25,7 +24,8 @@ import { DataResponseView } from '../../shared/views/data-response-view';
 import { ChecklistInfoListView } from './checklist-info-list-view';
 import { ChecklistNgNdRepository } from './checklist-ng-nd-repository';
 import { openChecklistInfo } from './open-checklist-info';
-import { ReportPageState, useReportPageState } from './report-page-state';
+import { PageState, usePageState } from '../../shared/page-state';
+import type { PagePresence } from '../../shared/page-presence';
 import { SummaryReportCard } from './summary-report-card';
 import {
   headerCardValues,
@@ -41,16 +41,15 @@ export interface SummaryReportDetailPageProps {
 
 type Rows = PagedResult<ChecklistInfoItem>;
 
-const stackOf = (e: unknown) => (e as Error | undefined)?.stack ?? '';
-
 /**
  * The rows behind the counts, one tab per count, 25 a page. Pager moves and searches may
  * overlap a running load; only the latest load's answer is applied.
  */
-export class SummaryReportDetailPageState extends ReportPageState {
+export class SummaryReportDetailPageState extends PageState {
   readonly repository = serviceLocator.get(ChecklistNgNdRepository);
   page = 1;
-  start = 0;
+  /** Offset of the current page's first row (the request's `start`). */
+  rowStart = 0;
   total = 0;
   lastPage = 1;
   selectedTab = 0;
@@ -61,13 +60,21 @@ export class SummaryReportDetailPageState extends ReportPageState {
   private readonly latest = new LatestLoad();
 
   constructor(
+    presence: PagePresence,
     readonly props: SummaryReportDetailPageProps,
-    private readonly navigator: Navigator,
   ) {
-    super();
+    super(presence);
   }
 
-  override init(): void {
+  private get navigator() {
+    return this.presence.navigator;
+  }
+
+  private started = false;
+
+  override start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.fetchChecklistInfo();
   }
 
@@ -89,7 +96,7 @@ export class SummaryReportDetailPageState extends ReportPageState {
         search: this.searchText === '' ? undefined : this.searchText,
         shiftCondition: tab.shiftCondition,
         sqlCondition: tab.sqlCondition,
-        start: this.start,
+        start: this.rowStart,
       });
       if (!isLatest()) return;
       this.total = parseTotal(rows.total);
@@ -106,7 +113,7 @@ export class SummaryReportDetailPageState extends ReportPageState {
 
   goTo(target: PagePosition): void {
     this.page = target.page;
-    this.start = target.start;
+    this.rowStart = target.start;
     void this.fetchChecklistInfo();
   }
 
@@ -115,7 +122,7 @@ export class SummaryReportDetailPageState extends ReportPageState {
     if (this.loading || index === this.selectedTab) return;
     this.selectedTab = index;
     this.page = firstPage.page;
-    this.start = firstPage.start;
+    this.rowStart = firstPage.start;
     if (this.searchText !== '') {
       this.searchText = '';
       this.searchReset++;
@@ -127,7 +134,7 @@ export class SummaryReportDetailPageState extends ReportPageState {
   readonly onSearch = (query: string): void => {
     this.searchText = query;
     this.page = firstPage.page;
-    this.start = firstPage.start;
+    this.rowStart = firstPage.start;
     void this.fetchChecklistInfo();
   };
 
@@ -183,10 +190,9 @@ function TabBar({
 
 /** The drill-down of the summary report. */
 export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): ReactNode {
-  const navigator = useNavigator();
-  const state = useReportPageState(() => new SummaryReportDetailPageState(props, navigator));
+  const state = usePageState((presence) => new SummaryReportDetailPageState(presence, props));
   const response = state.response;
-  const position = { page: state.page, start: state.start };
+  const position = { page: state.page, start: state.rowStart };
   return (
     <Box
       data-testid="summary.detail.page"
@@ -236,7 +242,7 @@ export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): Re
       </Box>
       <PaginationBar
         page={state.page}
-        start={state.start}
+        start={state.rowStart}
         total={state.total}
         pageSize={pageSize}
         testId="summary.detail.pager"

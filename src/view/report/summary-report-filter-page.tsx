@@ -15,8 +15,6 @@ import { MachineModel } from '../../models/machine-model';
 import type { Menu } from '../../models/menu';
 import { Shift } from '../../models/shift';
 import { SubLocation } from '../../models/sub-location';
-import type { Navigator } from '../../platform/navigation/navigator';
-import { useNavigator } from '../../platform/navigation/navigator-context';
 import { AllToggle } from '../../shared/all-toggle';
 import { AppButton } from '../../shared/app-button';
 import { AppTextField } from '../../shared/app-text-field';
@@ -25,7 +23,9 @@ import { showDatePicker } from '../../shared/filter-sheet/show-date-picker';
 import { showSelectItemDialog } from '../../shared/select-item/select-item-dialog';
 import { TitledField } from '../../shared/titled-field';
 import { AppColors } from '../../theme';
-import { ReportPageState, useReportPageState } from './report-page-state';
+import { pickerLoader, type PickerContext } from '../master-data/picker-loaders';
+import { PageState, usePageState } from '../../shared/page-state';
+import type { PagePresence } from '../../shared/page-presence';
 import {
   applyPick,
   canOpenRow,
@@ -50,18 +50,22 @@ const pickerRange = 1825;
 const lockedGrey = '#C4C4C4';
 
 /** The choices of the summary report, kept as plain maps until "Next". */
-export class SummaryReportFilterPageState extends ReportPageState {
+export class SummaryReportFilterPageState extends PageState {
   readonly helper = serviceLocator.get(SummaryReportFilterHelper);
   date: string;
   selections: SummarySelections = withAllDefaults(emptySelections);
 
   constructor(
+    presence: PagePresence,
     readonly menu: Menu | undefined,
-    private readonly navigator: Navigator,
     private readonly today: () => Date = () => new Date(),
   ) {
-    super();
+    super(presence);
     this.date = formatDisplayDate(today());
+  }
+
+  private get navigator() {
+    return this.presence.navigator;
   }
 
   get nextDisabled(): boolean {
@@ -103,14 +107,10 @@ export class SummaryReportFilterPageState extends ReportPageState {
     await this.pick(row.kind, pickerIds(this.selections));
   }
 
-  private async pick(
-    kind: ShowAllFilterDialogType,
-    ids: ReturnType<typeof pickerIds> | Record<string, never>,
-  ): Promise<void> {
+  private async pick(kind: ShowAllFilterDialogType, ids: PickerContext): Promise<void> {
     const result = await showSelectItemDialog(this.navigator, {
       type: kind,
-      fetchType: FetchType.checklistNg,
-      ...ids,
+      load: pickerLoader(kind, { ...ids, fetchType: FetchType.checklistNg }),
     });
     if (!result) return;
     this.set(applyPick(this.selections, result.type, result.data));
@@ -182,8 +182,7 @@ function PickerField({
 
 /** The filter page of the summary report. */
 export function SummaryReportFilterPage({ menu }: { menu?: Menu }): ReactNode {
-  const navigator = useNavigator();
-  const state = useReportPageState(() => new SummaryReportFilterPageState(menu, navigator));
+  const state = usePageState((presence) => new SummaryReportFilterPageState(presence, menu));
   const s = state.selections;
   return (
     <Box

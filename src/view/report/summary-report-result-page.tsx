@@ -4,6 +4,7 @@ import { enUS } from 'date-fns/locale';
 import type { ReactNode } from 'react';
 import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import type { AreaModel } from '../../models/area-model';
@@ -15,13 +16,12 @@ import type { MachineModel } from '../../models/machine-model';
 import type { Menu } from '../../models/menu';
 import type { Shift } from '../../models/shift';
 import type { SubLocation } from '../../models/sub-location';
-import type { Navigator } from '../../platform/navigation/navigator';
-import { useNavigator } from '../../platform/navigation/navigator-context';
 import { AppButton } from '../../shared/app-button';
 import { CustomAppBar } from '../../shared/custom-app-bar';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { ChecklistNgNdRepository } from './checklist-ng-nd-repository';
-import { ReportPageState, useReportPageState } from './report-page-state';
+import { PageState, usePageState } from '../../shared/page-state';
+import type { PagePresence } from '../../shared/page-presence';
 import { SummaryCountsBox, SummaryReportCard } from './summary-report-card';
 import { SummaryReportDetailPage } from './summary-report-detail-page';
 import type {
@@ -47,8 +47,6 @@ export interface SummaryAnswer {
   readonly model: ChecklistSummaryModel | null;
 }
 
-const stackOf = (e: unknown) => (e as Error | undefined)?.stack ?? '';
-
 /** "dd MMM yyyy" as the request's "yyyyMMdd". */
 export function requestDate(displayDate: string): string {
   return format(parse(displayDate, 'dd MMM yyyy', new Date(), { locale: enUS }), 'yyyyMMdd');
@@ -67,7 +65,7 @@ interface Names {
 }
 
 /** Loads the counts once and offers the drill-down. */
-export class SummaryReportResultPageState extends ReportPageState {
+export class SummaryReportResultPageState extends PageState {
   readonly repository = serviceLocator.get(ChecklistNgNdRepository);
   tabs: ChecklistSummaryTab[] = [];
   response: DataResponse<SummaryAnswer> = DataResponse.initial();
@@ -78,13 +76,21 @@ export class SummaryReportResultPageState extends ReportPageState {
   header: ChecklistSummaryHeader | undefined;
 
   constructor(
+    presence: PagePresence,
     readonly props: SummaryReportResultPageProps,
-    private readonly navigator: Navigator,
   ) {
-    super();
+    super(presence);
   }
 
-  override init(): void {
+  private get navigator() {
+    return this.presence.navigator;
+  }
+
+  private started = false;
+
+  override start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.fetchChecklistNgNd();
   }
 
@@ -187,8 +193,7 @@ export class SummaryReportResultPageState extends ReportPageState {
 
 /** The counts of the chosen day, shift and organisation. */
 export function SummaryReportResultPage(props: SummaryReportResultPageProps): ReactNode {
-  const navigator = useNavigator();
-  const state = useReportPageState(() => new SummaryReportResultPageState(props, navigator));
+  const state = usePageState((presence) => new SummaryReportResultPageState(presence, props));
   const response = state.response;
   return (
     <Box data-testid="summary.result.page" sx={{ minHeight: '100%', backgroundColor: '#fff' }}>

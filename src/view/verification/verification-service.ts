@@ -1,9 +1,9 @@
-import type { PagedResult } from '../../core/network/paged-result';
-import { runLookup, type LookupRow } from '../../shared/select-item/lookup-requests';
+import type { ApiClient } from '../../core/network/api-client';
 
-/** The verification requests; here the shift lookup (at most 10 shifts, no paging). */
+/**
+ * The verification requests, one method per request, each returning models or throwing.
+ * The shift lookup of its picker is in MasterDataService.
+ */
 export class VerificationService {
-  getShift(): Promise<PagedResult<LookupRow>> {
-    return runLookup('shifts', {});
-  }
+  constructor(readonly apiClient: ApiClient) {}
 }
