@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { ChecklistDetailPageModel } from './page-models/history-page';
 import { HomePageModel } from './page-models/home-page';
 import { loginAsDemo } from './page-models/session';
 import { SummaryReportPageModel } from './page-models/summary-report-page';
@@ -73,6 +74,23 @@ test('from the menu to the counts, the rows behind them and a checklist', async 
   await expect(report.cardLine(0, 1)).toContainText('15 Mar 2024 (Shift 2)');
   await expect(report.card(0).getByTestId('checklist.info.card.0.status')).toHaveText('DONE');
   await expect(report.card(0).getByTestId('checklist.info.card.0.asset')).toHaveText('Running');
+
+  // The card opens its checklist; back leads to the same rows.
+  const checklistNo = (
+    await report
+      .cardLine(0, 0)
+      .getByTestId(/value$/)
+      .innerText()
+  ).trim();
+  expect(checklistNo).toMatch(/^CL20240315/);
+  await report.cardLine(0, 2).click();
+  const detail = new ChecklistDetailPageModel(page);
+  await detail.waitLoaded();
+  await expect(detail.header()).toContainText(`No Trs: ${checklistNo}`);
+  await expect(detail.header()).toContainText('Status Checklist: DONE');
+  await page.getByTestId('detail.back.button').click();
+  await expect(report.detailPage()).toBeVisible();
+  await expect(report.pager()).toContainText('Page: 1 of 1');
 
   // A spare compressor was never checked: it has no checklist to open.
   await report.tabByLabel('Checklist Not Done').click();

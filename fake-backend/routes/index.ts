@@ -2,8 +2,11 @@ import type { ApiRoutes } from '../context';
 import { protocolRoutes } from '../protocol/routes';
 import { accountRoutes } from './account';
 import { checklistRoutes } from './checklist';
+import { checklistFileRoutes } from './checklist-files';
+import { checklistGroupRoutes } from './checklist-groups';
 import { connListRoutes } from './conn-list';
 import { deepLinkRoutes } from './deeplink';
+import { historyRoutes } from './history';
 import { masterDataRoutes } from './master-data';
 import { refreshTokenRoutes } from './refresh-token';
 import { summaryReportRoutes } from './summary-report';
@@ -22,4 +25,7 @@ export const apiRoutes: ApiRoutes[] = [
   updatePackageRoutes,
   checklistRoutes,
   summaryReportRoutes,
+  checklistFileRoutes,
+  checklistGroupRoutes,
+  historyRoutes,
 ];

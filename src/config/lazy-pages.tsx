@@ -17,6 +17,12 @@ export const lazyPages = {
   summaryReport: lazyPage(() =>
     import('../view/report/summary-report-filter-page').then((m) => m.SummaryReportFilterPage),
   ),
+  checklistHistory: lazyPage(() =>
+    import('../view/history/checklist-history-page').then((m) => m.ChecklistHistoryPage),
+  ),
+  checklistDetail: lazyPage(() =>
+    import('../view/history/checklist-detail-page').then((m) => m.ChecklistDetailPage),
+  ),
 };
 
 export function loginPageElement(): ReactElement {

@@ -24,6 +24,10 @@ const routeTable: [string, PageBuilder][] = [
     RouteName.summaryReport,
     (args) => <lazyPages.summaryReport.Page menu={summaryReportMenu(args)} />,
   ],
+  [
+    RouteName.checklistHistory,
+    (menu) => <lazyPages.checklistHistory.Page menu={menu as Menu | undefined} />,
+  ],
 ];
 
 /** Turns a route name and its arguments into a page; feature pages get the Menu that opened them. */

@@ -1,6 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { DetailHistoryChecklistModel } from '../../models/detail-history-checklist-model';
+import { DetailHistoryTableType } from '../../models/enums/detail-history-table-type';
 import { ChecklistInfoItem } from '../../models/checklist-info-item';
 import { renderApp } from '../../test/render-app';
 import {
@@ -95,5 +98,34 @@ describe('opening a card', () => {
     expect(await screen.findByText('Machine not checklist yet!')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'OK' }));
     await opened;
+  });
+
+  it('opens the checklist detail page of a done row with its header, person and id', async () => {
+    const app = renderApp(<div />);
+    const item = row({
+      clclnoiy: 5001,
+      rgid_tuname: 'Demo Operator',
+      mtmtnm: 'Daily',
+      cltrdt: '20240315',
+      clrgid: 'demo',
+      clshft: '2',
+    });
+    void openChecklistInfo(app.navigator, item);
+    const top = app.navigator.entries.at(-1)!.element as ReactElement<{
+      model: DetailHistoryChecklistModel;
+      personName: string;
+      clclnoiy: string;
+    }>;
+    expect(top.props.personName).toBe('Demo Operator');
+    expect(top.props.clclnoiy).toBe('5001');
+    expect(top.props.model).toMatchObject({
+      data: item,
+      stats: [],
+      groupDetailChecklistTable: [],
+      period: 'Daily',
+      infoShiftModel: { date: '2024-03-15 00:00:00', id: 'demo', title: '2' },
+      type: DetailHistoryTableType.checklist,
+    });
+    expect(screen.queryByText('Machine not checklist yet!')).toBeNull();
   });
 });

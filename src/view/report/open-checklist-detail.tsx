@@ -1,3 +1,4 @@
+import { lazyPages } from '../../config/lazy-pages';
 import type { DetailHistoryChecklistModel } from '../../models/detail-history-checklist-model';
 import type { Navigator } from '../../platform/navigation/navigator';
 
@@ -8,9 +9,7 @@ export async function openChecklistDetail(
   personName: string,
   checklistId: string,
 ): Promise<void> {
-  void navigator;
-  void model;
-  void personName;
-  void checklistId;
-  return Promise.resolve();
+  await navigator.push(
+    <lazyPages.checklistDetail.Page model={model} personName={personName} clclnoiy={checklistId} />,
+  );
 }
