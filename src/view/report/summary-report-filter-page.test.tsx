@@ -1,13 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { addDays } from 'date-fns';
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { formatDisplayDate } from '../../core/format-date';
 import { Menu } from '../../models/menu';
+import type { PagePresence } from '../../shared/page-presence';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
-import { SummaryReportFilterPage } from './summary-report-filter-page';
+import {
+  SummaryReportFilterPage,
+  SummaryReportFilterPageState,
+} from './summary-report-filter-page';
 
 const env = setupFakeBackendEnv({ scenario: 'summary-report' });
 
@@ -126,5 +132,46 @@ describe('SummaryReportFilterPage', () => {
     await user.click(next());
     expect(await screen.findByText(/ccconm/)).toBeInTheDocument();
     expect(screen.queryByTestId('summary.result.page')).toBeNull();
+  });
+});
+
+describe('the date picker', () => {
+  it('spans 1825 days either side of today and starts at today whatever date is shown', async () => {
+    const today = new Date(2024, 2, 15, 9, 30);
+    const opened: ReactElement[] = [];
+    let answer: Date | undefined = new Date(2024, 0, 2);
+    const navigator = {
+      showDialog: (build: (close: (v?: Date) => void) => ReactElement) =>
+        new Promise<Date | undefined>((resolve) => {
+          opened.push(build(resolve));
+          resolve(answer);
+        }),
+    };
+    const presence = { navigator } as unknown as PagePresence;
+    const state = new SummaryReportFilterPageState(presence, undefined, () => today);
+    expect(state.date).toBe('15 Mar 2024');
+    await state.pickDate();
+    expect(state.date).toBe('02 Jan 2024');
+    answer = undefined;
+    await state.pickDate();
+    expect(state.date).toBe('02 Jan 2024');
+    const picker = (e: ReactElement) => {
+      const found: Record<string, unknown>[] = [];
+      const walk = (n: unknown) => {
+        if (!isValidElement(n)) return;
+        const props = n.props as Record<string, unknown>;
+        if ('minDate' in props) found.push(props);
+        Children.forEach(props.children as ReactNode, walk);
+      };
+      walk(e);
+      return found[0];
+    };
+    for (const e of opened) {
+      expect(picker(e)).toMatchObject({
+        defaultValue: today,
+        minDate: addDays(today, -1825),
+        maxDate: addDays(today, 1825),
+      });
+    }
   });
 });
