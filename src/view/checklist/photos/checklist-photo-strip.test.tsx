@@ -156,6 +156,8 @@ describe('ChecklistPhotoStrip, editable', () => {
     let setShown!: (v: boolean) => void;
     function Toggle() {
       const [shown, set] = useState(true);
+      // The test reaches the toggle from outside; nothing else draws it.
+      // eslint-disable-next-line react-hooks/globals
       setShown = set;
       return shown ? (
         <ChecklistPhotoStrip
@@ -233,6 +235,8 @@ describe('PhotoListProvider', () => {
   it('appends an update to the current photos and takes its changed flag', async () => {
     let list: ReturnType<typeof usePhotoList> = null;
     function Grab() {
+      // The test reads the provider's value from outside.
+      // eslint-disable-next-line react-hooks/globals
       list = usePhotoList();
       return null;
     }
