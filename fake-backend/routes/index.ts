@@ -12,6 +12,7 @@ import { refreshTokenRoutes } from './refresh-token';
 import { summaryReportRoutes } from './summary-report';
 import { telegramRoutes } from './telegram';
 import { updatePackageRoutes } from './update-package';
+import { assetRoutes } from './assets';
 
 /** Every API route of the fake backend, mounted under /beapi. Features add theirs here. */
 export const apiRoutes: ApiRoutes[] = [
@@ -27,5 +28,6 @@ export const apiRoutes: ApiRoutes[] = [
   summaryReportRoutes,
   checklistFileRoutes,
   checklistGroupRoutes,
+  assetRoutes,
   historyRoutes,
 ];

@@ -17,6 +17,12 @@ export const lazyPages = {
   summaryReport: lazyPage(() =>
     import('../view/report/summary-report-filter-page').then((m) => m.SummaryReportFilterPage),
   ),
+  assetInformation: lazyPage(() =>
+    import('../view/asset/asset-information-page').then((m) => m.AssetInformationPage),
+  ),
+  assetDetail: lazyPage(() =>
+    import('../view/asset/asset-detail-page').then((m) => m.AssetDetailPage),
+  ),
   checklistHistory: lazyPage(() =>
     import('../view/history/checklist-history-page').then((m) => m.ChecklistHistoryPage),
   ),

@@ -3,6 +3,7 @@ import { debugLog } from '../core/log';
 import { Menu } from '../models/menu';
 import { SplashPage } from '../view/account/splash-page';
 import { summaryReportMenu } from '../view/report/summary-report-menu';
+import { scanTargets } from '../shared/scanner/scan-targets';
 import { lazyPages, loginPageElement } from './lazy-pages';
 import { RouteName } from './route-names';
 
@@ -25,10 +26,17 @@ const routeTable: [string, PageBuilder][] = [
     (args) => <lazyPages.summaryReport.Page menu={summaryReportMenu(args)} />,
   ],
   [
+    RouteName.assetInformation,
+    (menu) => <lazyPages.assetInformation.Page menu={menu instanceof Menu ? menu : undefined} />,
+  ],
+  [
     RouteName.checklistHistory,
     (menu) => <lazyPages.checklistHistory.Page menu={menu as Menu | undefined} />,
   ],
 ];
+
+// A scanned asset code opens its detail page in the scanner's place.
+scanTargets.asset = (code, menu) => <lazyPages.assetDetail.Page assetId={code ?? ''} menu={menu} />;
 
 /** Turns a route name and its arguments into a page; feature pages get the Menu that opened them. */
 export function generateRoute(name: string, args?: unknown): ReactNode {
