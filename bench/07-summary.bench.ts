@@ -113,7 +113,12 @@ async function measure(browser: Browser, base: string, checklists: number): Prom
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 buildClient({ VITE_TOKEN_SIGNING_KEY: signingKey }, outDir);
-const { server, url } = startServer({ port, signingKey, staticDir: resolve(outDir) });
+const { server, url } = startServer({
+  port,
+  signingKey,
+  staticDir: resolve(outDir),
+  testEndpoints: true,
+});
 const browser = await chromium.launch({
   executablePath:
     process.env.CHROMIUM_PATH || execSync('which chromium', { encoding: 'utf8' }).trim(),
