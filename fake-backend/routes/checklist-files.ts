@@ -1,6 +1,7 @@
 import type { ApiRoutes, BackendContext } from '../context';
 import { seedPhoto } from '../fixtures/flat-jpeg';
 import { answer, dataHandler, gagal, type UploadedFile } from '../protocol';
+import { findDataHandler } from '../protocol/registry';
 import { registerSeeder } from '../store';
 
 /** One stored file of the file service. */
@@ -73,13 +74,16 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * file alone, so a test can fail one photo of several.
  */
 export const checklistFileRoutes: ApiRoutes = (_api, ctx) => {
+  // The asset files of the master data answer under the same program: a key this store
+  // does not hold is theirs to answer.
+  const assetFiles = findDataHandler(ctx, 'Get', 'FileApi');
   dataHandler(ctx, 'Get', 'FileApi', async (req) => {
     const key = typeof req.data.FileKey === 'string' ? req.data.FileKey : '';
     const fault = key ? ctx.faults.take(`file:${key}`) : undefined;
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.status !== undefined) return answer(fault.status, fault.body ?? gagal('Fault'));
     const file = fileState(ctx).files.get(key);
-    if (!file) return answer(404, gagal('File tidak ditemukan'));
+    if (!file) return assetFiles ? assetFiles(req) : answer(404, gagal('File tidak ditemukan'));
     return new Response(Uint8Array.from(file.bytes), {
       status: 200,
       headers: { 'content-type': 'image/jpeg' },
