@@ -1,20 +1,21 @@
 import { test, expect } from './fixtures';
-import { baseURL } from '../playwright.config';
 import { PushChannel } from './page-models/push-channel';
-import { collectDebugLines, enableDebugLog } from './page-models/session';
+import { launchPayloadParam } from '../src/platform/push/sw-protocol';
+import { AppPage } from './page-models/app-page';
+import { HomePageModel } from './page-models/home-page';
+import { collectDebugLines, enableDebugLog, loginAsDemo } from './page-models/session';
 
-test.beforeEach(async ({ context }) => {
+test.beforeEach(async ({ context, baseURL }) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
 });
 
 test('a push message while the app is open is shown, and its tap opens the route it names', async ({
   page,
-  backend,
+  baseURL,
 }) => {
-  void backend;
   await enableDebugLog(page);
   const log = collectDebugLines(page);
-  const push = await PushChannel.create(page, baseURL);
+  const push = await PushChannel.create(page, baseURL ?? '');
   await page.goto('/');
   // Push is set up by the start page before it leads on to the login page.
   await expect(page.getByTestId('login.page')).toBeVisible();
@@ -47,10 +48,9 @@ test('a push message while the app is open is shown, and its tap opens the route
 
 test('a push message with no window open is shown by the service worker', async ({
   page,
-  backend,
+  baseURL,
 }) => {
-  void backend;
-  const push = await PushChannel.create(page, baseURL);
+  const push = await PushChannel.create(page, baseURL ?? '');
   await page.goto('/');
   await expect(page.getByTestId('login.page')).toBeVisible();
   await push.attach();
@@ -69,4 +69,24 @@ test('a push message with no window open is shown by the service worker', async 
   expect(shown).toMatchObject({ title: 'Verification', body: 'Checklist CL-7 waits' });
   expect(shown.payload).toMatchObject({ link: 'clhead_v', source: 'background' });
   expect(await push.workerLog()).toContain('Handling a background message msg-bg-1');
+});
+
+test('a notification tapped with no window open starts the app on home with its page above, once', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const home = new HomePageModel(page);
+  await loginAsDemo(page);
+  await page.goto('about:blank');
+
+  const data = { notification_title: 'Checklist due', link: 'login', source: 'background' };
+  // The address the service worker opens for a tap while no window is open.
+  await page.goto(`/?${launchPayloadParam}=${encodeURIComponent(JSON.stringify(data))}`);
+  await expect(page.locator('[data-route="login"][aria-hidden="false"]')).toBeVisible();
+  await expect(home.root()).toHaveCount(1);
+  expect(app.address().searchParams.has(launchPayloadParam)).toBe(false);
+
+  await page.reload();
+  await home.waitLoaded();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
 });

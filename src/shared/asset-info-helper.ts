@@ -40,6 +40,14 @@ function dataUrlBytes(dataUrl: string): Uint8Array {
 }
 
 /**
+ * A name that stays one file inside the documents store: every character outside
+ * [A-Za-z0-9._-] becomes "-".
+ */
+export function safeFileName(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]/g, '-');
+}
+
+/**
  * The name a downloaded file is kept under: the asset id and the file's own name (from
  * the `FileName` query entry or the last path segment), with every character outside
  * [A-Za-z0-9._-] replaced by "-", so two files of one asset never overwrite each other
@@ -57,7 +65,7 @@ export function storedFileName(assetId: string, url: string): string {
   } catch {
     own = '';
   }
-  return `${assetId}_${own || 'file'}`.replace(/[^A-Za-z0-9._-]/g, '-');
+  return safeFileName(`${assetId}_${own || 'file'}`);
 }
 
 export interface SaveFileOptions {
@@ -75,7 +83,7 @@ export interface SaveFileOptions {
  */
 export class AssetInfoHelper {
   constructor(
-    private readonly files: FilesPort = FilesLayer.get(),
+    private readonly files: FilesPort = FilesLayer.current,
     private readonly render: RegionRenderer = renderWithModernScreenshot,
     fetchFile?: Fetcher,
   ) {
@@ -91,7 +99,8 @@ export class AssetInfoHelper {
     try {
       if (type === SaveFileType.file)
         return await this.downloadAndOpenFile(storedFileName(fileName, url ?? ''), url ?? '');
-      return await this.createPdf(`${fileName}.pdf`, key ?? null);
+      // The caller's name comes from data (an asset id, a checklist number).
+      return await this.createPdf(`${safeFileName(fileName)}.pdf`, key ?? null);
     } catch (e) {
       debugLog('ERROR SAVE TO PDF ', e, ' - ', stackOf(e));
       return e instanceof CustomError ? e : new CustomError(errorText(e), 500);

@@ -107,12 +107,17 @@ describe('SelectItemDialog on the plant', () => {
     expect(rows().map((r) => r.textContent)).toEqual(['-']);
   });
 
-  it('shows a failed load with its message and a retry that loads again', async () => {
-    env.fault('datosm', { drop: true, times: 1 });
+  it.each([
+    ['a lost connection', { drop: true }, 'Failed connect with server. Unexpected error occured'],
+    [
+      'a refusal',
+      { status: 200, body: { Sukses: false, Message: 'Gagal pq: kategori dikunci' } },
+      'kategori dikunci',
+    ],
+  ])('shows %s with its message and a retry that loads again', async (_l, fault, text) => {
+    env.fault('datosm', { ...fault, times: 1 });
     await openPicker(env, { type: K.category });
-    expect(await screen.findByTestId('selectitem.error.message')).toHaveTextContent(
-      'Failed connect with server. Unexpected error occured',
-    );
+    expect(await screen.findByTestId('selectitem.error.message')).toHaveTextContent(text);
     expect(screen.queryByText('No Data')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(rows()).toHaveLength(2));
@@ -120,11 +125,26 @@ describe('SelectItemDialog on the plant', () => {
 
   it('drops a load that ends after the dialog was closed', async () => {
     env.fault('datosm', { delayMs: 50 });
-    const { navigator, result } = await openPicker(env, { type: K.company });
+    await env.loginAs('operator');
+    const { navigator } = renderApp(<div />);
+    let ended!: Promise<unknown>;
+    const load = pickerLoader(K.company);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = showSelectItemDialog(navigator, {
+        type: K.company,
+        load: (q) => {
+          const page = load(q);
+          ended = page.catch(() => undefined);
+          return page;
+        },
+      });
+    });
     expect(await screen.findByTestId('selectitem.loading')).toBeInTheDocument();
     act(() => void navigator.pop());
     await expect(result).resolves.toBeUndefined();
-    await new Promise((r) => setTimeout(r, 80));
+    // The late answer arrives only now, with the dialog gone.
+    await act(() => ended);
     expect(screen.queryByTestId('selectitem.dialog')).not.toBeInTheDocument();
   });
 });

@@ -10,7 +10,7 @@ import { Session, setAppDb } from '../../core/storage/session';
 import type { Menu } from '../../models/menu';
 import { AppExit } from '../../platform/app-exit/app-exit';
 import { removeAll } from '../../platform/navigation/navigator';
-import { cleanServerMessage } from '../../shared/dialogs/clean-server-message';
+import { failureMessage } from '../../shared/dialogs/clean-server-message';
 import { showConfirmDialog } from '../../shared/dialogs/show-confirm-dialog';
 import { showInfoMessageDialog } from '../../shared/dialogs/show-info-message-dialog';
 import { showMessageDialog } from '../../shared/dialogs/show-message-dialog';
@@ -19,7 +19,7 @@ import { PageState, usePageState } from '../../shared/page-state';
 import { storedScreenWidth } from '../../shared/screen-frame';
 import { flavorLogo } from '../account/flavor-logo';
 import { ProfilePage } from '../account/profile-page';
-import { homeService } from './home-service';
+import { emptyMenuMessage, homeService } from './home-service';
 import { HomeView } from './home-view';
 
 export const logoutQuestion = 'Are your sure want to logout ?';
@@ -29,6 +29,8 @@ export class HomePageState extends PageState {
   isLoading = true;
   menus: Menu[] = [];
   drawerOpen = false;
+  /** Takes back the system Back that the open drawer holds. */
+  private releaseBack: (() => void) | null = null;
   readonly flavorConfig = FlavorConfig.instance;
   private readonly service = homeService();
   private started = false;
@@ -44,18 +46,26 @@ export class HomePageState extends PageState {
   }
 
   closeDrawer(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
     this.drawerOpen = false;
     this.emit();
   }
 
+  /** The open drawer holds the system Back: Back closes it and leaves the page as it is. */
   openDrawer(): void {
+    this.releaseBack?.();
+    this.releaseBack = this.presence.navigator.interceptBack(() => {
+      this.releaseBack = null;
+      this.closeDrawer();
+    });
     this.drawerOpen = true;
     this.emit();
   }
 
   async initMainScreen(): Promise<void> {
     try {
-      const menus = await this.service.getMenu();
+      const menus = await this.menuTree();
       void setAppDb(await LocalStorage.read('app_db')).catch(() => undefined);
       this.menus = menus;
       this.isLoading = false;
@@ -64,13 +74,25 @@ export class HomePageState extends PageState {
       debugLog('error init mainscreen: ', textOf(e));
       if (!this.presence.shown) return;
       // Every failure may be retried; the cover stays on meanwhile.
-      const message = cleanServerMessage(e instanceof CustomError ? e.message : textOf(e));
+      const message = failureMessage(e instanceof CustomError ? e.message : textOf(e));
       const again = await showConfirmDialog(this.presence.navigator, message, {
         yesText: 'Try Again',
         noText: 'Exit App',
       });
       if (again) void this.initMainScreen();
       else AppExit.current.exit();
+    }
+  }
+
+  /** The menu tree; an empty tree is asked for again after the user was told. */
+  private async menuTree(): Promise<Menu[]> {
+    for (;;) {
+      const menus = await this.service.getMenu();
+      if (menus) return menus;
+      const nav = rootNavigator();
+      // Without a screen to ask on, asking again would loop unseen.
+      if (!nav) throw new CustomError(emptyMenuMessage);
+      await showInfoMessageDialog(nav, emptyMenuMessage);
     }
   }
 
