@@ -38,6 +38,7 @@ export { answer, gagal, scrambled, scrambledPage, sukses, unauthorizedBody } fro
 export type { Envelope } from './envelope';
 export {
   dataHandler,
+  findDataHandler,
   pathHandler,
   requestLog,
   type LoggedRequest,

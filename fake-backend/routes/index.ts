@@ -11,6 +11,7 @@ import { masterDataRoutes } from './master-data';
 import { refreshTokenRoutes } from './refresh-token';
 import { telegramRoutes } from './telegram';
 import { updatePackageRoutes } from './update-package';
+import { assetRoutes } from './assets';
 
 /** Every API route of the fake backend, mounted under /beapi. Features add theirs here. */
 export const apiRoutes: ApiRoutes[] = [
@@ -25,5 +26,6 @@ export const apiRoutes: ApiRoutes[] = [
   checklistRoutes,
   checklistFileRoutes,
   checklistGroupRoutes,
+  assetRoutes,
   historyRoutes,
 ];

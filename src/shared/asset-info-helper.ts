@@ -12,6 +12,7 @@ import { FilesLayer } from '../platform/files/files-layer';
 import { OpenResultType, type FilesPort } from '../platform/files/files';
 import type { CaptureKey } from './pdf/capture-key';
 import { buildImagePdf } from './pdf/image-pdf';
+import * as assetLogic from './asset-info-logic';
 
 export const saveFileFailedMessage = 'Terjadi kesalahan menyimpan file. Coba lagi!';
 export const cantOpenFileMessage = 'Cant open file';
@@ -65,6 +66,11 @@ export function storedFileName(assetId: string, url: string): string {
   } catch {
     own = '';
   }
+  return storedNameOf(assetId, own);
+}
+
+/** The stored name of an asset's file of its own name `own` (see storedFileName). */
+export function storedNameOf(assetId: string, own: string): string {
   return safeFileName(`${assetId}_${own || 'file'}`);
 }
 
@@ -91,6 +97,34 @@ export class AssetInfoHelper {
   }
 
   private readonly downloads: DownloadsPort;
+
+  readonly filterIdOf = assetLogic.filterIdOf;
+  readonly isFilterIncomplete = assetLogic.isFilterIncomplete;
+  readonly groupLayoutDetail = assetLogic.groupLayoutDetail;
+  readonly buildGeneralInfoRows = assetLogic.buildGeneralInfoRows;
+  readonly buildAcquisitionRows = assetLogic.buildAcquisitionRows;
+
+  /**
+   * Writes a file whose bytes the page already holds (an asset's attachment) under the
+   * asset id and its own name, sanitised as storedFileName does, and opens it.
+   */
+  async saveBytes(
+    assetId: string,
+    ownName: string,
+    bytes: Uint8Array,
+  ): Promise<CustomError | undefined> {
+    const target = storedNameOf(assetId, ownName);
+    try {
+      await this.files.write(target, bytes);
+      const opened = await this.files.open(target);
+      return opened.type === OpenResultType.done
+        ? undefined
+        : new CustomError(cantOpenFileMessage, 500);
+    } catch (e) {
+      debugLog('ERROR SAVE FILE ', e);
+      return new CustomError(saveFileFailedMessage, 500);
+    }
+  }
 
   async saveFile(
     fileName: string,
