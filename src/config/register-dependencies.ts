@@ -6,11 +6,18 @@ import { DeepLinkService } from '../services/deeplink/deep-link-service';
 import { AssetInfoHelper } from '../shared/asset-info-helper';
 import { AssetsRepository } from '../view/asset/assets-repository';
 import { AssetsService } from '../view/asset/assets-service';
+import { ChecklistController } from '../view/checklist/checklist-controller';
+import { ChecklistPageHelper } from '../view/checklist/checklist-page-helper';
+import { ChecklistPeriodRepository } from '../view/checklist/checklist-period-repository';
+import { ChecklistPeriodService } from '../view/checklist/checklist-period-service';
 import { ChecklistRepository } from '../view/checklist/checklist-repository';
 import { ChecklistService } from '../view/checklist/checklist-service';
 import { ChecklistDetailGrouper } from '../view/history/checklist-detail-grouper';
 import { HistoryRepository } from '../view/history/history-repository';
 import { HistoryService } from '../view/history/history-service';
+import { ChecklistNgNdRepository } from '../view/report/checklist-ng-nd-repository';
+import { ChecklistNgNdService } from '../view/report/checklist-ng-nd-service';
+import { SummaryReportFilterHelper } from '../view/report/summary-report-filter-helper';
 import { VerificationRepository } from '../view/verification/verification-repository';
 import { VerificationService } from '../view/verification/verification-service';
 import { SplashService } from '../view/account/splash-service';
@@ -33,6 +40,11 @@ export function registerDependencies(): void {
     DeepLinkService,
     () => new DeepLinkService(serviceLocator.get(ApiClient)),
   );
+  serviceLocator.registerFactory(ChecklistPageHelper, () => new ChecklistPageHelper());
+  serviceLocator.registerFactory(
+    ChecklistController,
+    () => new ChecklistController(serviceLocator.get(ChecklistRepository)),
+  );
   serviceLocator.registerFactory(ChecklistDetailGrouper, () => new ChecklistDetailGrouper());
   serviceLocator.registerFactory(AssetInfoHelper, () => new AssetInfoHelper());
   serviceLocator.registerFactory(SplashService, () => new SplashService());
@@ -40,6 +52,7 @@ export function registerDependencies(): void {
     DeepLinkRepository,
     () => new DeepLinkRepository(serviceLocator.get(DeepLinkService), serviceLocator.get(SafeCall)),
   );
+  serviceLocator.registerFactory(SummaryReportFilterHelper, () => new SummaryReportFilterHelper());
   serviceLocator.registerLazySingleton(
     AssetsService,
     () => new AssetsService(serviceLocator.get(ApiClient)),
@@ -89,11 +102,35 @@ export function registerDependencies(): void {
       ),
   );
   serviceLocator.registerLazySingleton(
+    ChecklistPeriodService,
+    () => new ChecklistPeriodService(serviceLocator.get(ApiClient)),
+  );
+  serviceLocator.registerFactory(
+    ChecklistPeriodRepository,
+    () =>
+      new ChecklistPeriodRepository(
+        serviceLocator.get(ChecklistPeriodService),
+        serviceLocator.get(SafeCall),
+      ),
+  );
+  serviceLocator.registerLazySingleton(
     TelegramService,
     () => new TelegramService(serviceLocator.get(ApiClient)),
   );
   serviceLocator.registerFactory(
     TelegramRepository,
     () => new TelegramRepository(serviceLocator.get(TelegramService), serviceLocator.get(SafeCall)),
+  );
+  serviceLocator.registerLazySingleton(
+    ChecklistNgNdService,
+    () => new ChecklistNgNdService(serviceLocator.get(ApiClient)),
+  );
+  serviceLocator.registerFactory(
+    ChecklistNgNdRepository,
+    () =>
+      new ChecklistNgNdRepository(
+        serviceLocator.get(ChecklistNgNdService),
+        serviceLocator.get(SafeCall),
+      ),
   );
 }
