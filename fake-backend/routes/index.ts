@@ -9,6 +9,7 @@ import { deepLinkRoutes } from './deeplink';
 import { historyRoutes } from './history';
 import { masterDataRoutes } from './master-data';
 import { refreshTokenRoutes } from './refresh-token';
+import { summaryReportRoutes } from './summary-report';
 import { telegramRoutes } from './telegram';
 import { updatePackageRoutes } from './update-package';
 import { assetRoutes } from './assets';
@@ -24,6 +25,7 @@ export const apiRoutes: ApiRoutes[] = [
   deepLinkRoutes,
   updatePackageRoutes,
   checklistRoutes,
+  summaryReportRoutes,
   checklistGroupRoutes,
   checklistSaveRoutes,
   assetRoutes,

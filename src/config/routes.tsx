@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../core/log';
 import { Menu } from '../models/menu';
+import { summaryReportMenu } from '../view/report/summary-report-menu';
 import { scanTargets } from '../shared/scanner/scan-targets';
 import { SplashPage } from '../view/account/splash-page';
 import { checklistNextPages } from '../view/checklist/checklist-next-pages';
@@ -28,6 +29,11 @@ const loginPage = loginPageElement();
 const routeTable: [string, PageBuilder][] = [
   [RouteName.splash, () => splashPage],
   [RouteName.login, () => loginPage],
+  // The report's arguments arrive unconverted: a notification payload is read there.
+  [
+    RouteName.summaryReport,
+    (args) => <lazyPages.summaryReport.Page menu={summaryReportMenu(args)} />,
+  ],
   [RouteName.chooseShift, (menu) => <lazyPages.chooseShift.Page menu={menu as Menu | undefined} />],
   [
     RouteName.assetInformation,
