@@ -7,6 +7,7 @@ import { masterDataRoutes } from './master-data';
 import { refreshTokenRoutes } from './refresh-token';
 import { telegramRoutes } from './telegram';
 import { updatePackageRoutes } from './update-package';
+import { verificationRoutes } from './verification';
 
 /** Every API route of the fake backend, mounted under /beapi. Features add theirs here. */
 export const apiRoutes: ApiRoutes[] = [
@@ -18,4 +19,5 @@ export const apiRoutes: ApiRoutes[] = [
   masterDataRoutes,
   deepLinkRoutes,
   updatePackageRoutes,
+  verificationRoutes,
 ];

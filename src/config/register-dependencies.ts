@@ -46,7 +46,10 @@ export function registerDependencies(): void {
     () =>
       new ChecklistRepository(serviceLocator.get(ChecklistService), serviceLocator.get(SafeCall)),
   );
-  serviceLocator.registerLazySingleton(VerificationService, () => new VerificationService());
+  serviceLocator.registerLazySingleton(
+    VerificationService,
+    () => new VerificationService(serviceLocator.get(ApiClient)),
+  );
   serviceLocator.registerFactory(
     VerificationRepository,
     () =>
