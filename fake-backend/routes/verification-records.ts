@@ -28,3 +28,10 @@ export function checklistRecords(ctx: BackendContext): ChecklistRecords {
     headerChanged: () => undefined,
   };
 }
+
+/** Puts one checklist (header and lines) in the store, for tests that verify it. */
+export function storeChecklistForTest(ctx: BackendContext, header: Row, lines: Row[] = []): void {
+  const s = ctx.store.section<Pending>(pendingKey, () => ({ headers: [], lines: [] }));
+  s.headers.unshift({ clvffg: 99, ...header });
+  s.lines.push(...lines.map((l) => ({ clclnoiy: header.clclnoiy, ...l })));
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gagal, scrambled } from '../../../fake-backend/protocol';
-import { checklistRecords } from '../../../fake-backend/routes/verification-records';
+import { storeChecklistForTest } from '../../../fake-backend/routes/verification-records';
 import { debugLines } from '../../core/log';
 import { CustomError } from '../../core/network/custom-error';
 import { SafeCall } from '../../core/network/safe-call';
@@ -224,9 +224,9 @@ const cases: Case[] = [
 ];
 
 function seedChecklist() {
-  const records = checklistRecords(env.ctx);
-  records.headers().push({ clclnoiy: 12, clclno: 'CL-12', clvffg: 99, trlsno: 'CMP-001' });
-  records.lines().push({ cmcmlniy: 501, clclnoiy: 12, chchcdiy: 7, chchnm: 'Oil' });
+  storeChecklistForTest(env.ctx, { clclnoiy: 12, clclno: 'CL-12', trlsno: 'CMP-001' }, [
+    { cmcmlniy: 501, chchcdiy: 7, chchnm: 'Oil' },
+  ]);
 }
 
 describe('verification requests', () => {
