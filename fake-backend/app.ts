@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { createContext, type BackendContext, type BackendOptions } from './context';
-import { dropHeader, type Fault } from './faults';
+import { applyFault, type Fault } from './faults';
 import { remoteConfigKey, type RemoteConfigDocument } from './remote-config';
+import { requestLog } from './protocol';
 import { apiRoutes } from './routes';
 
 export const apiBasePath = '/beapi';
@@ -13,30 +14,6 @@ function isLoopback(c: Context): boolean {
   const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
   const addr = env?.incoming?.socket?.remoteAddress;
   return addr === undefined || loopback.has(addr);
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function applyFault(c: Context, fault: Fault): Promise<Response | undefined> {
-  if (fault.delayMs) await sleep(fault.delayMs);
-  if (fault.drop) {
-    const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
-    env?.incoming?.socket?.destroy();
-    return new Response(null, { status: 599, headers: { [dropHeader]: '1' } });
-  }
-  if (fault.brokenBody) {
-    return new Response('<html>Bad Gateway', {
-      status: fault.status ?? 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  }
-  if (fault.status !== undefined) {
-    return new Response(JSON.stringify(fault.body ?? {}), {
-      status: fault.status,
-      headers: { 'content-type': 'application/json' },
-    });
-  }
-  return undefined;
 }
 
 export interface FakeBackend {
@@ -70,6 +47,21 @@ export function createFakeBackend(options: BackendOptions): FakeBackend {
     ctx.store.set(remoteConfigKey, body);
     return c.json({ ok: true });
   });
+  // The data requests seen since the last reset, for end-to-end checks of what was sent.
+  // Only "datosm": the other paths' maps may carry a password.
+  test.get('/requests', (c) =>
+    c.json(
+      requestLog(ctx)
+        .filter((r) => r.path === 'datosm')
+        .map(({ httpMethod, controller, method, data, status }) => ({
+          httpMethod,
+          controller,
+          method,
+          data,
+          status,
+        })),
+    ),
+  );
   app.route('/__test', test);
 
   app.get('/remote-config.json', async (c) => {

@@ -1,4 +1,10 @@
-/** Per-path faults that tests switch on to see how the client copes. */
+import type { Context } from 'hono';
+
+/**
+ * Faults that tests switch on to see how the client copes. A fault is keyed by a path under
+ * /beapi ("datosm" hits every data request) or by one data program and action
+ * (`dataFaultKey("CLHEAD", "LoadData")`, "datosm:CLHEAD:LoadData"), which hits only those.
+ */
 export interface Fault {
   /** Milliseconds to wait before answering (or before the other fault applies). */
   delayMs?: number;
@@ -37,5 +43,35 @@ export class FaultSwitch {
   }
 }
 
+/** The key of a fault aimed at one data program (`Controller`) and action (`Method`). */
+export function dataFaultKey(controller: string, method: string, path = 'datosm'): string {
+  return `${path}:${controller}:${method}`;
+}
+
 /** Marks a response that the transport must turn into a dropped connection. */
 export const dropHeader = 'x-fake-drop-connection';
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Plays a fault: waits, then drops, breaks or answers; none when only a delay was asked. */
+export async function applyFault(c: Context, fault: Fault): Promise<Response | undefined> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
+    env?.incoming?.socket?.destroy();
+    return new Response(null, { status: 599, headers: { [dropHeader]: '1' } });
+  }
+  if (fault.brokenBody) {
+    return new Response('<html>Bad Gateway', {
+      status: fault.status ?? 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  }
+  if (fault.status !== undefined) {
+    return new Response(JSON.stringify(fault.body ?? {}), {
+      status: fault.status,
+      headers: { 'content-type': 'application/json' },
+    });
+  }
+  return undefined;
+}

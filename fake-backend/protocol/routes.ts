@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { ApiRoutes, BackendContext } from '../context';
+import { applyFault, dataFaultKey } from '../faults';
 import { answer, gagal, unauthorizedBody } from './envelope';
 import {
   findDataHandler,
@@ -59,6 +60,14 @@ async function handle(
   if (mismatch) {
     log(422);
     return mismatch;
+  }
+  if (typeof data.Controller === 'string' && typeof data.Method === 'string') {
+    const fault = ctx.faults.take(dataFaultKey(data.Controller, data.Method, path));
+    const faulted = fault && (await applyFault(c, fault));
+    if (faulted) {
+      log(faulted.status);
+      return faulted;
+    }
   }
   const picked = pick(data);
   if (picked instanceof Response) {

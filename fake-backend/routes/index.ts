@@ -1,6 +1,7 @@
 import type { ApiRoutes } from '../context';
 import { protocolRoutes } from '../protocol/routes';
 import { accountRoutes } from './account';
+import { checklistRoutes } from './checklist';
 import { connListRoutes } from './conn-list';
 import { deepLinkRoutes } from './deeplink';
 import { masterDataRoutes } from './master-data';
@@ -19,5 +20,6 @@ export const apiRoutes: ApiRoutes[] = [
   masterDataRoutes,
   deepLinkRoutes,
   updatePackageRoutes,
+  checklistRoutes,
   verificationRoutes,
 ];

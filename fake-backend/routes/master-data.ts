@@ -193,9 +193,13 @@ function readFilter(raw: string | undefined, columns: readonly string[]) {
  * The condition shapes a lookup may send: exactly these columns, each once, compared with
  * "=". The fragment is parsed, never executed; anything else is refused.
  */
-function readCondition(raw: string | undefined, allowed: readonly string[]): SqlClause[] {
+function readCondition(
+  raw: string | undefined,
+  allowed: readonly string[],
+  optional = false,
+): SqlClause[] {
   if (raw === undefined) {
-    if (allowed.length) throw new BadRequest('sqlCondition missing');
+    if (allowed.length && !optional) throw new BadRequest('sqlCondition missing');
     return [];
   }
   let clauses: SqlClause[];
@@ -221,6 +225,8 @@ interface LookupRoute {
   filterColumns?: readonly string[];
   /** The condition's columns in order; none when the lookup sends no condition. */
   condition?: readonly string[];
+  /** The condition may also be left out (the checklist's shift list sends none). */
+  conditionOptional?: boolean;
   /** Extra narrowing by request-map entries (the filtered-asset lookup). */
   narrow?: (rows: Row[], data: Row, t: MasterTables) => Row[];
 }
@@ -233,7 +239,11 @@ function pagedAnswer(req: ProtocolRequest, route: LookupRoute, tables: MasterTab
   const search = readSearchAll(text(data.searchAll, 'searchAll'), route.searchColumns ?? []);
   if (search && !route.searchColumns) throw new BadRequest('this lookup takes no searchAll');
   const filters = readFilter(text(data.filter, 'filter'), route.filterColumns ?? []);
-  const clauses = readCondition(text(data.sqlCondition, 'sqlCondition'), route.condition ?? []);
+  const clauses = readCondition(
+    text(data.sqlCondition, 'sqlCondition'),
+    route.condition ?? [],
+    route.conditionOptional,
+  );
   let rows = route.rows(tables).filter((r) => matchesConditions(r, clauses));
   rows = rows.filter((r) =>
     filters.every((f) => f.value === '' || contains(r, f.property, f.value)),
@@ -363,6 +373,7 @@ const lookupRoutes: LookupRoute[] = [
     rows: (t) => t.shifts,
     filterColumns: ['tsdscd'],
     condition: ['tsdpfg'],
+    conditionOptional: true,
   },
 ];
 

@@ -6,7 +6,8 @@ import {
   type HttpClientParamsInit,
 } from '../../src/core/network/http-client-params';
 import { setupFakeBackendEnv } from '../../src/test/fake-backend-env';
-import { checklistRecords, storeChecklistForTest } from './verification-records';
+import { findHeader } from './checklist-store';
+import { storeVerifiableChecklist } from './verification';
 
 const env = setupFakeBackendEnv();
 
@@ -22,17 +23,18 @@ const verif = (param: Record<string, unknown>, put = false) =>
     ...(put ? { method: 'POST', isEdit: true, postRequestType: PostRequestType.formdata } : {}),
   });
 
+let seeded: ReturnType<typeof storeVerifiableChecklist>;
+let id = '';
 function seed() {
-  storeChecklistForTest(env.ctx, { clclnoiy: 12, clclno: 'CL-12', trlsno: 'CMP-001' }, [
-    { cmcmlniy: 501, chchcdiy: 7, chchnm: 'Oil' },
-  ]);
+  seeded = storeVerifiableChecklist(env.ctx);
+  id = String(seeded.header.clclnoiy);
 }
 
-const header = () => checklistRecords(env.ctx).headers()[0];
+const header = () => findHeader(env.ctx, seeded.header.clclnoiy)!;
 
 describe('the verdict options of the fake backend', () => {
   it.each([
-    ['another group', "and tsdscd = 'STSM'"],
+    ['an unknown group', "and tsdscd = 'VRX'"],
     ['a second clause', "and tsdscd = 'VRF' and tssycd = '1'"],
     ['an OR', "and tsdscd = 'VRF' or 1 = 1"],
     ['a statement', "and tsdscd = 'VRF'; delete from tblsys"],
@@ -54,7 +56,7 @@ describe('verdicts and remarks in the fake backend', () => {
     async (put) => {
       await env.loginAs('supervisor');
       seed();
-      const hasil = await verif({ clclnoiy: '12', clvffg: '0', clvfrs: 'Oil low' }, put);
+      const hasil = await verif({ clclnoiy: id, clvffg: '0', clvfrs: 'Oil low' }, put);
       expect(hasil.success).toBe(true);
       expect(header()).toMatchObject({
         clvffg: 0,
@@ -68,13 +70,13 @@ describe('verdicts and remarks in the fake backend', () => {
   );
 
   it.each([
-    ['an unknown checklist', { clclnoiy: '13', clvffg: '1', clvfrs: '' }],
-    ['a code outside the options', { clclnoiy: '12', clvffg: '2', clvfrs: '' }],
-    ['no code', { clclnoiy: '12', clvfrs: '' }],
+    ['an unknown checklist', { clclnoiy: '1', clvffg: '1', clvfrs: '' }],
+    ['a code outside the options', { clvffg: '2', clvfrs: '' }],
+    ['no code', { clvfrs: '' }],
   ])('refuses %s and stores nothing', async (_n, param) => {
     await env.loginAs('supervisor');
     seed();
-    expect((await verif(param)).success).toBe(false);
+    expect((await verif({ clclnoiy: id, ...param })).success).toBe(false);
     expect(header().clvffg).toBe(99);
   });
 
@@ -83,9 +85,10 @@ describe('verdicts and remarks in the fake backend', () => {
     seed();
     const remark = (cmcmlniy: string) =>
       send({ controller: 'CLDETL', subMethod: 'Verif', param: { cmcmlniy, cmvfrm: 'seal' } });
-    expect((await remark('501')).success).toBe(true);
-    expect((await remark('502')).success).toBe(false);
-    expect(checklistRecords(env.ctx).lines()[0].cmvfrm).toBe('seal');
+    const first = seeded.lines[0];
+    expect((await remark(String(first.cmcmlniy))).success).toBe(true);
+    expect((await remark('1')).success).toBe(false);
+    expect(first.cmvfrm).toBe('seal');
   });
 
   it('lists a checklist as not verified until its verdict, then as verified', async () => {
@@ -97,8 +100,9 @@ describe('verdicts and remarks in the fake backend', () => {
         (i) => i.clclno,
       );
     };
-    expect([await list('LoadGrid'), await list('LoadGridNotVerif')]).toEqual([[], ['CL-12']]);
-    await verif({ clclnoiy: '12', clvffg: '1', clvfrs: '' });
-    expect([await list('LoadGrid'), await list('LoadGridNotVerif')]).toEqual([['CL-12'], []]);
+    const no = seeded.header.clclno;
+    expect([await list('LoadGrid'), await list('LoadGridNotVerif')]).toEqual([[], [no]]);
+    await verif({ clclnoiy: id, clvffg: '1', clvfrs: '' });
+    expect([await list('LoadGrid'), await list('LoadGridNotVerif')]).toEqual([[no], []]);
   });
 });

@@ -1,36 +1,83 @@
 import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { ApiRoutes, BackendContext } from '../context';
-import {
-  dataHandler,
-  gagal,
-  parseSqlCondition,
-  scrambled,
-  SqlConditionError,
-  sukses,
-  type ProtocolRequest,
-} from '../protocol';
-import { registerSeeder } from '../store';
+import { dataHandler, gagal, scrambled, sukses, type ProtocolRequest } from '../protocol';
 import { fakeUsers } from './account';
-import { checklistRecords, type Row } from './verification-records';
+import { systemCodeGroups } from './checklist';
+import {
+  addHeader,
+  findHeader,
+  findLine,
+  linesOf,
+  listHeaders,
+  updateHeader,
+  type ChecklistColumns as Row,
+} from './checklist-store';
+import { registerSeeder, type FakeStore } from '../store';
 
 /** The verdict options: the system table's group "VRF", in the order the server lists them. */
-export const verdictOptionsKey = 'verification.options';
-
-export const seededVerdictOptions: readonly Row[] = [
+export const verdictOptions: readonly Row[] = [
   { tsdscd: 'VRF', tssycd: '1', tssynm: 'BAIK' },
   { tsdscd: 'VRF', tssycd: '0', tssynm: 'TIDAK BAIK' },
 ];
+systemCodeGroups.set('VRF', verdictOptions);
 
-registerSeeder((store) => {
-  store.set<Row[]>(
-    verdictOptionsKey,
-    seededVerdictOptions.map((r) => ({ ...r })),
-  );
-});
+/** The day the verification scenarios are dated; end-to-end runs give the browser this clock. */
+export const verificationSeedDay = '20261216';
 
-export function verdictOptions(ctx: BackendContext): Row[] {
-  return ctx.store.section<Row[]>(verdictOptionsKey, () => []);
+export const verificationScenarios = {
+  /** Two verified checklists (BAIK, TIDAK BAIK) and two awaiting a verdict, all of the seed day. */
+  mixed: 'verification',
+  /** Thirty finished checklists of CMP-001 awaiting a verdict, more than one page. */
+  manyOfOneAsset: 'verification-30',
+} as const;
+
+function seedScenario(store: FakeStore, scenario: string): void {
+  // The checklist store reads only the backend's store, so seeding needs no running server.
+  const ctx = { store } as unknown as BackendContext;
+  const finished = (trlsno: string, clshft: string) =>
+    addHeader(ctx, {
+      trlsno,
+      mtmtcdiy: 1,
+      clshft,
+      cltrdt: verificationSeedDay,
+      clstsm: '1',
+      clstat: '90',
+      clrgid: 'demo',
+    });
+  if (scenario === verificationScenarios.mixed) {
+    const verdict = (id: number, code: 0 | 1, remark: string) =>
+      updateHeader(ctx, id, {
+        clvffg: code,
+        clvfrs: remark,
+        clvfdt: '16-Dec-2026',
+        'vffg.tssynm': code === 1 ? 'BAIK' : 'TIDAK BAIK',
+        vfid_tuname: 'Sari Supervisor',
+        vfid_tuemid: 'EMP-0002',
+      });
+    verdict(finished('CMP-001', '1').clclnoiy, 1, 'Semua bagian baik');
+    verdict(finished('CMP-002', '1').clclnoiy, 0, 'Oli bocor di pompa');
+    finished('CMP-001', '2');
+    finished('PMP-001', '2');
+  }
+  if (scenario === verificationScenarios.manyOfOneAsset) {
+    for (let i = 0; i < 30; i++) finished('CMP-001', String((i % 3) + 1));
+  }
+}
+
+registerSeeder(seedScenario);
+
+/** A finished checklist of CMP-001 awaiting a verdict, with its lines made; for tests. */
+export function storeVerifiableChecklist(ctx: BackendContext) {
+  const header = addHeader(ctx, {
+    trlsno: 'CMP-001',
+    mtmtcdiy: 1,
+    clshft: '2',
+    cltrdt: verificationSeedDay,
+    clstsm: '1',
+    clstat: '90',
+  });
+  return { header, lines: linesOf(ctx, header.clclnoiy) };
 }
 
 /** Not verified yet, as headers carry it. */
@@ -40,22 +87,6 @@ class Refused extends Error {}
 
 const text = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
-
-/** The one group the verdict popup serves; any other condition text is refused. */
-export function verdictGroupOf(condition: unknown): string {
-  if (typeof condition !== 'string') throw new Refused('sqlCondition wajib diisi');
-  let clauses;
-  try {
-    clauses = parseSqlCondition(condition);
-  } catch (e) {
-    if (e instanceof SqlConditionError) throw new Refused(`sqlCondition tidak valid: ${e.message}`);
-    throw e;
-  }
-  const [only] = clauses;
-  if (clauses.length !== 1 || only.column !== 'tsdscd' || only.op !== '=')
-    throw new Refused('sqlCondition tidak dikenal');
-  return only.value;
-}
 
 // --- list conditions --------------------------------------------------------------------
 
@@ -84,6 +115,9 @@ function conditionDate(value: unknown): string {
   if (!isValid(d)) throw new Refused(`tanggal tidak valid: ${t}`);
   return format(d, 'yyyyMMdd');
 }
+
+/** An id as sent: a whole number text, else no id (NaN matches nothing). */
+const idOf = (v: unknown) => (/^\d+$/.test(text(v) ?? '') ? Number(text(v)) : NaN);
 
 const columnText = (row: Row, column: string) => text(row[column]) ?? '';
 
@@ -151,8 +185,7 @@ const flagOf = (row: Row) => {
 function pageOf(req: ProtocolRequest, verified: boolean) {
   const tests = filterTests(req.data.filter);
   const search = searchTest(req.data.searchAll);
-  const rows = checklistRecords(req.ctx)
-    .headers()
+  const rows = listHeaders(req.ctx)
     .filter((h) => (flagOf(h) !== notVerifiedFlag) === verified)
     .filter((h) => tests.every((t) => t(h)) && (!search || search(h)));
   const start = Math.max(0, Number(req.data.start ?? 0) || 0);
@@ -173,13 +206,10 @@ function guarded(handle: (req: ProtocolRequest) => object) {
 
 /** Stores a checklist's verdict, from the GET of the history detail or the PUT of the detail. */
 function storeVerdict(req: ProtocolRequest) {
-  const key = text(req.data.clclnoiy) ?? '';
-  const header = checklistRecords(req.ctx)
-    .headers()
-    .find((h) => text(h.clclnoiy) === key);
+  const header = findHeader(req.ctx, idOf(req.data.clclnoiy));
   if (!header) throw new Refused('Checklist tidak ditemukan');
   const code = text(req.data.clvffg) ?? '';
-  const option = verdictOptions(req.ctx).find((o) => o.tssycd === code);
+  const option = verdictOptions.find((o) => o.tssycd === code);
   if (!option) throw new Refused('Hasil verifikasi tidak dikenal');
   const user = fakeUsers(req.ctx).find((u) => u.username === req.user?.username);
   header.clvffg = Number(code);
@@ -188,27 +218,15 @@ function storeVerdict(req: ProtocolRequest) {
   header['vffg.tssynm'] = option.tssynm;
   header.vfid_tuname = user?.name ?? req.user?.username ?? '';
   header.vfid_tuemid = user?.emid ?? '';
-  checklistRecords(req.ctx).headerChanged(header);
   return sukses(undefined, 'Berhasil verifikasi checklist');
 }
 
 /**
- * The verification programs: the verdict options (TBLSYS group VRF), the verified and the
- * not-verified lists (CLHEAD_V), a checklist's verdict (CLHEAD Verif, GET or multipart
+ * The verification programs (the verdict options are the TBLSYS group VRF of the checklist
+ * programs): the verified and the not-verified lists (CLHEAD_V), a checklist's verdict (CLHEAD Verif, GET or multipart
  * PUT) and a line's remark (CLDETL Verif).
  */
 export const verificationRoutes: ApiRoutes = (_api, ctx) => {
-  dataHandler(
-    ctx,
-    'TBLSYS',
-    'LoadGridPopup',
-    guarded((req) => {
-      const group = verdictGroupOf(req.data.sqlCondition);
-      if (group !== 'VRF') throw new Refused(`Grup ${group} tidak dikenal`);
-      const rows = verdictOptions(req.ctx);
-      return scrambled({ data: { total: rows.length, items: rows } });
-    }),
-  );
   dataHandler(
     ctx,
     'CLHEAD_V',
@@ -227,12 +245,9 @@ export const verificationRoutes: ApiRoutes = (_api, ctx) => {
     'CLDETL',
     'Verif',
     guarded((req) => {
-      const key = text(req.data.cmcmlniy) ?? '';
-      const line = checklistRecords(req.ctx)
-        .lines()
-        .find((l) => text(l.cmcmlniy) === key);
-      if (!line) throw new Refused('Baris checklist tidak ditemukan');
-      line.cmvfrm = text(req.data.cmvfrm) ?? '';
+      const found = findLine(req.ctx, idOf(req.data.cmcmlniy));
+      if (!found) throw new Refused('Baris checklist tidak ditemukan');
+      found.line.cmvfrm = text(req.data.cmvfrm) ?? '';
       return sukses(undefined, 'Berhasil menyimpan keterangan');
     }),
   );

@@ -2,10 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal } from '../../../fake-backend/protocol';
-import {
-  checklistRecords,
-  storeChecklistForTest,
-} from '../../../fake-backend/routes/verification-records';
+import { findHeader, type ChecklistLine } from '../../../fake-backend/routes/checklist-store';
+import { storeVerifiableChecklist } from '../../../fake-backend/routes/verification';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { DetailHistoryTableType } from '../../models/enums/detail-history-table-type';
@@ -19,14 +17,23 @@ import { RemarkListProvider, useChecklistDetailInherited } from './remark-list-p
 
 const env = setupFakeBackendEnv();
 
+let id = '';
+let rows: ChecklistLine[] = [];
+/** The two rows on screen: line ids as texts. */
+let a = '';
+let b = '';
+
 beforeEach(async () => {
   serviceLocator.reset();
   registerDependencies();
   await env.loginAs('supervisor');
-  storeChecklistForTest(env.ctx, { clclnoiy: 12, clclno: 'CL-12', trlsno: 'CMP-001' }, [
-    { cmcmlniy: 501, chchcdiy: 7, chchnm: 'A' },
-    { cmcmlniy: 502, chchcdiy: 7, chchnm: 'B' },
-  ]);
+  const stored = storeVerifiableChecklist(env.ctx);
+  id = String(stored.header.clclnoiy);
+  // Two check points of one id, as a template may hold.
+  rows = stored.lines.slice(0, 2);
+  Object.assign(rows[0], { chchnm: 'A', chchcdiy: 7 });
+  Object.assign(rows[1], { chchnm: 'B', chchcdiy: 7 });
+  [a, b] = rows.map((r) => String(r.cmcmlniy));
 });
 
 let flagShown: boolean | undefined;
@@ -45,8 +52,7 @@ function openOver(page: React.ReactNode) {
   return { app, result, nav: app.navigator, user: userEvent.setup() };
 }
 
-const header = () => checklistRecords(env.ctx).headers()[0];
-const lines = () => checklistRecords(env.ctx).lines();
+const header = () => findHeader(env.ctx, Number(id))!;
 const sheet = () => screen.getByTestId('verification.sheet');
 const snack = () => screen.findByTestId('app.snackbar');
 const saveCount = () => env.requests().filter((r) => r.method === 'Verif').length;
@@ -70,7 +76,7 @@ const confirmSave = async (user: ReturnType<typeof userEvent.setup>) =>
 
 describe('DetailVerificationButton', () => {
   const detail = (type = DetailHistoryTableType.addVerification) => (
-    <DetailVerificationButton clclnoiy="12" type={type} />
+    <DetailVerificationButton clclnoiy={id} type={type} />
   );
 
   it('keeps the choice and remark after a refused save, then stores and closes with true', async () => {
@@ -145,7 +151,7 @@ describe('DetailVerificationButton', () => {
   ])('shows the stored verdict %s as "%s"', async (clvffg, text) => {
     const { user } = openOver(
       <DetailVerificationButton
-        clclnoiy="12"
+        clclnoiy={id}
         type={DetailHistoryTableType.verification}
         clvffg={clvffg}
         clvfrs="stored remark"
@@ -166,7 +172,6 @@ function RemarkProbe() {
 }
 
 function TransactionView() {
-  const rows = lines();
   return (
     <RemarkListProvider>
       <RemarkProbe />
@@ -175,7 +180,7 @@ function TransactionView() {
       ))}
       <AddRemarkButton args={{ row: { chchcdiy: 9, chchnm: 'no line id' } }} />
       <HistoryVerificationButton
-        args={{ clclnoiy: '12', type: DetailHistoryTableType.addVerification }}
+        args={{ clclnoiy: id, type: DetailHistoryTableType.addVerification }}
       />
     </RemarkListProvider>
   );
@@ -203,11 +208,11 @@ describe('row remarks and the transaction view verdict', () => {
 
   it('keeps one entry per line, the latest last, and starts the verdict remark from them', async () => {
     const { user } = openTransactionView();
-    await addRemark(user, '501', 'x');
-    await addRemark(user, '502', 'y');
-    await addRemark(user, '501', 'z');
-    expect(remarksShown).toEqual(['502:y', '501:z']);
-    expect(lines().map((l) => l.cmvfrm)).toEqual(['z', 'y']);
+    await addRemark(user, a, 'x');
+    await addRemark(user, b, 'y');
+    await addRemark(user, a, 'z');
+    expect(remarksShown).toEqual([`${b}:y`, `${a}:z`]);
+    expect(rows.map((l) => l.cmvfrm)).toEqual(['z', 'y']);
 
     await user.click(screen.getByTestId('history.verification.button'));
     expect(within(sheet()).getByTestId('verification.sheet.remark')).toHaveValue('B - y | A - z');
@@ -215,15 +220,15 @@ describe('row remarks and the transaction view verdict', () => {
 
   it('two check points of the same id keep an entry each (keyed by line)', async () => {
     const { user } = openTransactionView();
-    await addRemark(user, '501', 'x');
-    await addRemark(user, '502', 'y');
-    expect(remarksShown).toEqual(['501:x', '502:y']);
+    await addRemark(user, a, 'x');
+    await addRemark(user, b, 'y');
+    expect(remarksShown).toEqual([`${a}:x`, `${b}:y`]);
   });
 
   it('an empty remark sends nothing; a line without id offers no button', async () => {
     const { user } = openTransactionView();
     const before = saveCount();
-    await addRemark(user, '501', '');
+    await addRemark(user, a, '');
     expect(saveCount()).toBe(before);
     expect(remarksShown).toEqual([]);
     expect(screen.getAllByText('Add Remark')).toHaveLength(2);
@@ -234,10 +239,10 @@ describe('row remarks and the transaction view verdict', () => {
     // The verdict button asks for its options first; the fault is for the remark.
     await waitFor(() => expect(env.requests().some((r) => r.controller === 'TBLSYS')).toBe(true));
     env.fault('datosm', { status: 200, body: gagal('Baris dikunci'), times: 1 });
-    await addRemark(user, '501', 'x');
+    await addRemark(user, a, 'x');
     expect(await snack()).toHaveTextContent('Baris dikunci');
     expect(remarksShown).toEqual([]);
-    await user.click(screen.getByTestId('remark.add.button.501'));
+    await user.click(screen.getByTestId(`remark.add.button.${a}`));
     expect(await screen.findByTestId('remark.sheet.input')).toHaveValue('x');
   });
 
@@ -245,19 +250,19 @@ describe('row remarks and the transaction view verdict', () => {
     const { user } = openTransactionView();
     await waitFor(() => expect(env.requests().some((r) => r.controller === 'TBLSYS')).toBe(true));
     env.fault('datosm', { delayMs: 300, times: 1 });
-    await user.click(screen.getByTestId('remark.add.button.501'));
+    await user.click(screen.getByTestId(`remark.add.button.${a}`));
     await user.type(await screen.findByTestId('remark.sheet.input'), 'x');
     await user.click(screen.getByTestId('remark.sheet.save.button'));
     expect(screen.getByTestId('remark.sheet.save.button')).toHaveTextContent('Loading...');
     await user.keyboard('{Escape}');
     expect(screen.getByTestId('remark.sheet')).toBeVisible();
     await waitFor(() => expect(screen.queryByTestId('remark.sheet')).toBeNull());
-    expect(remarksShown).toEqual(['501:x']);
+    expect(remarksShown).toEqual([`${a}:x`]);
   });
 
   it('a saved verdict closes the view and the detail page with true, and empties the list', async () => {
     const { user, detailResult, nav } = openTransactionView();
-    await addRemark(user, '501', 'x');
+    await addRemark(user, a, 'x');
     await user.click(screen.getByTestId('history.verification.button'));
     await chooseAndSave(user, '1');
     await confirmSave(user);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gagal, scrambled } from '../../../fake-backend/protocol';
-import { storeChecklistForTest } from '../../../fake-backend/routes/verification-records';
+import { storeVerifiableChecklist } from '../../../fake-backend/routes/verification';
 import { debugLines } from '../../core/log';
 import { CustomError } from '../../core/network/custom-error';
 import { SafeCall } from '../../core/network/safe-call';
@@ -183,19 +183,19 @@ const cases: Case[] = [
   ],
   [
     'a row remark',
-    (r) => r.saveVerificationRemark('501', false, { rowRemark: 'x' }),
+    (r) => r.saveVerificationRemark(ids.line, false, { rowRemark: 'x' }),
     'GET',
     [
       ['Controller', 'CLDETL'],
       ['Method', 'Verif'],
-      ['cmcmlniy', '501'],
+      ['cmcmlniy', '<line>'],
       ['cmvfrm', 'x'],
     ],
   ],
   [
     'a verdict from the transaction view',
     (r) =>
-      r.saveVerificationRemark('12', true, {
+      r.saveVerificationRemark(ids.header, true, {
         rowRemark: 'ignored',
         resultCode: '0',
         resultRemark: 'r',
@@ -204,29 +204,31 @@ const cases: Case[] = [
     [
       ['Controller', 'CLHEAD'],
       ['Method', 'Verif'],
-      ['clclnoiy', '12'],
+      ['clclnoiy', '<header>'],
       ['clvffg', '0'],
       ['clvfrs', 'r'],
     ],
   ],
   [
     'a verdict from the checklist detail, as a multipart PUT',
-    (r) => r.saveVerification('12', '1', ''),
+    (r) => r.saveVerification(ids.header, '1', ''),
     'PUT',
     [
       ['Controller', 'CLHEAD'],
       ['Method', 'Verif'],
-      ['clclnoiy', '12'],
+      ['clclnoiy', '<header>'],
       ['clvffg', '1'],
       ['clvfrs', ''],
     ],
   ],
 ];
 
+/** The stored checklist's header and first line ids, as the cases send them. */
+const ids = { header: '', line: '' };
 function seedChecklist() {
-  storeChecklistForTest(env.ctx, { clclnoiy: 12, clclno: 'CL-12', trlsno: 'CMP-001' }, [
-    { cmcmlniy: 501, chchcdiy: 7, chchnm: 'Oil' },
-  ]);
+  const { header, lines } = storeVerifiableChecklist(env.ctx);
+  ids.header = String(header.clclnoiy);
+  ids.line = String(lines[0].cmcmlniy);
 }
 
 describe('verification requests', () => {
@@ -234,7 +236,8 @@ describe('verification requests', () => {
     await env.loginAs('supervisor');
     seedChecklist();
     await send(repository());
-    expect(lastRequest()).toEqual({ httpMethod, map });
+    const ofStore = (v: unknown) => (v === '<header>' ? ids.header : v === '<line>' ? ids.line : v);
+    expect(lastRequest()).toEqual({ httpMethod, map: map.map(([k, v]) => [k, ofStore(v)]) });
   });
 });
 
@@ -301,14 +304,14 @@ describe('saves', () => {
   it.each([
     [
       'a row remark',
-      (r: VerificationRepository) => r.saveVerificationRemark('501', false, { rowRemark: 'x' }),
+      (r: VerificationRepository) => r.saveVerificationRemark(ids.line, false, { rowRemark: 'x' }),
     ],
     [
       'a header verdict',
       (r: VerificationRepository) =>
-        r.saveVerificationRemark('12', true, { resultCode: '1', resultRemark: '' }),
+        r.saveVerificationRemark(ids.header, true, { resultCode: '1', resultRemark: '' }),
     ],
-    ['a multipart verdict', (r: VerificationRepository) => r.saveVerification('12', '1', '')],
+    ['a multipart verdict', (r: VerificationRepository) => r.saveVerification(ids.header, '1', '')],
   ])('%s refused by the server fails with its message and 500', async (_n, save) => {
     await env.loginAs('supervisor');
     seedChecklist();
@@ -322,13 +325,13 @@ describe('saves', () => {
     debugLines.length = 0;
     env.fault('datosm', { status: 200, body: gagal('no'), times: 2 });
     await repository()
-      .saveVerification('12', '1', '')
+      .saveVerification(ids.header, '1', '')
       .catch(() => undefined);
     await repository()
-      .saveVerificationRemark('501', false, { rowRemark: 'x' })
+      .saveVerificationRemark(ids.line, false, { rowRemark: 'x' })
       .catch(() => undefined);
     expect(debugLines.filter((l) => l.startsWith('RESPONSE SAVE VERIFICATION'))).toHaveLength(1);
-    await repository().saveVerificationRemark('501', false, { rowRemark: 'x' });
+    await repository().saveVerificationRemark(ids.line, false, { rowRemark: 'x' });
     expect(debugLines.some((l) => l.startsWith('RESPONSE SAVE VERIFICATION REMARK: '))).toBe(true);
   });
 });
