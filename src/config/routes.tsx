@@ -51,6 +51,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 const login = lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage));
 const LoginPage = login.Page;
+const verification = lazyPage(() =>
+  import('../view/verification/checklist-verification-page').then(
+    (m) => m.ChecklistVerificationPage,
+  ),
+);
+const ChecklistVerificationPage = verification.Page;
 
 /** Fetches a page's code ahead of its first visit; names without on-demand code are ignored. */
 export function preloadPage(name: string): Promise<void> {
@@ -68,6 +74,7 @@ const loginPage = <LoginPage />;
 const routeTable: [string, PageBuilder][] = [
   [RouteName.splash, () => splashPage],
   [RouteName.login, () => loginPage],
+  [RouteName.checklistVerification, (menu) => <ChecklistVerificationPage menu={menu as Menu} />],
 ];
 
 /** Turns a route name and its arguments into a page; feature pages get the Menu that opened them. */

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { FetchChecklistNotVerifType } from '../../models/enums/fetch-checklist-not-verif-type';
 import type { Menu } from '../../models/menu';
 
 /** Builds the page that takes a scanned code in the scanner's place. */
@@ -15,3 +16,15 @@ export const scanTargets: {
   checklist?: ScanTarget;
   verification?: ScanTarget;
 } = {};
+
+const NotVerifiedChecklistPage = lazy(() =>
+  import('../../view/verification/not-verified-checklist-page').then((m) => ({
+    default: m.NotVerifiedChecklistPage,
+  })),
+);
+
+scanTargets.verification = (code, menu) => (
+  <Suspense fallback={null}>
+    <NotVerifiedChecklistPage type={FetchChecklistNotVerifType.scan} code={code} menu={menu} />
+  </Suspense>
+);

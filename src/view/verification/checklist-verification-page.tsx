@@ -1,0 +1,220 @@
+import FilterList from '@mui/icons-material/FilterList';
+import PlaylistAddCheck from '@mui/icons-material/PlaylistAddCheck';
+import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
+import { Box } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useScreenSize } from '../../config/screen-size';
+import { serviceLocator } from '../../config/service-locator';
+import { verificationDateText } from './verification-date-text';
+import type { ChecklistInfoItem } from '../../models/checklist-info-item';
+import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
+import { DetailHistoryTableType } from '../../models/enums/detail-history-table-type';
+import { ScanType } from '../../models/enums/scan-type';
+import { DetailHistoryChecklistModel } from '../../models/detail-history-checklist-model';
+import type { Menu } from '../../models/menu';
+import { useNavigator } from '../../platform/navigation/navigator-context';
+import { CustomAppBar } from '../../shared/custom-app-bar';
+import { ExpandableFab } from '../../shared/expandable-fab/expandable-fab';
+import { FabActionButton } from '../../shared/expandable-fab/fab-action-button';
+import { showChecklistFilterSheet } from '../../shared/filter-sheet/checklist-filter-sheet';
+import { PaginationBar } from '../../shared/pagination-bar';
+import { pagerCallbacks } from '../../shared/paging';
+import { ScannerPage } from '../../shared/scanner/scanner-page';
+import { CustomErrorWidget } from '../../shared/views/custom-error-widget';
+import { DataResponseView } from '../../shared/views/data-response-view';
+import { AppColors } from '../../theme';
+import { AddVerificationPage } from './add-verification-page';
+import { ChecklistVerificationPageState } from './checklist-verification-page-state';
+import { openChecklistDetail } from './open-checklist-detail';
+import { VerificationListCard } from './verification-list-card';
+import {
+  cannotOpenText,
+  cardValues,
+  statusRows,
+  verdictColor,
+  type CardValues,
+} from './verification-list-rows';
+import { VerificationRepository } from './verification-repository';
+
+export const listErrorText = 'Terjadi kesalahan, silahkan coba lagi.';
+
+/** The registration time as "HH:mm:ss", none when the record's time does not read. */
+const timeText = (row: ChecklistInfoItem) => /^\d{2}:\d{2}:\d{2}/.exec(row.clrgdtTime ?? '')?.[0];
+
+export function verifiedCardValues(row: ChecklistInfoItem): CardValues {
+  return {
+    ...cardValues(row),
+    verificationColor: verdictColor(row.vffgTssynm),
+    verificationFlag: row.clvffg ?? undefined,
+    verifierName: row.fullname ?? undefined,
+    verificationDate: verificationDateText(row.clvfdt ?? '-'),
+    timeText: timeText(row),
+    verifierEmployeeId: row.vfidTuemid ?? '',
+  };
+}
+
+function FilterHeader({ type, start, end }: { type: string; start: string; end: string }) {
+  const item = (label: string, value: string, id: string) => (
+    <Box data-testid={`verification.header.${id}`} sx={{ flex: 1, minWidth: 0, fontSize: 12 }}>
+      <div style={{ color: '#404142' }}>{label}</div>
+      <div style={{ fontWeight: 600 }}>{value}</div>
+    </Box>
+  );
+  return (
+    <Box
+      sx={{ display: 'flex', gap: '8px', backgroundColor: '#fff', borderRadius: '8px', p: '8px' }}
+    >
+      {item('Type:', type, 'type')}
+      {item('Start Date:', start, 'start')}
+      {item('End Date:', end, 'end')}
+    </Box>
+  );
+}
+
+/** The supervisor's list of verified checklists, with the filter, a scan and "Add Verification". */
+export function ChecklistVerificationPage({ menu }: { menu?: Menu }): ReactNode {
+  const navigator = useNavigator();
+  const { height } = useScreenSize();
+  const [state] = useState(
+    () => new ChecklistVerificationPageState(serviceLocator.get(VerificationRepository)),
+  );
+  useSyncExternalStore(state.subscribe, state.snapshot);
+  useEffect(() => {
+    void state.loadChecklistVerification();
+    return () => state.dispose();
+  }, [state]);
+
+  const filter = async () => {
+    const json = await showChecklistFilterSheet(navigator, { fullHeight: true });
+    if (json !== undefined) state.applyFilter(json);
+  };
+  const scan = async () => {
+    const code = await navigator.push<string>(<ScannerPage purpose={ScanType.pop} menu={menu} />);
+    if (code !== undefined) state.applyScan(code);
+  };
+  const open = async (row: ChecklistInfoItem) => {
+    if (row.clclnoiy === null || row.clclnoiy === undefined) {
+      void navigator.showSnackBar(cannotOpenText, { backgroundColor: AppColors.red });
+      return;
+    }
+    const closed = await openChecklistDetail(navigator, {
+      model: DetailHistoryChecklistModel.fromHeader(
+        row,
+        DetailHistoryTableType.verification,
+        statusRows(row, true),
+      ),
+      personName: row.fullname ?? '',
+      clclnoiy: String(row.clclnoiy),
+    });
+    if (closed === true) state.reload();
+  };
+
+  const header = (
+    <FilterHeader
+      type={state.period?.period || 'All'}
+      start={state.startDate}
+      end={state.endDate}
+    />
+  );
+  return (
+    <Box
+      data-testid="verification.page"
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}
+    >
+      <CustomAppBar title={menu?.name || '-'} />
+      <Box sx={{ flex: 1, overflow: 'auto', p: '12px', backgroundColor: '#F5F5F5' }}>
+        <DataResponseView
+          response={state.response}
+          message={listErrorText}
+          testId="verification.list"
+          builder={(result) => (
+            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+              {header}
+              {result.items.length === 0 ? (
+                <Box
+                  sx={{
+                    height: height / 2,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <CustomErrorWidget
+                    type={CustomErrorWidgetType.widget}
+                    message="Data not found."
+                    title="Refresh"
+                    action={() => state.refresh()}
+                    testId="verification.empty"
+                  />
+                </Box>
+              ) : (
+                <Box
+                  sx={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: '10px',
+                    mt: '20px',
+                    pb: '80px',
+                  }}
+                >
+                  {result.items.map((row, i) => (
+                    <VerificationListCard
+                      key={`${String(row.clclnoiy)}-${i}`}
+                      row={row}
+                      values={verifiedCardValues(row)}
+                      onTap={() => void open(row)}
+                      testId={`verification.card.${i}`}
+                    />
+                  ))}
+                </Box>
+              )}
+            </Box>
+          )}
+        />
+      </Box>
+      <PaginationBar
+        page={state.position.page}
+        start={state.position.start}
+        total={state.total}
+        {...pagerCallbacks(state.position, state.total, (p) => state.goTo(p))}
+        testId="verification.pager"
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 80,
+          width: 220,
+          height: 260,
+          pointerEvents: 'none',
+        }}
+      >
+        <ExpandableFab testId="verification.fab">
+          {[
+            <FabActionButton
+              key="add"
+              label="Add Verification"
+              icon={<PlaylistAddCheck />}
+              onTap={() => void navigator.push(<AddVerificationPage menu={menu} />)}
+              testId="verification.fab.add"
+            />,
+            <FabActionButton
+              key="scan"
+              label="Scan Machine"
+              icon={<QrCodeScanner />}
+              onTap={() => void scan()}
+              testId="verification.fab.scan"
+            />,
+            <FabActionButton
+              key="filter"
+              label="Filter"
+              icon={<FilterList />}
+              onTap={() => void filter()}
+              testId="verification.fab.filter"
+            />,
+          ]}
+        </ExpandableFab>
+      </Box>
+    </Box>
+  );
+}
