@@ -1,0 +1,139 @@
+import { expect, type Page } from '@playwright/test';
+import { HomePageModel } from './home-page';
+
+/** The verified list ("clhead_v"): cards, pager and its three floating actions. */
+export class VerificationListModel {
+  constructor(readonly page: Page) {}
+
+  root() {
+    return this.page.getByTestId('verification.page');
+  }
+
+  async openFromMenu(): Promise<void> {
+    const home = new HomePageModel(this.page);
+    await home.openDrawer();
+    await home.tapMenu('CHK', 'VRF', 'clhead_v');
+    await expect(this.root()).toBeVisible();
+  }
+
+  cards() {
+    return this.page.getByTestId(/^verification\.card\.\d+$/);
+  }
+
+  card(i: number) {
+    return this.page.getByTestId(`verification.card.${i}`);
+  }
+
+  /** The verdict badges of the shown cards, top to bottom. */
+  badges() {
+    return this.root().getByTestId(/\.verdict$/);
+  }
+
+  errorView() {
+    return this.page.getByTestId('verification.list.error');
+  }
+
+  async action(name: 'add' | 'scan' | 'filter'): Promise<void> {
+    await this.page.getByTestId('verification.fab.open.button').click();
+    await this.page.getByTestId(`verification.fab.${name}`).click();
+  }
+}
+
+/** "Add Verification": the three filters with their "All" and the two ways on. */
+export class AddVerificationModel {
+  constructor(readonly page: Page) {}
+
+  root() {
+    return this.page.getByTestId('addverification.page');
+  }
+
+  async next(): Promise<void> {
+    await this.page.getByTestId('addverification.next.button').click();
+  }
+
+  async scanMachine(): Promise<void> {
+    await this.page.getByTestId('addverification.scan.button').click();
+  }
+}
+
+/** The list of checklists awaiting a verdict. */
+export class NotVerifiedListModel {
+  constructor(readonly page: Page) {}
+
+  root() {
+    return this.page.getByTestId('notverified.page');
+  }
+
+  cards() {
+    return this.root().getByTestId(/^notverified\.card\.\d+$/);
+  }
+
+  card(i: number) {
+    return this.page.getByTestId(`notverified.card.${i}`);
+  }
+
+  async nextPage(): Promise<void> {
+    await this.page.getByTestId('notverified.pager.next.button').click();
+  }
+}
+
+/** The verify sheet, the "Warning" question and the stored-verdict view. */
+export class VerificationSheetModel {
+  constructor(readonly page: Page) {}
+
+  root() {
+    return this.page.getByTestId('verification.sheet');
+  }
+
+  option(code: string) {
+    return this.root().getByTestId(`verification.sheet.option.${code}`);
+  }
+
+  remark() {
+    return this.root().getByTestId('verification.sheet.remark');
+  }
+
+  saveButton() {
+    return this.root().getByTestId('verification.sheet.save.button');
+  }
+
+  optionsError() {
+    return this.root().getByTestId('verification.sheet.options.error');
+  }
+
+  async save(): Promise<void> {
+    await this.saveButton().click();
+  }
+
+  async confirm(): Promise<void> {
+    await this.page.getByTestId('verification.confirm.save.button').click();
+  }
+
+  snackBar() {
+    return this.page.getByTestId('app.snackbar');
+  }
+
+  resultStatus() {
+    return this.page.getByTestId('verification.result.status');
+  }
+
+  resultRemark() {
+    return this.page.getByTestId('verification.result.remark');
+  }
+}
+
+/** "Add Remark" under a row of the transaction view, and its sheet. */
+export class RemarkModel {
+  constructor(readonly page: Page) {}
+
+  buttons() {
+    return this.page.getByTestId(/^remark\.add\.button\./);
+  }
+
+  async add(index: number, text: string): Promise<void> {
+    await this.buttons().nth(index).click();
+    await this.page.getByTestId('remark.sheet.input').fill(text);
+    await this.page.getByTestId('remark.sheet.save.button').click();
+    await expect(this.page.getByTestId('remark.sheet')).toHaveCount(0);
+  }
+}
