@@ -41,6 +41,10 @@ export default tseslint.config(
     },
   },
   { files: ['src/**'], rules: { 'no-restricted-syntax': ['error', ...loggerRules, consoleRule] } },
-  // Playwright fixtures call their `use` argument, which is not a React hook.
-  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  // Playwright fixtures call their `use` argument, which is not a React hook; start-up and
+  // the test renderer install layers with `Holder.use(port)`, which is not one either.
+  {
+    files: ['e2e/**', 'src/startup.ts', 'src/test/render-app.tsx'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );

@@ -4,7 +4,10 @@ import { initFirebase } from './config/firebase';
 import { registerDependencies } from './config/register-dependencies';
 import { RemoteConfigService } from './config/remote-config-service';
 import { serviceLocator } from './config/service-locator';
+import { sessionAnswers } from './config/session-answers';
 import { debugLog } from './core/log';
+import { SessionEvents } from './core/network/session-events';
+import { stackOf } from './core/stack-of';
 import { LocalStorage } from './core/storage/local-storage';
 import { setVersion } from './core/storage/session';
 import { NavigatorKey } from './platform/navigation/navigator-key';
@@ -24,6 +27,7 @@ export interface StartupPorts {
 export async function startup(ports: StartupPorts): Promise<void> {
   setDefaultBaseUrl(standardPublicBaseUrl());
   registerDependencies();
+  SessionEvents.use(sessionAnswers);
   await LocalStorage.init();
   await AppGlobals.shared.init();
   AppGlobals.appNavigatorKey = new NavigatorKey();
@@ -33,7 +37,7 @@ export async function startup(ports: StartupPorts): Promise<void> {
     await (ports.initPush ?? initFirebase)();
     await serviceLocator.get(RemoteConfigService).init();
   } catch (e) {
-    debugLog('ERROR FIREBASEEE: ', e, ' == ', (e as Error | undefined)?.stack ?? '');
+    debugLog('ERROR FIREBASEEE: ', e, ' == ', stackOf(e));
   }
   // Stored outside the guarded block: a push failure must not leave requests carrying an
   // old or empty version. The version is in memory before the write, so a refused write

@@ -1,5 +1,6 @@
-import { NavigatorKey } from '../platform/navigation/navigator-key';
 import { LocalStorage } from '../core/storage/local-storage';
+import { NavigatorKey } from '../platform/navigation/navigator-key';
+import type { AppNavigator } from './route-names';
 
 /**
  * Process-wide handles. `appNavigatorKey` is how code outside a page (the API client,
@@ -20,6 +21,7 @@ export class AppGlobals {
 }
 
 /** The root navigator, for code outside React; null before the root is shown. */
-export function rootNavigator() {
-  return AppGlobals.appNavigatorKey.currentState;
+export function rootNavigator(): AppNavigator | null {
+  // The navigator the root host made; its routes are the app's route table.
+  return AppGlobals.appNavigatorKey.currentState as AppNavigator | null;
 }

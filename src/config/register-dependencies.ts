@@ -1,5 +1,6 @@
 import { ApiClient } from '../core/network/api-client';
 import { SafeCall } from '../core/network/safe-call';
+import { MasterDataService } from '../services/master-data/master-data-service';
 import { DeepLinkRepository } from '../services/deeplink/deep-link-repository';
 import { DeepLinkService } from '../services/deeplink/deep-link-service';
 import { AssetInfoHelper } from '../shared/asset-info-helper';
@@ -22,6 +23,8 @@ import { serviceLocator } from './service-locator';
  * and helpers are factories, each repository with its own SafeCall. Nothing is built here.
  */
 export function registerDependencies(): void {
+  // The master-data lookups hold nothing: each repository that offers them gets its own.
+  const masterData = () => new MasterDataService(serviceLocator.get(ApiClient));
   serviceLocator.registerLazySingleton(ApiClient, () => new ApiClient());
   serviceLocator.registerFactory(SafeCall, () => new SafeCall());
   serviceLocator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
@@ -35,12 +38,23 @@ export function registerDependencies(): void {
     DeepLinkRepository,
     () => new DeepLinkRepository(serviceLocator.get(DeepLinkService), serviceLocator.get(SafeCall)),
   );
-  serviceLocator.registerLazySingleton(AssetsService, () => new AssetsService());
+  serviceLocator.registerLazySingleton(
+    AssetsService,
+    () => new AssetsService(serviceLocator.get(ApiClient)),
+  );
   serviceLocator.registerFactory(
     AssetsRepository,
-    () => new AssetsRepository(serviceLocator.get(AssetsService), serviceLocator.get(SafeCall)),
+    () =>
+      new AssetsRepository(
+        serviceLocator.get(AssetsService),
+        masterData(),
+        serviceLocator.get(SafeCall),
+      ),
   );
-  serviceLocator.registerLazySingleton(ChecklistService, () => new ChecklistService());
+  serviceLocator.registerLazySingleton(
+    ChecklistService,
+    () => new ChecklistService(serviceLocator.get(ApiClient)),
+  );
   serviceLocator.registerFactory(
     ChecklistRepository,
     () =>
@@ -55,15 +69,27 @@ export function registerDependencies(): void {
     () =>
       new VerificationRepository(
         serviceLocator.get(VerificationService),
+        masterData(),
         serviceLocator.get(SafeCall),
       ),
   );
-  serviceLocator.registerLazySingleton(HistoryService, () => new HistoryService());
+  serviceLocator.registerLazySingleton(
+    HistoryService,
+    () => new HistoryService(serviceLocator.get(ApiClient)),
+  );
   serviceLocator.registerFactory(
     HistoryRepository,
-    () => new HistoryRepository(serviceLocator.get(HistoryService), serviceLocator.get(SafeCall)),
+    () =>
+      new HistoryRepository(
+        serviceLocator.get(HistoryService),
+        masterData(),
+        serviceLocator.get(SafeCall),
+      ),
   );
-  serviceLocator.registerLazySingleton(TelegramService, () => new TelegramService());
+  serviceLocator.registerLazySingleton(
+    TelegramService,
+    () => new TelegramService(serviceLocator.get(ApiClient)),
+  );
   serviceLocator.registerFactory(
     TelegramRepository,
     () => new TelegramRepository(serviceLocator.get(TelegramService), serviceLocator.get(SafeCall)),

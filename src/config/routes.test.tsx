@@ -3,7 +3,8 @@ import { isValidElement, useEffect, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Menu } from '../models/menu';
 import { SplashPage } from '../view/account/splash-page';
-import { generateRoute, lazyPage } from './routes';
+import { lazyPage } from '../shared/lazy-page';
+import { generateRoute } from './routes';
 
 const pageType = (node: unknown) => (isValidElement(node) ? node.type : undefined);
 

@@ -10,6 +10,7 @@ import Today from '@mui/icons-material/Today';
 import { Box, Button, IconButton, Stack } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomError } from '../core/network/custom-error';
+import type { GalleryItem } from './gallery-item';
 import { DataResponse, DataState } from '../core/network/data-response';
 import { CustomErrorWidgetType } from '../models/enums/custom-error-widget-type';
 import type { Navigator } from '../platform/navigation/navigator';
@@ -44,11 +45,6 @@ import { EmptyDataView } from '../shared/views/empty-data-view';
 import { LoadingProgressView } from '../shared/views/loading-progress-view';
 import { OfflinePage } from '../shared/views/offline-page';
 import { pickersHarnessItems } from './pickers-harness';
-
-export interface GalleryItem {
-  name: string;
-  Render: () => ReactNode;
-}
 
 function Page({ title, children }: { title: string; children: ReactNode }) {
   return (

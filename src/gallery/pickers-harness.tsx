@@ -21,14 +21,16 @@ import { showChecklistFilterSheet } from '../shared/filter-sheet/checklist-filte
 import { CaptureKey } from '../shared/pdf/capture-key';
 import { ScannerPage } from '../shared/scanner/scanner-page';
 import { AuthService } from '../view/account/auth-service';
-import type { GalleryItem } from './gallery-items';
+import { checklistFilterLoaders } from '../view/master-data/checklist-filter-loaders';
+import type { GalleryItem } from './gallery-item';
 
 async function signIn(): Promise<string> {
   if (!serviceLocator.isRegistered(ApiClient)) registerDependencies();
   await LocalStorage.init();
   AppConfig.baseUrl = `${location.origin}/beapi`;
   await setVersion(__APP_VERSION__);
-  const result = await new AuthService().login('PLANT_DB', demoLogin.password, demoLogin.username);
+  const auth = new AuthService(serviceLocator.get(ApiClient));
+  const result = await auth.login('PLANT_DB', demoLogin.password, demoLogin.username);
   return result.success ? 'ready' : `sign-in failed: ${textOf(result.message)}`;
 }
 
@@ -58,7 +60,10 @@ function PickersHarness(): ReactNode {
   }, []);
 
   const openFilter = async () => {
-    const result = await showChecklistFilterSheet(nav, { fullHeight: true });
+    const result = await showChecklistFilterSheet(nav, {
+      fullHeight: true,
+      loaders: checklistFilterLoaders(),
+    });
     setFilter(result ?? 'closed without a result');
   };
   const openScanner = async (purpose: ScanType) => {

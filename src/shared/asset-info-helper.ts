@@ -1,9 +1,13 @@
 import { parseWebAddress } from '../core/web-address';
 import { debugLog, textOf } from '../core/log';
+import { stackOf } from '../core/stack-of';
 import { CustomError } from '../core/network/custom-error';
 import { classifyFetchError } from '../core/network/errors';
 import { SafeCall } from '../core/network/safe-call';
 import { SaveFileType } from '../models/enums/save-file-type';
+import type { DownloadsPort, Fetcher } from '../platform/download/download-port';
+import { Downloads } from '../platform/download/downloads';
+import { WebDownloads } from '../platform/download/web-downloads';
 import { FilesLayer } from '../platform/files/files-layer';
 import { OpenResultType, type FilesPort } from '../platform/files/files';
 import type { CaptureKey } from './pdf/capture-key';
@@ -73,8 +77,12 @@ export class AssetInfoHelper {
   constructor(
     private readonly files: FilesPort = FilesLayer.get(),
     private readonly render: RegionRenderer = renderWithModernScreenshot,
-    private readonly fetchFile: typeof fetch = (input, init) => fetch(input, init),
-  ) {}
+    fetchFile?: Fetcher,
+  ) {
+    this.downloads = fetchFile ? new WebDownloads(fetchFile) : Downloads.current;
+  }
+
+  private readonly downloads: DownloadsPort;
 
   async saveFile(
     fileName: string,
@@ -85,7 +93,7 @@ export class AssetInfoHelper {
         return await this.downloadAndOpenFile(storedFileName(fileName, url ?? ''), url ?? '');
       return await this.createPdf(`${fileName}.pdf`, key ?? null);
     } catch (e) {
-      debugLog('ERROR SAVE TO PDF ', e, ' - ', (e as Error | null)?.stack ?? '');
+      debugLog('ERROR SAVE TO PDF ', e, ' - ', stackOf(e));
       return e instanceof CustomError ? e : new CustomError(errorText(e), 500);
     }
   }
@@ -102,7 +110,7 @@ export class AssetInfoHelper {
       await this.files.open(target);
       return undefined;
     } catch (e) {
-      debugLog('ERROR CREATING PDF ', e, ' - ', (e as Error | null)?.stack ?? '');
+      debugLog('ERROR CREATING PDF ', e, ' - ', stackOf(e));
       return new CustomError(saveFileFailedMessage, 500);
     }
   }
@@ -155,11 +163,10 @@ export class AssetInfoHelper {
 
   private async download(url: string): Promise<Uint8Array | CustomError> {
     try {
-      const response = await this.fetchFile(url, {
-        method: 'GET',
+      const response = await this.downloads.get(url, {
         credentials: 'omit',
         cache: 'no-store',
-        signal: AbortSignal.timeout(downloadTimeoutMs),
+        timeoutMs: downloadTimeoutMs,
       });
       if (response.status < 200 || response.status > 299) {
         debugLog('Failed to download file, status code: ', response.status);

@@ -3,6 +3,8 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppGlobals } from '../config/app-globals';
 import { generateRoute } from '../config/routes';
+import { sessionAnswers } from '../config/session-answers';
+import { SessionEvents } from '../core/network/session-events';
 import { Navigator } from '../platform/navigation/navigator';
 import { NavigatorHost } from '../platform/navigation/navigator-host';
 import { NavigatorKey } from '../platform/navigation/navigator-key';
@@ -17,12 +19,14 @@ export interface RenderedApp extends RenderResult {
 
 /**
  * Renders an element as the first page of a fresh root navigator (which also becomes
- * `AppGlobals.appNavigatorKey`), inside the app's theme and root providers. Routes by name
+ * `AppGlobals.appNavigatorKey`, with start-up's session answers installed), inside the app's theme and root providers. Routes by name
  * go through the app's route table unless `routes` is given.
  */
 export function renderApp(page: ReactNode, options: { routes?: RouteFactory } = {}): RenderedApp {
   const key = new NavigatorKey();
   AppGlobals.appNavigatorKey = key;
+  // Start-up's answers to the transport's session reports, as the app has them.
+  SessionEvents.use(sessionAnswers);
   const routes: RouteFactory = options.routes ?? generateRoute;
   const result = render(
     <ChecklistDataProvider>

@@ -16,7 +16,9 @@ import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
 import { LocalStorage } from '../storage/local-storage';
 import { Session } from '../storage/session';
-import { ApiClient, buildRequestMap, requestTimeouts } from './api-client';
+import { ApiClient } from './api-client';
+import { buildRequestMap } from './request-map';
+import { requestTimeouts } from './request-timeouts';
 import { HttpClientParams, PostRequestType, type HttpClientParamsInit } from './http-client-params';
 import { unscramblePayload } from './scramble';
 

@@ -1,11 +1,6 @@
 import { AppConfig, defaultBaseUrl } from '../../config/app-config';
-import { rootNavigator } from '../../config/app-globals';
-import { removeAll } from '../../platform/navigation/navigator';
 import { debugLog, textOf } from '../log';
-import { LocalStorage } from '../storage/local-storage';
 import { Session, setAccessToken, setRefreshToken } from '../storage/session';
-import { showInfoMessageDialog } from '../../shared/dialogs/show-info-message-dialog';
-import { showWarningDialog } from '../../shared/dialogs/show-warning-dialog';
 import { classifyFetchError, DataTypeError, NetworkError, TimeoutError } from './errors';
 import { Hasil } from './hasil';
 import {
@@ -15,76 +10,22 @@ import {
   postRequestTypeText,
   type RequestFiles,
 } from './http-client-params';
+import {
+  connectFailedMessage,
+  newVersionMessage,
+  serverBusyMessage,
+  somethingWrongMessage,
+  unauthorizedMessage,
+} from './messages';
+import { buildRequestMap, clientSource, connListData, localIsoTime } from './request-map';
+import { requestTimeouts } from './request-timeouts';
 import { descrambleResponse, scramblePayload } from './scramble';
-import { isTokenExpiringSoon, readTokenExpiry } from './token';
-import { openUpdatePage } from './update-route';
-
-/** The client-kind text every request map carries under "source". */
-export const clientSource = 'MOBILE';
-
-export const unauthorizedMessage = 'Unauthorized. Please login and try again...';
-export const serverBusyMessage = 'Server busy, please try again later.';
-export const connectFailedMessage = 'Failed connect with server. Unexpected error occured';
-export const newVersionMessage =
-  'New version are available. Please download first and try again...';
-export const somethingWrongMessage = 'Something went wrong. Please try again...';
-export const tokenNotFoundMessage = 'Token Not Found, please Login again..!!';
-export const refreshFailedPrefix = 'Token refresh failed';
-
-/** Time-outs in milliseconds; tests shorten them. */
-export const requestTimeouts = {
-  get: 15_000,
-  formData: 10_000,
-  formDataWithFiles: 15_000,
-  jsonPost: 10_000,
-  refresh: 15_000,
-};
-
-/** The product identifier the server-list request sends. */
-export const connListData = JSON.stringify({ APP_ID: 'VELMORA' });
+import { SessionEvents } from './session-events';
+import { checkTokenExpiry, refreshToken } from './token-refresh';
+import { onVersionNotMatch } from './version-mismatch';
 
 /** Paths whose debug lines never show the request: they carry a password. */
 const passwordPaths = new Set(['login', 'changepassword']);
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** Local time as ISO 8601 without zone, with milliseconds. */
-export function localIsoTime(d: Date = new Date()): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
-
-const isSet = (v: unknown) => v !== undefined && v !== null;
-
-/**
- * The request map the backend expects, in its fixed key order. A key put again keeps
- * its first position and takes the later value (a Map does exactly that).
- */
-export function buildRequestMap(p: HttpClientParams): Map<string, unknown> {
-  const map = new Map<string, unknown>();
-  map.set('source', clientSource);
-  map.set('version', Session.version);
-  map.set('username', Session.username);
-  map.set('date', localIsoTime(new Date()));
-  map.set('Date', localIsoTime(new Date()));
-  if (isSet(p.controller)) map.set('Controller', p.controller);
-  if (isSet(p.subMethod)) map.set('Method', p.subMethod);
-  if (isSet(p.tipeGrid)) map.set('tipeGrid', p.tipeGrid);
-  if (isSet(p.filter)) map.set('filter', p.filter);
-  if (p.param) for (const [k, v] of Object.entries(p.param)) map.set(k, v);
-  if (isSet(p.start)) map.set('start', String(p.start));
-  if (isSet(p.limit)) map.set('limit', String(p.limit));
-  if (isSet(p.mode)) map.set('Mode', p.mode);
-  if (isSet(p.page)) map.set('page', String(p.page));
-  if (isSet(p.perPage)) map.set('perPage', String(p.perPage));
-  if (isSet(p.sqlCondition)) map.set('sqlCondition', textOf(p.sqlCondition));
-  if (isSet(p.searchAll)) map.set('searchAll', p.searchAll);
-  if (isSet(p.sort)) map.set('sort', JSON.stringify(p.sort));
-  if (isSet(p.shiftCondition)) map.set('shift_condition', p.shiftCondition);
-  return map;
-}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -151,9 +92,6 @@ function readGetData(data: unknown): Record<string, unknown> {
 export class ApiClient {
   /** The client-kind text sent under "source". */
   static readonly source = clientSource;
-
-  /** The refresh in flight; overlapping callers wait for it instead of sending their own. */
-  private static refreshing: Promise<void> | undefined;
 
   async request(params: HttpClientParams): Promise<Hasil> {
     const map = buildRequestMap(params);
@@ -239,12 +177,11 @@ export class ApiClient {
 
     const status = response.status;
     if (status === 200) return this.readGetAnswer(params, url, body, bytes);
-    const nav = rootNavigator();
-    if (status === 401 && nav) {
+    const events = SessionEvents.current;
+    if (status === 401 && events.answering) {
       await setAccessToken('');
       await setRefreshToken('');
-      // Login replaces the whole stack: Back must not lead to pages without a session.
-      void nav.pushNamedAndRemoveUntil('login', undefined, removeAll);
+      events.onUnauthorized();
       return new Hasil({ success: false, message: unauthorizedMessage, statusCode: 401 });
     }
     if (status === 422) {
@@ -400,25 +337,29 @@ export class ApiClient {
     return new Hasil({ success: false, message: connectFailedMessage, data: body });
   }
 
-  /** Refreshes the tokens first when the access token expires within 120 s. */
-  async checkTokenExpiry(token: string): Promise<void> {
-    if (token) {
-      debugLog('jam now : ', localIsoTime(new Date()));
-      const expiry = readTokenExpiry(token);
-      debugLog(
-        'expdate : ',
-        expiry ? new Date(expiry.getTime() + 7 * 3600_000).toISOString().replace('Z', '') : '-',
-      );
-      if (isTokenExpiringSoon(token)) await this.refreshToken();
-      return;
+  /**
+   * A url-encoded form POST outside the common road (password recovery): no token and no
+   * request map, only the fields given. Fails with the transport's error when no answer comes.
+   */
+  async postUrlEncoded(path: string, form: URLSearchParams, timeoutMs: number): Promise<Response> {
+    try {
+      return await fetch(`${AppConfig.baseUrl}/${path}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Accept: 'application/x-www-form-urlencoded',
+        },
+        body: form,
+        signal: AbortSignal.timeout(timeoutMs),
+      });
+    } catch (e) {
+      throw classifyFetchError(e);
     }
-    await setAccessToken('');
-    const nav = rootNavigator();
-    if (!nav) return;
-    await showWarningDialog(tokenNotFoundMessage, nav);
-    await LocalStorage.clear();
-    void nav.pushReplacementNamed('/login');
-    throw new Error(unauthorizedMessage);
+  }
+
+  /** Refreshes the tokens first when the access token expires within 120 s. */
+  checkTokenExpiry(token: string): Promise<void> {
+    return checkTokenExpiry(token, () => localIsoTime(new Date()));
   }
 
   /**
@@ -426,83 +367,11 @@ export class ApiClient {
    * refresh in flight, so a rotated refresh token is never sent twice.
    */
   refreshToken(): Promise<void> {
-    ApiClient.refreshing ??= this.runRefresh().finally(() => {
-      ApiClient.refreshing = undefined;
-    });
-    return ApiClient.refreshing;
+    return refreshToken();
   }
 
-  private async runRefresh(): Promise<void> {
-    try {
-      const stored = await LocalStorage.read('refresh_token');
-      let response: Response;
-      let body: string;
-      try {
-        response = await fetch(`${AppConfig.baseUrl}/refreshToken`, {
-          method: 'POST',
-          body: JSON.stringify({ refresh_token: stored }),
-          signal: AbortSignal.timeout(requestTimeouts.refresh),
-        });
-        body = await response.text();
-      } catch (e) {
-        throw classifyFetchError(e);
-      }
-      debugLog('RESP REFRESH: ', response.status);
-      const status = response.status;
-      if (status === 200 || status === 201) {
-        const answer: unknown = JSON.parse(body);
-        if (!isRecord(answer)) throw new DataTypeError('refresh answer is not an object');
-        debugLog('TOKEN BARU BUAT: ', Object.keys(answer));
-        const access = answer.access_token;
-        const refresh = answer.refresh_token;
-        // A pair with a missing or empty token is refused whole: nothing is stored.
-        if (typeof access !== 'string' || !access || typeof refresh !== 'string' || !refresh)
-          throw new Error('refresh answer without both tokens');
-        await setAccessToken(access);
-        await setRefreshToken(refresh);
-        return;
-      }
-      if (status === 401) {
-        debugLog('ERROR REFRESH TOKEN: ', body);
-        await setAccessToken('');
-        const nav = rootNavigator();
-        if (!nav) return;
-        await showWarningDialog(unauthorizedMessage, nav);
-        void nav.pushReplacementNamed('/login');
-        throw new Error(unauthorizedMessage);
-      }
-      if (status === 422) {
-        await this.onVersionNotMatch(body);
-        return;
-      }
-      debugLog('ERROR REFRESH TOKEN: ', body);
-      throw new Error(body);
-    } catch (e) {
-      debugLog('ERROR REFRESH TOKEN: ', e, ' ', (e as Error | undefined)?.stack ?? '');
-      const text = e instanceof Error ? e.message : String(e);
-      // A plain failure (no cause): the repository shows its general text, not a network one.
-      throw new Error(`${refreshFailedPrefix}\n${text}`);
-    }
-  }
-
-  /** Reads a 422 answer: shows the server's notice and, unless told not to, the update page. */
-  async onVersionNotMatch(body: string): Promise<void> {
-    const answer: unknown = JSON.parse(body);
-    if (!isRecord(answer)) throw new DataTypeError('version answer is not an object');
-    debugLog('onVersionNotMatch: ', answer);
-    const nav = rootNavigator();
-    if (answer.Sukses === false && answer.Message === 'version not match') {
-      if (typeof answer.Data !== 'string') throw new DataTypeError('Data is not a text');
-      const info: unknown = JSON.parse(answer.Data);
-      if (!isRecord(info)) throw new DataTypeError('Data is not an object');
-      if (nav) await showInfoMessageDialog(nav, textOf(info.message));
-      if (info.break === false && nav)
-        await openUpdatePage(nav, textOf(info.url), textOf(info.versi));
-      return;
-    }
-    if (answer.Sukses === false) {
-      if (typeof answer.Message !== 'string') throw new DataTypeError('Message is not a text');
-      if (nav) await showInfoMessageDialog(nav, answer.Message);
-    }
+  /** Reads a 422 answer: reports the server's notice and, unless told not to, the update. */
+  onVersionNotMatch(body: string): Promise<void> {
+    return onVersionNotMatch(body);
   }
 }

@@ -3,6 +3,13 @@ import type { HistoryPort } from './browser-history';
 
 export type RouteFactory = (name: string, args: unknown) => ReactNode;
 
+/**
+ * The arguments each route name takes. An app gives its own map (names it does not list
+ * are refused at compile time); without one any name takes anything.
+ */
+export type RouteArgMap = Record<string, unknown>;
+export type RouteNameOf<R> = Extract<keyof R, string>;
+
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
 export interface StackEntry {
@@ -50,7 +57,7 @@ export const snackBarDuration = 4000;
  * is open the navigator keeps one guard entry in the browser history and re-arms it
  * after each Back, so the browser never leaves the app while a page can be popped.
  */
-export class Navigator {
+export class Navigator<R extends object = RouteArgMap> {
   private stack: StackEntry[] = [];
   private snack: SnackBarRequest | null = null;
   private nextId = 1;
@@ -101,7 +108,10 @@ export class Navigator {
 
   // --- pages -----------------------------------------------------------------------------
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown, N extends RouteNameOf<R> = RouteNameOf<R>>(
+    name: N,
+    args?: R[N],
+  ): Promise<T | undefined> {
     return this.pushEntry<T>('page', this.routeFactory(name, args), name, {});
   }
 
@@ -114,9 +124,9 @@ export class Navigator {
     return this.replaceTop<T>(element, undefined, result);
   }
 
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    args?: unknown,
+  pushReplacementNamed<T = unknown, N extends RouteNameOf<R> = RouteNameOf<R>>(
+    name: N,
+    args?: R[N],
     result?: unknown,
   ): Promise<T | undefined> {
     return this.replaceTop<T>(this.routeFactory(name, args), name, result);
@@ -131,9 +141,9 @@ export class Navigator {
     return this.pushEntry<T>('page', element, undefined, {});
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    args: unknown,
+  pushNamedAndRemoveUntil<T = unknown, N extends RouteNameOf<R> = RouteNameOf<R>>(
+    name: N,
+    args: R[N],
     keep: RoutePredicate,
   ): Promise<T | undefined> {
     this.removeUntil(keep);

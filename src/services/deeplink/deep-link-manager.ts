@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 import { rootNavigator } from '../../config/app-globals';
+import { homePageElement, lazyPages } from '../../config/lazy-pages';
 import { CustomError } from '../../core/network/custom-error';
-import { DataState } from '../../core/network/data-response';
 import { debugLog, textOf } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 import { AppLinks, pathSegments, type AppLinksPort } from '../../platform/app-links/app-links';
 import { removeAll } from '../../platform/navigation/navigator';
 import type { PageContext } from '../../view/controller/firebase/page-context';
@@ -62,7 +63,7 @@ export class DeepLinkManager {
       }
       if (this.context.isMounted() && rootNavigator()) this.openHome();
     } catch (e) {
-      debugLog('Error _initialAppLink: ', e, ' ', (e as Error | undefined)?.stack ?? '');
+      debugLog('Error _initialAppLink: ', e, ' ', stackOf(e));
       if (this.context.isMounted()) this.showLaunchError();
     }
   }
@@ -78,11 +79,9 @@ export class DeepLinkManager {
     }
     let route: DeepLinkRoute | null = null;
     try {
-      const response = await this.deepLinkRepository.fetchDecryptLink(segments[1]);
-      debugLog('response fetchDecryptLink deepLinkHandler: ', response);
-      if (response.state === DataState.success && response.data) {
-        route = this._handleRoute(segments[0], response.data);
-      }
+      const data = await this.deepLinkRepository.fetchDecryptLink(segments[1]);
+      debugLog('response fetchDecryptLink deepLinkHandler: ', data);
+      route = this._handleRoute(segments[0], data);
     } catch (e) {
       debugLog('Error deepLinkHandler: ', e);
     }
@@ -104,16 +103,17 @@ export class DeepLinkManager {
       debugLog('debugDeepLink _handleRoute: ', route);
       return route;
     } catch (e) {
-      debugLog('error _handleRoute: ', e, ' -- ', (e as Error | undefined)?.stack ?? '');
+      debugLog('error _handleRoute: ', e, ' -- ', stackOf(e));
       return null;
     }
   }
 
   /** The home page with every other page removed; it loads on demand, apart from the start page. */
   private openHome(): void {
-    import('../../view/home/home-page')
-      .then(({ HomePage }) => {
-        void rootNavigator()?.pushAndRemoveUntil(createElement(HomePage), removeAll);
+    lazyPages.home
+      .preload()
+      .then(() => {
+        void rootNavigator()?.pushAndRemoveUntil(homePageElement(), removeAll);
       })
       .catch((e: unknown) => {
         debugLog('The home page could not be loaded: ', e);

@@ -1,4 +1,3 @@
-import type { DataResponse } from '../../core/network/data-response';
 import type { SafeCall } from '../../core/network/safe-call';
 import type { DeepLinkService } from './deep-link-service';
 
@@ -9,7 +8,7 @@ export class DeepLinkRepository {
     readonly safeCall: SafeCall,
   ) {}
 
-  fetchDecryptLink(encrypted: string): Promise<DataResponse<Record<string, unknown>>> {
+  fetchDecryptLink(encrypted: string): Promise<Record<string, unknown>> {
     return this.safeCall.run(() => this.service.fetchDecryptLink(encrypted));
   }
 }

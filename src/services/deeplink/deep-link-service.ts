@@ -1,9 +1,9 @@
 import type { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
-import { DataResponse, DataState } from '../../core/network/data-response';
 import { DataTypeError } from '../../core/network/errors';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 import { debugLog } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 
 /**
  * The name under which the backend keeps the key of these links: a deployment setting,
@@ -18,7 +18,7 @@ export function deepLinkKeyName(): string {
 export class DeepLinkService {
   constructor(readonly apiClient: ApiClient) {}
 
-  async fetchDecryptLink(encrypted: string): Promise<DataResponse<Record<string, unknown>>> {
+  async fetchDecryptLink(encrypted: string): Promise<Record<string, unknown>> {
     try {
       const param = { key: deepLinkKeyName(), msg: encrypted };
       debugLog('params fetchDecryptLink: ', param);
@@ -38,9 +38,9 @@ export class DeepLinkService {
       if (typeof data !== 'object' || data === null || Array.isArray(data)) {
         throw new DataTypeError('The decrypted link is not a JSON object');
       }
-      return new DataResponse(DataState.success, data as Record<string, unknown>);
+      return data as Record<string, unknown>;
     } catch (e) {
-      debugLog('Error from fetchDecryptLink: ', e, ' ', (e as Error | undefined)?.stack ?? '');
+      debugLog('Error from fetchDecryptLink: ', e, ' ', stackOf(e));
       throw e;
     }
   }

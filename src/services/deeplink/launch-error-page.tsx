@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { rootNavigator } from '../../config/app-globals';
+import { RouteName } from '../../config/route-names';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
 import { removeAll } from '../../platform/navigation/navigator';
 import { CustomErrorWidget } from '../../shared/views/custom-error-widget';
-import { SplashPage } from '../../view/account/splash-page';
 
 export const launchErrorMessage = 'Sorry, error launch app. Please try again!';
 
@@ -14,7 +14,9 @@ export function LaunchErrorPage(): ReactNode {
       type={CustomErrorWidgetType.screen}
       message={launchErrorMessage}
       testId="deeplink.error"
-      action={() => void rootNavigator()?.pushAndRemoveUntil(<SplashPage />, removeAll)}
+      action={() =>
+        void rootNavigator()?.pushNamedAndRemoveUntil(RouteName.splash, undefined, removeAll)
+      }
     />
   );
 }

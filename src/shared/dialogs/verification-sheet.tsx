@@ -7,7 +7,7 @@
 import { Box, DialogContent } from '@mui/material';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { textOf } from '../../core/log';
-import { connectFailedMessage } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import type { Navigator } from '../../platform/navigation/navigator';

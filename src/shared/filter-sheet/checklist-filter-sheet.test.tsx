@@ -7,6 +7,7 @@ import { serviceLocator } from '../../config/service-locator';
 import { formatDisplayDate } from '../../core/format-date';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
+import { checklistFilterLoaders } from '../../view/master-data/checklist-filter-loaders';
 import { showChecklistFilterSheet } from './checklist-filter-sheet';
 
 const env = setupFakeBackendEnv();
@@ -21,7 +22,10 @@ async function openSheet() {
   const { navigator } = renderApp(<div />);
   let result!: Promise<string | undefined>;
   act(() => {
-    result = showChecklistFilterSheet(navigator, { fullHeight: true });
+    result = showChecklistFilterSheet(navigator, {
+      fullHeight: true,
+      loaders: checklistFilterLoaders(),
+    });
   });
   await screen.findByTestId('filter.sheet');
   return { navigator, result };

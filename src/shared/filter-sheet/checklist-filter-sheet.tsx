@@ -3,23 +3,32 @@ import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { format } from 'date-fns';
 import { useEffect, useState, type ReactNode } from 'react';
-import { serviceLocator } from '../../config/service-locator';
 import { useScreenSize } from '../../config/screen-size';
 import { formatDisplayDate } from '../../core/format-date';
 import { debugLog, textOf } from '../../core/log';
-import { localIsoTime } from '../../core/network/api-client';
+import { localIsoTime } from '../../core/network/request-map';
 import { ChecklistStatusType } from '../../models/enums/checklist-status-type';
 import { ShowAllFilterDialogType } from '../../models/enums/show-all-filter-dialog-type';
 import { ShiftModel } from '../../models/shift-model';
 import { useNavigator } from '../../platform/navigation/navigator-context';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { AppColors } from '../../theme';
-import { ChecklistRepository } from '../../view/checklist/checklist-repository';
-import type { JsonObject } from '../../view/checklist/checklist-service';
 import { AppButton } from '../app-button';
 import { AppTextField } from '../app-text-field';
 import { showSelectItemDialog } from '../select-item/select-item-dialog';
+import type { SelectItemLoaders } from '../select-item/select-item-loader';
 import { showDatePicker } from './show-date-picker';
+
+type JsonObject = Record<string, unknown>;
+
+/**
+ * What the sheet loads, handed in by the page that opens it: the checklist periods and
+ * the rows of each picker it opens.
+ */
+export interface ChecklistFilterLoaders {
+  checklistPeriods: () => Promise<JsonObject[]>;
+  pickers: SelectItemLoaders;
+}
 
 export interface ChecklistStatusOption {
   label: string;
@@ -233,10 +242,17 @@ function TapField({
  * The filter of the history and verification lists. Starts from its defaults every time;
  * "APPLY" closes it with the JSON text of the filter, the close button without a result.
  */
-export function ChecklistFilterSheet({ onClose }: { onClose: (result?: string) => void }) {
+export function ChecklistFilterSheet({
+  loaders,
+  onClose,
+}: {
+  loaders: ChecklistFilterLoaders;
+  onClose: (result?: string) => void;
+}) {
   const navigator = useNavigator();
   const { height } = useScreenSize();
-  const [repository] = useState(() => serviceLocator.get(ChecklistRepository));
+  // The loaders of the page that opened the sheet, as they were when it opened.
+  const [{ checklistPeriods, pickers }] = useState(() => loaders);
   const [loading, setLoading] = useState(false);
   const [periods, setPeriods] = useState<JsonObject[]>([]);
   const [chosenPeriodIndex, setChosenPeriodIndex] = useState(-1);
@@ -251,7 +267,7 @@ export function ChecklistFilterSheet({ onClose }: { onClose: (result?: string) =
     const loadChecklistPeriods = async () => {
       setLoading(true);
       try {
-        const list = await repository.getChecklistPeriod();
+        const list = await checklistPeriods();
         if (open) setPeriods(list);
       } catch (e) {
         debugLog('ERROR CALL CHECKLIST PERIOD: ', e);
@@ -263,10 +279,13 @@ export function ChecklistFilterSheet({ onClose }: { onClose: (result?: string) =
     return () => {
       open = false;
     };
-  }, [repository]);
+  }, [checklistPeriods]);
 
   const pick = async (field: PickField) => {
-    const result = await showSelectItemDialog(navigator, { type: field.kind });
+    const result = await showSelectItemDialog(navigator, {
+      type: field.kind,
+      load: pickers(field.kind),
+    });
     if (result) setPicks((p) => ({ ...p, [field.name]: result.data }));
     if (field.name === 'shift' && result) debugLog('shift filter: ', result);
     if (field.name === 'company') debugLog('company: ', result?.data ?? picks.company);
@@ -408,10 +427,10 @@ export function ChecklistFilterSheet({ onClose }: { onClose: (result?: string) =
 /** Opens the sheet; resolves with the filter's JSON text, or nothing when it was closed. */
 export function showChecklistFilterSheet(
   navigator: Navigator,
-  options: { fullHeight?: boolean } = {},
+  options: { loaders: ChecklistFilterLoaders; fullHeight?: boolean },
 ): Promise<string | undefined> {
   return navigator.showModalBottomSheet<string>(
-    (close) => <ChecklistFilterSheet onClose={close} />,
+    (close) => <ChecklistFilterSheet loaders={options.loaders} onClose={close} />,
     { fullHeight: options.fullHeight },
   );
 }

@@ -4,6 +4,10 @@
  * is loaded as a plain image, without the header.
  */
 import { AppConfig } from '../../config/app-config';
+import { Downloads } from '../../platform/download/downloads';
+
+/** A picture that has not fully arrived after this long counts as failed. */
+export const pictureTimeoutMs = 15_000;
 
 function originOf(url: string): string | null {
   try {
@@ -25,7 +29,11 @@ export async function loadAuthorizedImage(
   token: string,
   signal?: AbortSignal,
 ): Promise<string> {
-  const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` }, signal });
+  const response = await Downloads.current.get(url, {
+    headers: { Authorization: `Bearer ${token}` },
+    signal,
+    timeoutMs: pictureTimeoutMs,
+  });
   if (!response.ok) throw new Error(`picture request failed: ${response.status}`);
   return URL.createObjectURL(await response.blob());
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPages } from '../../config/lazy-pages';
 import { FetchChecklistNotVerifType } from '../../models/enums/fetch-checklist-not-verif-type';
 import type { Menu } from '../../models/menu';
 
@@ -17,14 +18,10 @@ export const scanTargets: {
   verification?: ScanTarget;
 } = {};
 
-const NotVerifiedChecklistPage = lazy(() =>
-  import('../../view/verification/not-verified-checklist-page').then((m) => ({
-    default: m.NotVerifiedChecklistPage,
-  })),
-);
-
 scanTargets.verification = (code, menu) => (
-  <Suspense fallback={null}>
-    <NotVerifiedChecklistPage type={FetchChecklistNotVerifType.scan} code={code} menu={menu} />
-  </Suspense>
+  <lazyPages.notVerifiedChecklist.Page
+    type={FetchChecklistNotVerifType.scan}
+    code={code}
+    menu={menu}
+  />
 );

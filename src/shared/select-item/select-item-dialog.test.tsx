@@ -4,22 +4,30 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { scrambled } from '../../../fake-backend/protocol';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
-import { ShowAllFilterDialogType as K } from '../../models/enums/show-all-filter-dialog-type';
+import {
+  ShowAllFilterDialogType,
+  ShowAllFilterDialogType as K,
+} from '../../models/enums/show-all-filter-dialog-type';
 import { setupFakeBackendEnv, type FakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
-import { showSelectItemDialog, type SelectItemDialogProps } from './select-item-dialog';
+import { pickerLoader, type PickerContext } from '../../view/master-data/picker-loaders';
+import { showSelectItemDialog } from './select-item-dialog';
 
 beforeEach(() => {
   serviceLocator.reset();
   registerDependencies();
 });
 
-async function openPicker(env: FakeBackendEnv, props: SelectItemDialogProps) {
+/** Opens a picker as a page would: with the loader of its kind and the page's context. */
+async function openPicker(
+  env: FakeBackendEnv,
+  { type, ...context }: { type: ShowAllFilterDialogType } & PickerContext,
+) {
   await env.loginAs('operator');
   const { navigator } = renderApp(<div />);
   let result!: Promise<unknown>;
   act(() => {
-    result = showSelectItemDialog(navigator, props);
+    result = showSelectItemDialog(navigator, { type, load: pickerLoader(type, context) });
   });
   return { navigator, result };
 }

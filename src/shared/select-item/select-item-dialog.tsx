@@ -1,24 +1,20 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { serviceLocator } from '../../config/service-locator';
 import { textOf } from '../../core/log';
 import { CustomError } from '../../core/network/custom-error';
 import { PagedResult } from '../../core/network/paged-result';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
-import type { FetchType } from '../../models/enums/fetch-type';
 import { ShowAllFilterDialogType } from '../../models/enums/show-all-filter-dialog-type';
 import type { Navigator } from '../../platform/navigation/navigator';
-import { AssetsRepository } from '../../view/asset/assets-repository';
-import { HistoryRepository } from '../../view/history/history-repository';
-import { VerificationRepository } from '../../view/verification/verification-repository';
 import { AppTextField } from '../app-text-field';
 import { cleanServerMessage } from '../dialogs/clean-server-message';
 import { ListItemCard } from '../list-item-card';
 import { PaginationBar } from '../pagination-bar';
 import { firstPage, pagerCallbacks, parseTotal, type PagePosition } from '../paging';
 import { CustomErrorWidget } from '../views/custom-error-widget';
-import type { LookupRow } from './lookup-requests';
+import type { LookupRow } from '../../models/lookup-row';
+import type { SelectItemLoader, SelectItemQuery } from './select-item-loader';
 
 /** What a pick hands back: the picker's kind and the tapped row exactly as it arrived. */
 export interface SelectItemResult {
@@ -26,164 +22,39 @@ export interface SelectItemResult {
   data: LookupRow;
 }
 
+/**
+ * The picker's kind decides how its rows are drawn; `load` (handed in by the page that
+ * opens the picker) fetches them.
+ */
 export interface SelectItemDialogProps {
   type: ShowAllFilterDialogType;
-  fetchType?: FetchType | null;
-  companyId?: string | null;
-  subLocationId?: string | null;
-  locationId?: string | null;
-  areaId?: string | null;
-  machine?: string | null;
-  groupAssetId?: string | null;
+  load: SelectItemLoader;
 }
-
-interface Repositories {
-  assets: AssetsRepository;
-  verification: VerificationRepository;
-  history: HistoryRepository;
-}
-
-interface Query {
-  page: number;
-  start: number;
-  search: string | null;
-}
-
-type Loader = (
-  r: Repositories,
-  q: Query,
-  p: SelectItemDialogProps,
-) => Promise<PagedResult<LookupRow>>;
 
 interface KindSpec {
   titleColumn: string;
   lines?: readonly string[];
   /** Shifts: ten rows at most, no search and no pager. */
   paged: boolean;
-  load: Loader;
 }
 
 const K = ShowAllFilterDialogType;
-const company: Loader = (r, q, p) =>
-  r.assets.fetchFilterCompany(q.page, q.search, q.start, p.fetchType);
 
-/** Which lookup each kind runs and how its rows are drawn. */
+/** How each kind's rows are drawn. */
 const kinds = new Map<ShowAllFilterDialogType, KindSpec>([
-  [K.company, { titleColumn: 'ccconm', paged: true, load: company }],
-  [
-    K.location,
-    {
-      titleColumn: 'mllcnm',
-      paged: true,
-      load: (r, q, p) =>
-        r.assets.fetchFilterLocation(p.companyId, q.page, q.search, q.start, p.fetchType),
-    },
-  ],
-  [
-    K.sublocation,
-    {
-      titleColumn: 'msslnm',
-      paged: true,
-      load: (r, q, p) =>
-        r.assets.fetchFilterSubLocation(
-          p.companyId,
-          p.locationId,
-          q.page,
-          q.search,
-          q.start,
-          p.fetchType,
-        ),
-    },
-  ],
-  [K.assetCompany, { titleColumn: 'ccconm', paged: true, load: company }],
-  [
-    K.assetFacility,
-    {
-      titleColumn: 'cffanm',
-      paged: true,
-      load: (r, q) => r.assets.fetchFilterAssetsFacility(q.page, q.search, q.start),
-    },
-  ],
-  [
-    K.area,
-    {
-      titleColumn: 'maarnm',
-      paged: true,
-      load: (r, q, p) =>
-        r.assets.fetchFilterArea(
-          p.companyId,
-          p.locationId,
-          p.subLocationId,
-          q.page,
-          q.search,
-          q.start,
-          p.fetchType,
-        ),
-    },
-  ],
-  [
-    K.category,
-    {
-      titleColumn: 'mohcnm',
-      paged: true,
-      load: (r, q) => r.assets.fetchFilterCategory(q.page, q.search, q.start),
-    },
-  ],
-  [
-    K.subcategory,
-    {
-      titleColumn: 'muscnm',
-      paged: true,
-      load: (r, q) => r.assets.fetchFilterSubCategory(q.page, q.search, q.start),
-    },
-  ],
-  [K.shift, { titleColumn: 'tssynm', paged: false, load: (r) => r.verification.getShift() }],
-  [
-    K.model,
-    {
-      titleColumn: 'trrfno',
-      lines: ['trlsno', 'trrfno', 'trlsnt'],
-      paged: true,
-      load: (r, q) => r.assets.fetchAllTransactionsVerification(q.page, q.search, q.start),
-    },
-  ],
-  [
-    K.machineType,
-    {
-      titleColumn: 'mdtynm',
-      lines: ['mdtynm', 'mdtycd'],
-      paged: true,
-      load: (r, q) => r.history.fetchMachineType(q.page, q.search, q.start),
-    },
-  ],
-  [
-    K.groupAsset,
-    {
-      titleColumn: 'mrganm',
-      paged: true,
-      load: (r, q, p) => r.assets.fetchFilterGroupAsset(q.page, q.search, q.start, p.fetchType),
-    },
-  ],
-  [
-    K.machine,
-    {
-      titleColumn: 'trlsnm',
-      lines: ['trlsnm', 'trlsno'],
-      paged: true,
-      load: (r, q, p) =>
-        r.assets.fetchFilterMachine(
-          p.areaId ?? '',
-          p.companyId ?? '',
-          p.groupAssetId ?? '',
-          p.locationId ?? '',
-          p.machine ?? '',
-          p.subLocationId ?? '',
-          q.page,
-          q.search,
-          q.start,
-        ),
-    },
-  ],
+  [K.company, { titleColumn: 'ccconm', paged: true }],
+  [K.location, { titleColumn: 'mllcnm', paged: true }],
+  [K.sublocation, { titleColumn: 'msslnm', paged: true }],
+  [K.assetCompany, { titleColumn: 'ccconm', paged: true }],
+  [K.assetFacility, { titleColumn: 'cffanm', paged: true }],
+  [K.area, { titleColumn: 'maarnm', paged: true }],
+  [K.category, { titleColumn: 'mohcnm', paged: true }],
+  [K.subcategory, { titleColumn: 'muscnm', paged: true }],
+  [K.shift, { titleColumn: 'tssynm', paged: false }],
+  [K.model, { titleColumn: 'trrfno', lines: ['trlsno', 'trrfno', 'trlsnt'], paged: true }],
+  [K.machineType, { titleColumn: 'mdtynm', lines: ['mdtynm', 'mdtycd'], paged: true }],
+  [K.groupAsset, { titleColumn: 'mrganm', paged: true }],
+  [K.machine, { titleColumn: 'trlsnm', lines: ['trlsnm', 'trlsno'], paged: true }],
 ]);
 
 /** A column as a row shows it: its text, trimmed, or "-" when there is none. */
@@ -204,28 +75,25 @@ export function SelectItemDialog(
 ): ReactNode {
   const { type, onPicked } = props;
   const spec = kinds.get(type);
-  const [repos] = useState<Repositories>(() => ({
-    assets: serviceLocator.get(AssetsRepository),
-    verification: serviceLocator.get(VerificationRepository),
-    history: serviceLocator.get(HistoryRepository),
-  }));
   const [searchText, setSearchText] = useState<string | null>(null);
-  const [query, setQuery] = useState<Query>({ ...firstPage, search: null });
+  const [query, setQuery] = useState<SelectItemQuery>({ ...firstPage, search: null });
   const [result, setResult] = useState(() => PagedResult.empty<LookupRow>());
   const [total, setTotal] = useState(0);
   const [busy, setBusy] = useState(true);
   const [error, setError] = useState<CustomError | null>(null);
   const latest = useRef(0);
-  const propsRef = useRef(props);
-  propsRef.current = props;
+  const loadRef = useRef(props.load);
+  useEffect(() => {
+    loadRef.current = props.load;
+  });
 
   const fetchItems = useCallback(
-    async (q: Query) => {
+    async (q: SelectItemQuery) => {
       if (!spec) return;
       const ticket = ++latest.current;
       setBusy(true);
       try {
-        const page = await spec.load(repos, q, propsRef.current);
+        const page = await loadRef.current(q);
         // A load that ends after the dialog closed, or after a newer one started, is dropped.
         if (ticket !== latest.current) return;
         setResult(page);
@@ -238,7 +106,7 @@ export function SelectItemDialog(
         if (ticket === latest.current) setBusy(false);
       }
     },
-    [repos, spec],
+    [spec],
   );
 
   useEffect(() => {

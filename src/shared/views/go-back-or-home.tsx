@@ -2,9 +2,9 @@
  * goBackOrHome: the error views' default back action: one page back, or, on the first
  * page of the stack, the home page as the only page.
  */
+import { homePageElement } from '../../config/lazy-pages';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { removeAll } from '../../platform/navigation/navigator';
-import { homePageElement } from '../../view/home/home-route';
 
 export function goBackOrHome(navigator: Navigator): void {
   if (navigator.canPop()) {

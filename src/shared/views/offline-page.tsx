@@ -1,6 +1,6 @@
 /** OfflinePage: the full-screen offline notice; "Try Again" runs the start page again. */
 import type { ReactNode } from 'react';
-import { RouteName } from '../../config/routes';
+import { RouteName } from '../../config/route-names';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
 import { useNavigator } from '../../platform/navigation/navigator-context';
 import { CustomErrorWidget } from './custom-error-widget';

@@ -12,7 +12,8 @@ import { LoadingProgressView } from './loading-progress-view';
 import { OfflinePage } from './offline-page';
 
 // The real home page loads the menu; these tests only need to see that it was opened.
-vi.mock('../../view/home/home-route', () => ({
+vi.mock('../../config/lazy-pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../config/lazy-pages')>()),
   homePageElement: () => <div data-testid="home.page" />,
 }));
 

@@ -25,7 +25,7 @@ describe('AuthService.login', () => {
     await setFcmToken('push-token-1');
     await setDeviceId('device-1');
     await setVersion('1.0.0');
-    const result = await new AuthService().login('PLANT_DB', password, username);
+    const result = await new AuthService(new ApiClient()).login('PLANT_DB', password, username);
 
     expect(result.success).toBe(true);
     expect(result.message).toBe('Login Success');
@@ -65,7 +65,7 @@ describe('AuthService.login', () => {
 
   it('never writes the password or the tokens to the debug log', async () => {
     debugLines.length = 0;
-    const result = await new AuthService().login('PLANT_DB', password, username);
+    const result = await new AuthService(new ApiClient()).login('PLANT_DB', password, username);
     const data = result.data as { access_token: string; refresh_token: string };
     const log = debugLines.join('\n');
     expect(log).not.toContain(password);
@@ -77,7 +77,7 @@ describe('AuthService.login', () => {
     ['a wrong password', 'PLANT_DB', 'wrong', 'Username atau password salah'],
     ['a server the user may not use', 'NOPE_DB', password, 'Database tidak ditemukan'],
   ])('returns the server message for %s and stores nothing', async (_l, db, pw, message) => {
-    const result = await new AuthService().login(db, pw, username);
+    const result = await new AuthService(new ApiClient()).login(db, pw, username);
     expect(result).toMatchObject({ success: false, message });
     expect(await storedSession()).toMatchObject({ access_token: '', username: '', db: '' });
     expect(env.secure.values.has(credentialsKey)).toBe(false);
@@ -101,7 +101,7 @@ describe('AuthService.login', () => {
       status: 200,
       body: { Sukses: true, Message: 'ok', Data: scrambleResponse(answer) },
     });
-    const result = await new AuthService().login('PLANT_DB', password, username);
+    const result = await new AuthService(new ApiClient()).login('PLANT_DB', password, username);
     expect(result).toMatchObject({ success: false, message: 'Login Failed' });
     expect(await storedSession()).toMatchObject({ access_token: '', refresh_token: '', db: '' });
     expect(Session.accessToken).toBe('');
@@ -110,7 +110,7 @@ describe('AuthService.login', () => {
 
 describe('AuthService.changePassword and logout', () => {
   it('a changed password works at the next login and the old one no longer does', async () => {
-    const auth = new AuthService();
+    const auth = new AuthService(new ApiClient());
     await auth.login('PLANT_DB', password, username);
     debugLines.length = 0;
     const changed = await auth.changePassword('n3w-secret', password);
@@ -132,7 +132,7 @@ describe('AuthService.changePassword and logout', () => {
   });
 
   it('reports the server message when the old password is wrong', async () => {
-    const auth = new AuthService();
+    const auth = new AuthService(new ApiClient());
     await auth.login('PLANT_DB', password, username);
     expect(await auth.changePassword('other', 'not-mine')).toMatchObject({
       success: false,
@@ -141,7 +141,7 @@ describe('AuthService.changePassword and logout', () => {
   });
 
   it('a logged-out refresh token is refused', async () => {
-    const auth = new AuthService();
+    const auth = new AuthService(new ApiClient());
     await auth.login('PLANT_DB', password, username);
     expect(await auth.logout()).toMatchObject({ success: true, message: 'Success' });
     await new ApiClient().refreshToken().catch(() => undefined);
@@ -150,7 +150,7 @@ describe('AuthService.changePassword and logout', () => {
   });
 
   it('answers "Failed logout" when the request cannot be sent', async () => {
-    const auth = new AuthService();
+    const auth = new AuthService(new ApiClient());
     await auth.login('PLANT_DB', password, username);
     env.fault('logout', { drop: true });
     expect(await auth.logout()).toMatchObject({ success: false });
@@ -159,7 +159,7 @@ describe('AuthService.changePassword and logout', () => {
 
 describe('AuthService.forgotPassword', () => {
   it('sends the three values scrambled in a url-encoded form', async () => {
-    const result = await new AuthService().forgotPassword(
+    const result = await new AuthService(new ApiClient()).forgotPassword(
       username,
       'demo.operator@plant.example',
       'PLANT_DB',
@@ -179,7 +179,7 @@ describe('AuthService.forgotPassword', () => {
     ['a dropped connection', { drop: true }],
   ])('fails when %s', async (_l, fault) => {
     if (fault) env.fault('forgotpassword', fault);
-    const result = await new AuthService().forgotPassword(
+    const result = await new AuthService(new ApiClient()).forgotPassword(
       username,
       'someone@else.example',
       'PLANT_DB',

@@ -1,7 +1,8 @@
-import { AppConfig } from '../../config/app-config';
 import { formatDashedDate } from '../../core/format-date';
 import { debugLog, textOf } from '../../core/log';
-import { ApiClient, connectFailedMessage } from '../../core/network/api-client';
+import { stackOf } from '../../core/stack-of';
+import { ApiClient } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 import { DataTypeError } from '../../core/network/errors';
 import { Hasil } from '../../core/network/hasil';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
@@ -73,7 +74,7 @@ function readLoginAnswer(data: unknown): LoginAnswer {
 
 /** The account requests: login, password recovery, password change and logout. */
 export class AuthService {
-  constructor(private readonly fetcher: typeof fetch = (...a) => fetch(...a)) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   async login(database: string, password: string, username: string): Promise<Hasil> {
     try {
@@ -88,7 +89,7 @@ export class AuthService {
         Tkjens: 'Android',
         Date: formatDashedDate(new Date()),
       };
-      const result = await new ApiClient().request(
+      const result = await this.apiClient.request(
         new HttpClientParams({
           path: 'login',
           method: 'POST',
@@ -130,15 +131,7 @@ export class AuthService {
     try {
       const body = new URLSearchParams();
       body.set('Data', scramblePayload({ userFP: username, emailFP: email, dbFP: database }));
-      const res = await this.fetcher(`${AppConfig.baseUrl}/forgotpassword`, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded',
-          Accept: 'application/x-www-form-urlencoded',
-        },
-        body,
-        signal: AbortSignal.timeout(10_000),
-      });
+      const res = await this.apiClient.postUrlEncoded('forgotpassword', body, 10_000);
       const decoded = JSON.parse(await res.text()) as unknown;
       const refused =
         decoded !== null &&
@@ -178,7 +171,7 @@ export class AuthService {
         source: ApiClient.source,
       };
       debugLog('PARAMS CHANGE PASSWORD: ', shown);
-      const result = await new ApiClient().request(
+      const result = await this.apiClient.request(
         new HttpClientParams({
           path: 'changepassword',
           method: 'POST',
@@ -192,19 +185,19 @@ export class AuthService {
       debugLog('RESPONSE CHANGE PASSWORD: ', result);
       return result;
     } catch (e) {
-      debugLog('ERROR CHANGE PASS: ', e, ' ', (e as Error | undefined)?.stack ?? '');
+      debugLog('ERROR CHANGE PASS: ', e, ' ', stackOf(e));
       return new Hasil({ success: false, message: connectFailedMessage });
     }
   }
 
   async logout(): Promise<Hasil> {
     try {
-      const result = await new ApiClient().request(logoutParams());
+      const result = await this.apiClient.request(logoutParams());
       debugLog('RESPONSE LOGOUT: ', result);
       if (!result.success) return result;
       return new Hasil({ success: true, message: 'Success' });
     } catch (e) {
-      debugLog('LOGOUT: ', e, ' -- ', (e as Error | undefined)?.stack ?? '');
+      debugLog('LOGOUT: ', e, ' -- ', stackOf(e));
       return new Hasil({ success: false, message: 'Failed logout' });
     }
   }

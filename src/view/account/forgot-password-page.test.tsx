@@ -1,11 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registerDependencies } from '../../config/register-dependencies';
+import { serviceLocator } from '../../config/service-locator';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
 import { ForgotPasswordPage } from './forgot-password-page';
 
 const env = setupFakeBackendEnv();
+
+beforeEach(() => {
+  serviceLocator.reset();
+  registerDependencies();
+});
 
 async function openOverLogin() {
   const app = renderApp(<div data-testid="below.page" />);

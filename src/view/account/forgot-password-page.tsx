@@ -1,31 +1,42 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlavorConfig } from '../../config/flavor-config';
 import { useScreenSize } from '../../config/screen-size';
+import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
+import { ApiClient } from '../../core/network/api-client';
 import { FormKey } from '../../shared/app-form';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState, usePageState } from '../../shared/page-state';
 import { buildScreenFrame, storedScreenWidth } from '../../shared/screen-frame';
 import { AuthService } from './auth-service';
 import { flavorLogo } from './flavor-logo';
 import { ForgotPasswordForm, RecoveryResultDialog } from './forgot-password-form';
-import { usePagePresence, type PagePresence } from './page-presence';
 
 export const serverBusyRecoveryMessage = 'Server is busy, please try again later...';
 
-export class ForgotPasswordPageState {
+export class ForgotPasswordPageState extends PageState {
   busy = false;
   username = '';
   email = '';
   readonly formKey = new FormKey();
   readonly flavorConfig = FlavorConfig.instance;
+  private readonly auth = new AuthService(serviceLocator.get(ApiClient));
 
   constructor(
     readonly database: string,
-    private readonly presence: PagePresence,
-    private readonly redraw: () => void,
-  ) {}
+    presence: PagePresence,
+  ) {
+    super(presence);
+  }
 
-  private update(): void {
-    if (this.presence.mounted) this.redraw();
+  setUsername(text: string): void {
+    this.username = text;
+    this.emit();
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+    this.emit();
   }
 
   private showResult(success: boolean, message: string): Promise<unknown> {
@@ -52,28 +63,23 @@ export class ForgotPasswordPageState {
     if (this.busy) return;
     if (!this.formKey.validate()) return;
     this.busy = true;
-    this.update();
+    this.emit();
     try {
-      const result = await new AuthService().forgotPassword(
-        this.username,
-        this.email,
-        this.database,
-      );
+      const result = await this.auth.forgotPassword(this.username, this.email, this.database);
       if (this.presence.shown) await this.showResult(result.success, result.message ?? '');
     } catch (e) {
       debugLog('forgot password: ', e);
       if (this.presence.shown) await this.showResult(false, serverBusyRecoveryMessage);
     }
     this.busy = false;
-    this.update();
+    this.emit();
   }
 }
 
 /** Asks the server to send the password of a user of the chosen server by e-mail. */
 export function ForgotPasswordPage({ database }: { database: string }): ReactNode {
-  const [presence, redraw] = usePagePresence();
+  const state = usePageState((presence) => new ForgotPasswordPageState(database, presence));
   const screen = useScreenSize();
-  const [state] = useState(() => new ForgotPasswordPageState(database, presence, redraw));
   return buildScreenFrame(
     <ForgotPasswordForm
       logo={flavorLogo(state.flavorConfig)}
@@ -82,14 +88,8 @@ export function ForgotPasswordPage({ database }: { database: string }): ReactNod
       columnWidth={screen.isTablet ? 400 : '80%'}
       username={state.username}
       email={state.email}
-      onUsernameChanged={(t) => {
-        state.username = t;
-        redraw();
-      }}
-      onEmailChanged={(t) => {
-        state.email = t;
-        redraw();
-      }}
+      onUsernameChanged={(t) => state.setUsername(t)}
+      onEmailChanged={(t) => state.setEmail(t)}
       onSubmit={() => void state.submit()}
     />,
   );

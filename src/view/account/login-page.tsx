@@ -1,12 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { FlavorConfig } from '../../config/flavor-config';
-import { RouteName } from '../../config/routes';
+import { homePageElement } from '../../config/lazy-pages';
+import { RouteName } from '../../config/route-names';
 import { useScreenSize } from '../../config/screen-size';
+import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
-import { ApiClient, connectFailedMessage } from '../../core/network/api-client';
-import { CustomError } from '../../core/network/custom-error';
-import { DataTypeError } from '../../core/network/errors';
-import { HttpClientParams } from '../../core/network/http-client-params';
+import { ApiClient } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 import { LocalStorage } from '../../core/storage/local-storage';
 import {
   Session,
@@ -20,21 +20,22 @@ import { DeviceIdUnavailableError, DeviceInfo } from '../../platform/device-info
 import { removeAll } from '../../platform/navigation/navigator';
 import { FormKey } from '../../shared/app-form';
 import { showWarningDialog } from '../../shared/dialogs/show-warning-dialog';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState, usePageState } from '../../shared/page-state';
 import { buildScreenFrame } from '../../shared/screen-frame';
-import { homePageElement } from '../home/home-route';
 import { serverLabelKey } from './account-keys';
 import { AuthService } from './auth-service';
 import { flavorLogo } from './flavor-logo';
 import { ForgotPasswordPage } from './forgot-password-page';
 import { LoginForm } from './login-form';
-import { usePagePresence, type PagePresence } from './page-presence';
 import { ServerItem } from './server-item';
+import { ServerListService } from './server-list-service';
 
 export const serverMissingMessage = 'Server tidak ditemukan, Tap OK untuk coba lagi..!!';
 export const versionOutDatedMessage = 'Version Out-Dated';
 
 /** The login page's state: device facts, the server list and the login itself. */
-export class LoginPageState {
+export class LoginPageState extends PageState {
   busy = true;
   dateCover = true;
   servers: ServerItem[] = [ServerItem.placeholder];
@@ -46,23 +47,34 @@ export class LoginPageState {
   password = '';
   readonly formKey = new FormKey();
   readonly flavorConfig = FlavorConfig.instance;
+  readonly today = new Date();
+  private readonly auth: AuthService;
+  private readonly serverList: ServerListService;
   private started = false;
   /** Resolves once the device facts are recorded; a login waits for them. */
   private deviceReady: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly presence: PagePresence,
-    private readonly redraw: () => void,
-  ) {}
+  constructor(presence: PagePresence) {
+    super(presence);
+    const client = serviceLocator.get(ApiClient);
+    this.auth = new AuthService(client);
+    this.serverList = new ServerListService(client);
+  }
 
-  start(): void {
+  override start(): void {
     if (this.started) return;
     this.started = true;
     void this.initDevice();
   }
 
-  private update(): void {
-    if (this.presence.mounted) this.redraw();
+  setUsername(text: string): void {
+    this.username = text;
+    this.emit();
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+    this.emit();
   }
 
   /**
@@ -74,7 +86,7 @@ export class LoginPageState {
   async initDevice(): Promise<void> {
     this.deviceReady = this.recordDeviceFacts();
     this.versionText = Session.version;
-    this.update();
+    this.emit();
     await Promise.all([this.deviceReady, this.getListServer()]);
   }
 
@@ -103,31 +115,14 @@ export class LoginPageState {
 
   async getListServer(): Promise<void> {
     try {
-      const result = await new ApiClient().request(
-        new HttpClientParams({ path: 'getConnList', method: 'GET' }),
-      );
-      const data = result.data;
-      debugLog(
-        'response getListServer: ',
-        result.success,
-        ' ',
-        result.message,
-        ' ',
-        data,
-        ' ',
-        Array.isArray(data) ? 'List' : typeof data,
-      );
-      if (!result.success) throw new CustomError(result.message ?? '');
-      if (!Array.isArray(data)) throw new DataTypeError('server list is not a list');
-      const servers = data.map((item) => ServerItem.fromJson(item));
+      const servers = await this.serverList.getListServer();
       const first = servers[0];
-      if (!first) throw new Error('server list is empty');
       await LocalStorage.writeAll({ [serverLabelKey]: first.label });
       this.servers = servers;
       this.selectedServer = first;
       this.busy = false;
       this.dateCover = false;
-      this.update();
+      this.emit();
     } catch (e) {
       debugLog('getListServer error login: ', e);
       if (this.presence.shown)
@@ -137,14 +132,14 @@ export class LoginPageState {
         await this.getListServer();
         this.busy = false;
         this.dateCover = false;
-        this.update();
+        this.emit();
       }
     }
   }
 
   async onServerChanged(server: ServerItem): Promise<void> {
     this.selectedServer = server;
-    this.update();
+    this.emit();
     await setAppDb(server.label);
   }
 
@@ -156,23 +151,19 @@ export class LoginPageState {
     if (server.value === ServerItem.placeholder.value) {
       await showWarningDialog(serverMissingMessage, page.navigator);
       this.busy = true;
-      this.update();
+      this.emit();
       await this.getListServer();
       this.busy = false;
-      this.update();
+      this.emit();
       return;
     }
 
     this.busy = true;
-    this.update();
+    this.emit();
     await this.deviceReady;
     await setServer(server.label);
     this.database = server.value;
-    const result = await new AuthService().login(
-      this.database,
-      this.password.trim(),
-      this.username.trim(),
-    );
+    const result = await this.auth.login(this.database, this.password.trim(), this.username.trim());
 
     if (result.success) {
       const data = result.data as { access_token: string; refresh_token: string };
@@ -195,7 +186,7 @@ export class LoginPageState {
       return;
     }
     this.busy = false;
-    this.update();
+    this.emit();
     if (page.shown) await showWarningDialog(message, page.navigator);
   }
 
@@ -211,11 +202,8 @@ export class LoginPageState {
 
 /** The page at route "login": device facts, the server list, and the login form. */
 export function LoginPage(): ReactNode {
-  const [presence, redraw] = usePagePresence();
-  const [state] = useState(() => new LoginPageState(presence, redraw));
+  const state = usePageState((presence) => new LoginPageState(presence));
   const screen = useScreenSize();
-  useEffect(() => state.start(), [state]);
-  const [today] = useState(() => new Date());
   return buildScreenFrame(
     <LoginForm
       logo={flavorLogo(state.flavorConfig)}
@@ -228,15 +216,9 @@ export function LoginPage(): ReactNode {
       servers={state.servers}
       selectedServer={state.selectedServer}
       versionText={state.versionText}
-      today={today}
-      onUsernameChanged={(t) => {
-        state.username = t;
-        redraw();
-      }}
-      onPasswordChanged={(t) => {
-        state.password = t;
-        redraw();
-      }}
+      today={state.today}
+      onUsernameChanged={(t) => state.setUsername(t)}
+      onPasswordChanged={(t) => state.setPassword(t)}
       onServerChanged={(s) => void state.onServerChanged(s)}
       onLogin={() => void state.onLogin()}
       onForgotPassword={() => void state.onForgotPassword()}

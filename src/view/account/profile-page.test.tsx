@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../core/network/api-client';
 import { demoLogin } from '../../../fake-backend/demo-login';
 import { fakeSessions } from '../../../fake-backend/routes/account';
 import { completeTelegramRegistration } from '../../../fake-backend/routes/telegram';
@@ -27,7 +28,7 @@ beforeEach(async () => {
   lifecycle = new FakeAppLifecycle();
   AppLifecycle.use(lifecycle);
   // A real login, so the password change and logout meet the server's session.
-  await new AuthService().login('PLANT_DB', demoLogin.password, demoLogin.username);
+  await new AuthService(new ApiClient()).login('PLANT_DB', demoLogin.password, demoLogin.username);
   await setName('Demo Operator');
   await setEmid('EMP-0001');
 });
@@ -229,7 +230,9 @@ describe('ProfilePage: change password', () => {
       expect(screen.getByTestId(id)).toHaveValue('');
     expect(screen.getByTestId('password.old.input')).toHaveAttribute('type', 'password');
     expect(screen.getByTestId('password.confirm.input')).toHaveAttribute('type', 'text');
-    expect((await new AuthService().login('PLANT_DB', 'n3w-pass', 'demo')).success).toBe(true);
+    expect(
+      (await new AuthService(new ApiClient()).login('PLANT_DB', 'n3w-pass', 'demo')).success,
+    ).toBe(true);
   });
 
   it('a refused change closes the dialog with the server message in red', async () => {

@@ -1,8 +1,10 @@
 import { Typography } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { RouteName } from '../../config/routes';
+import type { ReactNode } from 'react';
+import { RouteName } from '../../config/route-names';
 import { serviceLocator } from '../../config/service-locator';
+import { ApiClient } from '../../core/network/api-client';
 import { debugLog } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import { Session } from '../../core/storage/session';
@@ -12,9 +14,11 @@ import { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { FormKey } from '../../shared/app-form';
 import { cleanServerMessage } from '../../shared/dialogs/clean-server-message';
 import { showInfoDialog } from '../../shared/dialogs/show-info-dialog';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState, usePageState, useStateUpdates } from '../../shared/page-state';
 import { storedScreenWidth } from '../../shared/screen-frame';
 import { AppColors } from '../../theme';
-import { connectFailedMessage } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 import { AuthService } from './auth-service';
 import {
   ChangePasswordForm,
@@ -23,7 +27,6 @@ import {
   oldPasswordValidator,
 } from './change-password-form';
 import { clearSession } from './clear-session';
-import { usePagePresence, type PagePresence } from './page-presence';
 import { LogoutDialogBody, ProfileView, type TelegramOffer } from './profile-view';
 import { TelegramRepository } from './telegram-repository';
 import { registrationsOf, type JsonObject } from './telegram-service';
@@ -49,7 +52,7 @@ export function cleanTelegramLink(link: string): string {
 }
 
 /** The profile page's state: Telegram, the change-password and the logout dialogs. */
-export class ProfilePageState {
+export class ProfilePageState extends PageState {
   readonly telegramRepository: TelegramRepository = serviceLocator.get(TelegramRepository);
   telegramResponse: DataResponse<JsonObject> = new DataResponse<JsonObject>(DataState.loading);
   readonly formKey = new FormKey();
@@ -63,31 +66,15 @@ export class ProfilePageState {
   lastResumeCheck: number | null = null;
   private passwordDialogOpen = false;
   private logoutDialogOpen = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly auth = new AuthService(serviceLocator.get(ApiClient));
   private started = false;
 
-  constructor(
-    private readonly presence: PagePresence,
-    private readonly redraw: () => void,
-  ) {}
-
-  /** Dialog bodies redraw through this, as the page does. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): number => this.version;
-
-  private update(): void {
-    this.version++;
-    this.listeners.forEach((l) => l());
-    if (this.presence.mounted) this.redraw();
+  constructor(presence: PagePresence) {
+    super(presence);
   }
 
   /** Starts the first check and observes the app's return to the foreground. */
-  start(): () => void {
+  override start(): () => void {
     if (!this.started) {
       this.started = true;
       void this.checkTelegram();
@@ -124,27 +111,18 @@ export class ProfilePageState {
 
   async checkTelegram(): Promise<void> {
     this.telegramResponse = new DataResponse<JsonObject>(DataState.loading);
-    this.update();
+    this.emit();
     try {
-      const result = await this.telegramRepository.checkAlreadyRegister();
-      if (result.state === DataState.success) {
-        this.telegramResponse = new DataResponse(DataState.success, result.data);
-        this.update();
-      } else if (result.state === DataState.error) {
-        this.telegramResponse = new DataResponse<JsonObject>(
-          DataState.error,
-          undefined,
-          result.errorMessage,
-        );
-        this.update();
-      }
+      const data = await this.telegramRepository.checkAlreadyRegister();
+      this.telegramResponse = new DataResponse(DataState.success, data);
+      this.emit();
     } catch (e) {
       this.telegramResponse = new DataResponse<JsonObject>(
         DataState.error,
         undefined,
         e instanceof CustomError ? e : new CustomError(connectFailedMessage, 500),
       );
-      this.update();
+      this.emit();
     }
   }
 
@@ -157,46 +135,40 @@ export class ProfilePageState {
     debugLog('user: ', this.telegramResponse.data);
     const register = this.telegramOffer === 'register';
     this.busy = true;
-    this.update();
+    this.emit();
     void (register ? this.registerTelegram() : this.unregisterTelegram());
   }
 
   async registerTelegram(): Promise<void> {
     try {
-      const result = await this.telegramRepository.registerTelegram();
-      debugLog('responseee: ', result.errorMessage, ' -- ', `DataState.${DataState[result.state]}`);
-      if (result.state === DataState.success && result.data) {
-        const link = cleanTelegramLink(result.data);
+      const registration = await this.telegramRepository.registerTelegram();
+      debugLog('responseee: ', registration);
+      if (registration) {
+        const link = cleanTelegramLink(registration);
         const opened = await UrlLauncher.current.launch(link);
         if (!opened) throw new CustomError(`Could not launch ${link}`);
-      } else if (result.state === DataState.error) {
-        this.snack(result.errorMessage?.message || internalError, AppColors.red);
       }
     } catch (e) {
-      debugLog('error registerTelegram: ', e, ' - ', (e as Error | undefined)?.stack ?? '');
-      this.snack(e instanceof CustomError ? e.message : internalError, AppColors.red);
+      debugLog('error registerTelegram: ', e, ' - ', stackOf(e));
+      this.snack((e instanceof CustomError && e.message) || internalError, AppColors.red);
     } finally {
       this.busy = false;
-      this.update();
+      this.emit();
     }
   }
 
   async unregisterTelegram(): Promise<void> {
     this.busy = true;
-    this.update();
+    this.emit();
     try {
-      const result = await this.telegramRepository.unregisterTelegram();
-      if (result.state === DataState.success) {
-        this.snack('Success unregister telegram', green);
-        void this.checkTelegram();
-      } else if (result.state === DataState.error) {
-        this.snack(result.errorMessage?.message || internalError, AppColors.red);
-      }
+      await this.telegramRepository.unregisterTelegram();
+      this.snack('Success unregister telegram', green);
+      void this.checkTelegram();
     } catch (e) {
-      this.snack(e instanceof CustomError ? e.message : internalError, AppColors.red);
+      this.snack((e instanceof CustomError && e.message) || internalError, AppColors.red);
     } finally {
       this.busy = false;
-      this.update();
+      this.emit();
     }
   }
 
@@ -207,7 +179,7 @@ export class ProfilePageState {
     this.oldPassword = '';
     this.confirmPassword = '';
     this.passwordDialogOpen = true;
-    this.update();
+    this.emit();
     return showInfoDialog(this.presence.navigator, '', {
       title: <Typography sx={dialogTitle}>Change Password</Typography>,
       barrierDismissible: false,
@@ -222,9 +194,9 @@ export class ProfilePageState {
     if (this.busy) return;
     if (!this.formKey.validate()) return;
     this.busy = true;
-    this.update();
+    this.emit();
     try {
-      const result = await new AuthService().changePassword(this.newPassword, this.oldPassword);
+      const result = await this.auth.changePassword(this.newPassword, this.oldPassword);
       if (!this.passwordDialogOpen) return;
       if (result.success) {
         this.snack('Password berhasil diubah!');
@@ -243,7 +215,7 @@ export class ProfilePageState {
       }
     } finally {
       this.busy = false;
-      this.update();
+      this.emit();
     }
   }
 
@@ -251,14 +223,14 @@ export class ProfilePageState {
     if (field === 'old') this.oldPassword = text;
     else if (field === 'new') this.newPassword = text;
     else this.confirmPassword = text;
-    this.update();
+    this.emit();
   }
 
   toggleObscure(field: 'old' | 'new' | 'confirm'): void {
     if (field === 'old') this.obscureOld = !this.obscureOld;
     else if (field === 'new') this.obscureNew = !this.obscureNew;
     else this.obscureConfirm = !this.obscureConfirm;
-    this.update();
+    this.emit();
   }
 
   // --- logout ---------------------------------------------------------------------------
@@ -277,30 +249,26 @@ export class ProfilePageState {
 
   async logout(): Promise<void> {
     this.busy = true;
-    this.update();
-    const result = await new AuthService().logout();
+    this.emit();
+    const result = await this.auth.logout();
     if (result.success) {
       if (this.logoutDialogOpen || this.presence.shown)
         void this.presence.navigator.showSnackBar('Berhasil logout!', { durationMs: 4000 });
       await clearSession();
       this.busy = false;
-      this.update();
+      this.emit();
       // The session is over on the server: leave the profile whatever became of the dialog.
       void this.presence.navigator.pushNamedAndRemoveUntil(RouteName.login, undefined, removeAll);
       return;
     }
     this.busy = false;
-    this.update();
+    this.emit();
     this.snack(cleanServerMessage(result.message ?? ''), AppColors.red);
   }
 }
 
-function useStateVersion(state: ProfilePageState): number {
-  return useSyncExternalStore(state.subscribe, state.snapshot);
-}
-
 function ChangePasswordDialog({ state, close }: { state: ProfilePageState; close: () => void }) {
-  useStateVersion(state);
+  useStateUpdates(state);
   return (
     <ChangePasswordForm
       formKey={state.formKey}
@@ -342,7 +310,7 @@ function ChangePasswordDialog({ state, close }: { state: ProfilePageState; close
 }
 
 function LogoutDialog({ state, close }: { state: ProfilePageState; close: () => void }) {
-  useStateVersion(state);
+  useStateUpdates(state);
   return (
     <LogoutDialogBody
       busy={state.busy}
@@ -355,9 +323,7 @@ function LogoutDialog({ state, close }: { state: ProfilePageState; close: () => 
 
 /** The user's facts, password change, logout and Telegram registration. */
 export function ProfilePage(): ReactNode {
-  const [presence, redraw] = usePagePresence();
-  const [state] = useState(() => new ProfilePageState(presence, redraw));
-  useEffect(() => state.start(), [state]);
+  const state = usePageState((presence) => new ProfilePageState(presence));
   return (
     <ProfileView
       name={Session.name}

@@ -10,7 +10,7 @@ import { DeepLinkManager } from '../../services/deeplink/deep-link-manager';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
 import { FirebaseController } from '../controller/firebase/firebase-controller';
-import { homePageElement } from '../home/home-route';
+import { homePageElement } from '../../config/lazy-pages';
 import { SplashPage } from './splash-page';
 import { SplashService } from './splash-service';
 

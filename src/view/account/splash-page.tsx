@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlavorConfig } from '../../config/flavor-config';
-import { preloadPage, RouteName } from '../../config/routes';
+import { homePageElement, lazyPages } from '../../config/lazy-pages';
+import { RouteName } from '../../config/route-names';
 import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
 import { ApiClient } from '../../core/network/api-client';
@@ -8,17 +9,17 @@ import { LocalStorage } from '../../core/storage/local-storage';
 import { Session } from '../../core/storage/session';
 import { DeepLinkManager } from '../../services/deeplink/deep-link-manager';
 import { DeepLinkRepository } from '../../services/deeplink/deep-link-repository';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState, usePageState } from '../../shared/page-state';
 import { OfflinePage } from '../../shared/views/offline-page';
 import { FirebaseController } from '../controller/firebase/firebase-controller';
-import { homePageElement } from '../home/home-route';
 import { checkUrl } from './check-url';
 import { flavorLogo } from './flavor-logo';
-import { usePagePresence, type PagePresence } from './page-presence';
 import { SplashService } from './splash-service';
 import { SplashView } from './splash-view';
 
 /** The start-up sequence and what the start page shows of it. */
-export class SplashPageState {
+export class SplashPageState extends PageState {
   readonly splashService: SplashService = serviceLocator.get(SplashService);
   readonly deepLinkRepository: DeepLinkRepository = serviceLocator.get(DeepLinkRepository);
   readonly flavorConfig = FlavorConfig.instance;
@@ -28,10 +29,9 @@ export class SplashPageState {
   firebaseController?: FirebaseController;
   private started = false;
 
-  constructor(
-    private readonly presence: PagePresence,
-    private readonly redraw: () => void,
-  ) {}
+  constructor(presence: PagePresence) {
+    super(presence);
+  }
 
   get statusText(): string {
     if (this.checkingConnection) return 'Checking local connection...';
@@ -40,11 +40,11 @@ export class SplashPageState {
   }
 
   /** Runs once per page instance. */
-  start(): void {
+  override start(): void {
     if (this.started) return;
     this.started = true;
     // Most starts end on the login page: fetch its code while the checks run.
-    preloadPage(RouteName.login).catch(() => undefined);
+    lazyPages.login.preload().catch(() => undefined);
     void this.startUp();
   }
 
@@ -82,7 +82,7 @@ export class SplashPageState {
 
     const mustLogIn = sessionLoaded ? await this.checkTokenExpired() : true;
     this.checkingToken = false;
-    this.update();
+    this.emit();
     debugLog('CHECK TOKEN EXP SPLASH: ', mustLogIn);
 
     if (mustLogIn) {
@@ -123,19 +123,13 @@ export class SplashPageState {
     const { offline } = await checkUrl(this.splashService);
     if (offline) this.offline = true;
     this.checkingConnection = false;
-    this.update();
-  }
-
-  private update(): void {
-    if (this.presence.mounted) this.redraw();
+    this.emit();
   }
 }
 
 /** The first page of every run: finds a server, reloads the session and leads on. */
 export function SplashPage(): ReactNode {
-  const [presence, redraw] = usePagePresence();
-  const [state] = useState(() => new SplashPageState(presence, redraw));
-  useEffect(() => state.start(), [state]);
+  const state = usePageState((presence) => new SplashPageState(presence));
   return (
     <SplashView
       logo={flavorLogo(state.flavorConfig)}

@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/log';
-import { connListData } from '../../core/network/api-client';
+import { probeConnList } from '../../core/network/probe-conn-list';
 import { LocalStorage } from '../../core/storage/local-storage';
 import {
   reloadSession,
@@ -19,10 +19,7 @@ export class SplashService {
   async fetchGetConnList(baseUrl: string): Promise<Response> {
     const url = `${baseUrl}/getConnList`;
     try {
-      return await fetch(`${url}?Data=${encodeURIComponent(connListData)}`, {
-        method: 'GET',
-        signal: AbortSignal.timeout(probeTimeoutMs),
-      });
+      return await probeConnList(baseUrl, probeTimeoutMs);
     } catch (e) {
       debugLog('fetchGetConnList error: ', url, ' --  ', e);
       throw new Error(`Failed to connect to ${url}: ${String(e)}`, { cause: e });

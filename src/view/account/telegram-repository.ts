@@ -1,23 +1,22 @@
-import type { DataResponse } from '../../core/network/data-response';
 import type { SafeCall } from '../../core/network/safe-call';
 import type { JsonObject, TelegramService } from './telegram-service';
 
-/** The Telegram requests, each inside SafeCall.run. */
+/** The Telegram requests, each inside SafeCall.run: a failure arrives as a CustomError. */
 export class TelegramRepository {
   constructor(
     readonly service: TelegramService,
     readonly safeCall: SafeCall,
   ) {}
 
-  checkAlreadyRegister(): Promise<DataResponse<JsonObject>> {
+  checkAlreadyRegister(): Promise<JsonObject> {
     return this.safeCall.run(() => this.service.checkAlreadyRegister());
   }
 
-  registerTelegram(): Promise<DataResponse<string>> {
+  registerTelegram(): Promise<string | undefined> {
     return this.safeCall.run(() => this.service.registerTelegram());
   }
 
-  unregisterTelegram(): Promise<DataResponse<void>> {
+  unregisterTelegram(): Promise<void> {
     return this.safeCall.run(() => this.service.unregisterTelegram());
   }
 }

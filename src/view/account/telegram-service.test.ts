@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ApiClient } from '../../core/network/api-client';
 import { telegramState } from '../../../fake-backend/routes/telegram';
-import { DataState } from '../../core/network/data-response';
 import { setEmid } from '../../core/storage/session';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { registrationsOf, TelegramService } from './telegram-service';
@@ -30,8 +30,9 @@ describe('TelegramService.unregisterTelegram', () => {
       telegramid: '700001',
       username: 'tg',
     });
-    const result = await new TelegramService().unregisterTelegram();
-    expect(result.state).toBe(DataState.success);
+    await expect(
+      new TelegramService(new ApiClient()).unregisterTelegram(),
+    ).resolves.toBeUndefined();
     expect(env.requests().at(-1)?.data).toMatchObject({ NIP: 'EMP-0001', ID: '700001' });
     expect(telegramState(env.ctx).registrations).toHaveLength(0);
   });
@@ -44,8 +45,8 @@ describe('TelegramService.unregisterTelegram', () => {
     // The check trims the stored number; the unregistration compares it as stored.
     await setEmid(' EMP-0001 ');
     telegramState(env.ctx).registrations.push(...listed.map((r) => ({ ...r, username: 'tg' })));
-    const result = await new TelegramService().unregisterTelegram();
-    expect(result.state).toBe(DataState.error);
-    expect(result.errorMessage?.message).toBe('User Telegram not found');
+    await expect(new TelegramService(new ApiClient()).unregisterTelegram()).rejects.toMatchObject({
+      message: 'User Telegram not found',
+    });
   });
 });

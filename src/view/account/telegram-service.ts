@@ -1,11 +1,11 @@
 import { debugLog } from '../../core/log';
-import { ApiClient } from '../../core/network/api-client';
+import { stackOf } from '../../core/stack-of';
+import type { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
-import { DataResponse, DataState } from '../../core/network/data-response';
 import { DataTypeError } from '../../core/network/errors';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 import { LocalStorage } from '../../core/storage/local-storage';
-import { connectFailedMessage } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -29,8 +29,6 @@ function notifParams(
   });
 }
 
-const stackOf = (e: unknown) => (e as Error | undefined)?.stack ?? '';
-
 /**
  * The registrations in a check's data: the server sends them as the JSON text of a list,
  * which the transport hands over undecoded, or already decoded when the list is empty.
@@ -44,93 +42,73 @@ export function registrationsOf(data: JsonObject | undefined): JsonObject[] {
   return list as JsonObject[];
 }
 
-/** The notification program's requests: is the employee registered, register, unregister. */
+/** The service's failure text: the server's message, or the connection text for anything else. */
+function failure(e: unknown): CustomError {
+  return e instanceof CustomError ? e : new CustomError(connectFailedMessage, 500);
+}
+
+/**
+ * The notification program's requests: is the employee registered, register, unregister.
+ * Each returns what the server answered or throws a CustomError with the text to show.
+ */
 export class TelegramService {
-  async checkAlreadyRegister(): Promise<DataResponse<JsonObject>> {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  /** The check's data: the registrations of the stored employee number. */
+  async checkAlreadyRegister(): Promise<JsonObject> {
     try {
       const nip = (await LocalStorage.read('emid')).trim();
       debugLog('trimNip: ', nip);
-      const result = await new ApiClient().request(notifParams('GET', 'CHECKUSER', { NIP: nip }));
+      const result = await this.apiClient.request(notifParams('GET', 'CHECKUSER', { NIP: nip }));
       debugLog('responsee: ', result.data);
-      if (result.success) {
-        return new DataResponse(DataState.success, (result.data as JsonObject | undefined) ?? {});
-      }
+      if (result.success) return (result.data as JsonObject | undefined) ?? {};
       debugLog('errro broku: ', result.message);
-      return new DataResponse<JsonObject>(
-        DataState.error,
-        {},
-        new CustomError(result.message ?? '', 500),
-      );
+      throw new CustomError(result.message ?? '', 500);
     } catch (e) {
-      debugLog('error checkAlreadyRegister service: ', e, ' ', stackOf(e));
-      return new DataResponse<JsonObject>(
-        DataState.error,
-        undefined,
-        new CustomError(connectFailedMessage, 500),
-      );
+      if (!(e instanceof CustomError))
+        debugLog('error checkAlreadyRegister service: ', e, ' ', stackOf(e));
+      throw failure(e);
     }
   }
 
-  async registerTelegram(): Promise<DataResponse<string>> {
+  /** The registration link the server gives, if it gives one. */
+  async registerTelegram(): Promise<string | undefined> {
     try {
       const nip = await LocalStorage.read('emid');
-      const result = await new ApiClient().request(notifParams('POST', 'REGISTER', { NIP: nip }));
+      const result = await this.apiClient.request(notifParams('POST', 'REGISTER', { NIP: nip }));
       if (result.success) {
         debugLog('response.data: ', result.data);
         const link = (result.data as JsonObject | undefined)?.['Data'];
-        return new DataResponse(DataState.success, typeof link === 'string' ? link : undefined);
+        return typeof link === 'string' ? link : undefined;
       }
-      return new DataResponse<string>(
-        DataState.error,
-        undefined,
-        new CustomError(result.message ?? '', 500),
-      );
+      throw new CustomError(result.message ?? '', 500);
     } catch (e) {
-      debugLog('error registerTelegram service: ', e, ' ', stackOf(e));
-      return new DataResponse<string>(
-        DataState.error,
-        undefined,
-        new CustomError(connectFailedMessage, 500),
-      );
+      if (!(e instanceof CustomError))
+        debugLog('error registerTelegram service: ', e, ' ', stackOf(e));
+      throw failure(e);
     }
   }
 
-  async unregisterTelegram(): Promise<DataResponse<void>> {
+  async unregisterTelegram(): Promise<void> {
     try {
       const emid = await LocalStorage.read('emid');
-      const check = await this.checkAlreadyRegister();
-      if (check.state === DataState.error || check.data === undefined) {
-        return new DataResponse<void>(
-          DataState.error,
-          undefined,
-          new CustomError(check.errorMessage?.message || 'Internal Server Error', 500),
-        );
+      let check: JsonObject;
+      try {
+        check = await this.checkAlreadyRegister();
+      } catch (e) {
+        throw new CustomError(failure(e).message || 'Internal Server Error', 500);
       }
-      const list = registrationsOf(check.data);
+      const list = registrationsOf(check);
       const mine = list.find((r) => r['nip'] === emid);
-      if (!mine) {
-        return new DataResponse<void>(
-          DataState.error,
-          undefined,
-          new CustomError(telegramNotFoundMessage, 500),
-        );
-      }
-      const result = await new ApiClient().request(
+      if (!mine) throw new CustomError(telegramNotFoundMessage, 500);
+      const result = await this.apiClient.request(
         notifParams('POST', 'UNREGISTER', { NIP: mine['nip'], ID: mine['telegramid'] }),
       );
-      if (result.success) return new DataResponse<void>(DataState.success);
-      return new DataResponse<void>(
-        DataState.error,
-        undefined,
-        new CustomError(result.message ?? '', 500),
-      );
+      if (!result.success) throw new CustomError(result.message ?? '', 500);
     } catch (e) {
-      debugLog('error unregisterTelegram service: ', e, ' ', stackOf(e));
-      return new DataResponse<void>(
-        DataState.error,
-        undefined,
-        new CustomError(connectFailedMessage, 500),
-      );
+      if (!(e instanceof CustomError))
+        debugLog('error unregisterTelegram service: ', e, ' ', stackOf(e));
+      throw failure(e);
     }
   }
 }

@@ -1,127 +1,70 @@
 import type { PagedResult } from '../../core/network/paged-result';
 import type { SafeCall } from '../../core/network/safe-call';
-import type { FetchType } from '../../models/enums/fetch-type';
-import type { LookupRow } from '../../shared/select-item/lookup-requests';
+import type { LookupRow } from '../../models/lookup-row';
+import type {
+  LookupArgs,
+  LookupName,
+  MasterDataService,
+} from '../../services/master-data/master-data-service';
 import type { AssetsService } from './assets-service';
 
-type Text = string | null | undefined;
 type Page = Promise<PagedResult<LookupRow>>;
 
-/** The asset requests through the safe call: a failure arrives as a CustomError. */
+/**
+ * The asset requests through the safe call: a failure arrives as a CustomError. Its
+ * pickers' lookups (companies down to areas, categories, facilities, asset groups and
+ * assets) go to the master-data service, each with one object of arguments.
+ */
 export class AssetsRepository {
   constructor(
-    private readonly service: AssetsService,
+    readonly service: AssetsService,
+    private readonly masterData: MasterDataService,
     private readonly safeCall: SafeCall,
   ) {}
 
-  fetchFilterCompany(
-    page: number,
-    search: Text,
-    start: number,
-    fetchType?: FetchType | null,
-  ): Page {
-    return this.safeCall.run(() => this.service.fetchFilterCompany(page, search, start, fetchType));
+  private lookup(name: LookupName, args: LookupArgs): Page {
+    return this.safeCall.run(() => this.masterData.lookup(name, args));
   }
 
-  fetchFilterLocation(
-    companyId: Text,
-    page: number,
-    search: Text,
-    start: number,
-    fetchType?: FetchType | null,
-  ): Page {
-    return this.safeCall.run(() =>
-      this.service.fetchFilterLocation(companyId, page, search, start, fetchType),
-    );
+  fetchFilterCompany(args: LookupArgs): Page {
+    return this.lookup('company', args);
   }
 
-  fetchFilterSubLocation(
-    companyId: Text,
-    locationId: Text,
-    page: number,
-    search: Text,
-    start: number,
-    fetchType?: FetchType | null,
-  ): Page {
-    return this.safeCall.run(() =>
-      this.service.fetchFilterSubLocation(companyId, locationId, page, search, start, fetchType),
-    );
+  fetchFilterLocation(args: LookupArgs): Page {
+    return this.lookup('location', args);
   }
 
-  fetchFilterArea(
-    companyId: Text,
-    locationId: Text,
-    subLocationId: Text,
-    page: number,
-    search: Text,
-    start: number,
-    fetchType?: FetchType | null,
-  ): Page {
-    return this.safeCall.run(() =>
-      this.service.fetchFilterArea(
-        companyId,
-        locationId,
-        subLocationId,
-        page,
-        search,
-        start,
-        fetchType,
-      ),
-    );
+  fetchFilterSubLocation(args: LookupArgs): Page {
+    return this.lookup('subLocation', args);
   }
 
-  fetchFilterCategory(page: number, search: Text, start: number): Page {
-    return this.safeCall.run(() => this.service.fetchFilterCategory(page, search, start));
+  fetchFilterArea(args: LookupArgs): Page {
+    return this.lookup('area', args);
   }
 
-  fetchFilterSubCategory(page: number, search: Text, start: number): Page {
-    return this.safeCall.run(() => this.service.fetchFilterSubCategory(page, search, start));
+  fetchFilterCategory(args: LookupArgs): Page {
+    return this.lookup('category', args);
   }
 
-  fetchFilterAssetsFacility(page: number, search: Text, start: number): Page {
-    return this.safeCall.run(() => this.service.fetchFilterAssetsFacility(page, search, start));
+  fetchFilterSubCategory(args: LookupArgs): Page {
+    return this.lookup('subCategory', args);
   }
 
-  fetchFilterGroupAsset(
-    page: number,
-    search: Text,
-    start: number,
-    fetchType?: FetchType | null,
-  ): Page {
-    return this.safeCall.run(() =>
-      this.service.fetchFilterGroupAsset(page, search, start, fetchType),
-    );
+  fetchFilterAssetsFacility(args: LookupArgs): Page {
+    return this.lookup('assetsFacility', args);
   }
 
-  fetchAllTransactionsVerification(page: number, search: Text, start: number): Page {
-    return this.safeCall.run(() =>
-      this.service.fetchAllTransactionsVerification(page, search, start),
-    );
+  fetchFilterGroupAsset(args: LookupArgs): Page {
+    return this.lookup('groupAsset', args);
   }
 
-  fetchFilterMachine(
-    areaId: Text,
-    companyId: Text,
-    groupAssetId: Text,
-    locationId: Text,
-    machine: Text,
-    subLocationId: Text,
-    page: number,
-    search: Text,
-    start: number,
-  ): Page {
-    return this.safeCall.run(() =>
-      this.service.fetchFilterMachine(
-        areaId,
-        companyId,
-        groupAssetId,
-        locationId,
-        machine,
-        subLocationId,
-        page,
-        search,
-        start,
-      ),
-    );
+  /** Approved assets, the rows of the asset picker. */
+  fetchAllTransactionsVerification(args: LookupArgs): Page {
+    return this.lookup('approvedAssets', args);
+  }
+
+  /** Assets of the chosen organisation units. */
+  fetchFilterMachine(args: LookupArgs): Page {
+    return this.lookup('filteredAssets', args);
   }
 }

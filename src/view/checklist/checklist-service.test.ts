@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiClient } from '../../core/network/api-client';
 import { scrambled } from '../../../fake-backend/protocol';
 import { debugLines } from '../../core/log';
 import { SafeCall, typeErrorMessage } from '../../core/network/safe-call';
@@ -7,7 +8,8 @@ import { ChecklistRepository } from './checklist-repository';
 import { ChecklistService } from './checklist-service';
 
 const env = setupFakeBackendEnv();
-const repository = () => new ChecklistRepository(new ChecklistService(), new SafeCall());
+const repository = () =>
+  new ChecklistRepository(new ChecklistService(new ApiClient()), new SafeCall());
 const fixedKeys = new Set(['source', 'version', 'username', 'date', 'Date']);
 
 describe('checklist periods', () => {

@@ -1,16 +1,19 @@
-import { ApiClient } from '../../core/network/api-client';
+import type { ApiClient } from '../../core/network/api-client';
 import { DataTypeError } from '../../core/network/errors';
 import { HttpClientParams } from '../../core/network/http-client-params';
 import { debugLog } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 
 export type JsonObject = Record<string, unknown>;
 
 /** The machine checklist requests; here the list of checklist periods. */
 export class ChecklistService {
+  constructor(private readonly apiClient: ApiClient) {}
+
   /** The checklist periods (MCMTCP rows) in the server's order; none when the answer has none. */
   async getChecklistPeriod(): Promise<JsonObject[]> {
     try {
-      const hasil = await new ApiClient().request(
+      const hasil = await this.apiClient.request(
         new HttpClientParams({
           path: 'datosm',
           method: 'GET',
@@ -36,7 +39,7 @@ export class ChecklistService {
         throw new DataTypeError('checklist periods are not a list of objects');
       return [...(items as JsonObject[])];
     } catch (e) {
-      debugLog('ERROR FROM GET CHECKLIST PERIOD: ', e, ' ', (e as Error | null)?.stack ?? '');
+      debugLog('ERROR FROM GET CHECKLIST PERIOD: ', e, ' ', stackOf(e));
       throw e;
     }
   }

@@ -1,13 +1,9 @@
-import type { PagedResult } from '../../core/network/paged-result';
-import { runLookup, type LookupRow } from '../../shared/select-item/lookup-requests';
+import type { ApiClient } from '../../core/network/api-client';
 
-/** The history requests; here the checklist-group (machine type) lookup of the picker. */
+/**
+ * The history requests, one method per request, each returning models or throwing. The
+ * checklist-group lookup of its picker is in MasterDataService.
+ */
 export class HistoryService {
-  fetchMachineType(
-    page: number,
-    search: string | null | undefined,
-    start: number,
-  ): Promise<PagedResult<LookupRow>> {
-    return runLookup('machineTypes', { page, search, start });
-  }
+  constructor(readonly apiClient: ApiClient) {}
 }

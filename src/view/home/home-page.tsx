@@ -1,9 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { rootNavigator } from '../../config/app-globals';
 import { FlavorConfig } from '../../config/flavor-config';
-import { RouteName } from '../../config/routes';
+import { linkRouteName, RouteName } from '../../config/route-names';
 import { useScreenSize } from '../../config/screen-size';
+import { serviceLocator } from '../../config/service-locator';
 import { debugLog, textOf } from '../../core/log';
+import { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { Session, setAppDb } from '../../core/storage/session';
@@ -14,9 +16,10 @@ import { cleanServerMessage } from '../../shared/dialogs/clean-server-message';
 import { showConfirmDialog } from '../../shared/dialogs/show-confirm-dialog';
 import { showInfoMessageDialog } from '../../shared/dialogs/show-info-message-dialog';
 import { showMessageDialog } from '../../shared/dialogs/show-message-dialog';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState, usePageState } from '../../shared/page-state';
 import { storedScreenWidth } from '../../shared/screen-frame';
 import { flavorLogo } from '../account/flavor-logo';
-import { usePagePresence, type PagePresence } from '../account/page-presence';
 import { ProfilePage } from '../account/profile-page';
 import { HomeService } from './home-service';
 import { HomeView } from './home-view';
@@ -24,45 +27,41 @@ import { HomeView } from './home-view';
 export const logoutQuestion = 'Are your sure want to logout ?';
 
 /** The home page's state: the menu tree, the drawer and the logout. */
-export class HomePageState {
+export class HomePageState extends PageState {
   isLoading = true;
   menus: Menu[] = [];
   drawerOpen = false;
   readonly flavorConfig = FlavorConfig.instance;
+  private readonly service = new HomeService(serviceLocator.get(ApiClient));
   private started = false;
 
-  constructor(
-    private readonly presence: PagePresence,
-    private readonly redraw: () => void,
-  ) {}
+  constructor(presence: PagePresence) {
+    super(presence);
+  }
 
-  start(): void {
+  override start(): void {
     if (this.started) return;
     this.started = true;
     void this.initMainScreen();
   }
 
-  private update(): void {
-    if (this.presence.mounted) this.redraw();
-  }
-
   closeDrawer(): void {
     this.drawerOpen = false;
-    this.update();
+    this.emit();
   }
 
   openDrawer(): void {
     this.drawerOpen = true;
-    this.update();
+    this.emit();
   }
 
   async initMainScreen(): Promise<void> {
     try {
-      const menus = await new HomeService().getMenu();
+      const menus = await this.service.getMenu();
       void setAppDb(await LocalStorage.read('app_db')).catch(() => undefined);
       this.menus = menus;
       this.isLoading = false;
-      this.update();
+      this.emit();
     } catch (e) {
       debugLog('error init mainscreen: ', textOf(e));
       if (!this.presence.shown) return;
@@ -87,7 +86,7 @@ export class HomePageState {
       void showInfoMessageDialog(nav, `You don't have access to Menu "${node.name}".`);
       return;
     }
-    void nav.pushNamed(node.link, node);
+    void nav.pushNamed(linkRouteName(node.link), node);
     this.closeDrawer();
   }
 
@@ -96,9 +95,9 @@ export class HomePageState {
     const sure = await showConfirmDialog(this.presence.navigator, logoutQuestion);
     if (sure !== true) return;
     this.isLoading = true;
-    this.update();
+    this.emit();
     const failures: string[] = [];
-    await new HomeService().logout((message) => failures.push(message));
+    await this.service.logout((message) => failures.push(message));
     if (this.presence.shown)
       void this.presence.navigator.pushNamedAndRemoveUntil(RouteName.login, undefined, removeAll);
     // Shown above the login page, so that the page change does not take the notice away.
@@ -113,10 +112,8 @@ export class HomePageState {
 
 /** The shell a logged-in user works from: the welcome cards, the drawer and the menu tree. */
 export function HomePage(): ReactNode {
-  const [presence, redraw] = usePagePresence();
-  const [state] = useState(() => new HomePageState(presence, redraw));
+  const state = usePageState((presence) => new HomePageState(presence));
   const screen = useScreenSize();
-  useEffect(() => state.start(), [state]);
   return (
     <HomeView
       logo={flavorLogo(state.flavorConfig)}

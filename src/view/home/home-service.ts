@@ -1,6 +1,8 @@
 import { rootNavigator } from '../../config/app-globals';
 import { debugLog } from '../../core/log';
-import { ApiClient, connectFailedMessage } from '../../core/network/api-client';
+import { stackOf } from '../../core/stack-of';
+import type { ApiClient } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 import { reloadSession, Session } from '../../core/storage/session';
@@ -14,10 +16,12 @@ export const emptyMenuMessage = 'Ada kendala saat menampilkan data menu, coba la
 
 /** The menu request, the home logout and the session reload. Created where used. */
 export class HomeService {
+  constructor(private readonly apiClient: ApiClient) {}
+
   /** The server's menu tree; an empty tree is asked for again after the user was told. */
   async getMenu(): Promise<Menu[]> {
     for (;;) {
-      const result = await new ApiClient().request(
+      const result = await this.apiClient.request(
         new HttpClientParams({
           path: 'datosm',
           method: 'GET',
@@ -58,11 +62,11 @@ export class HomeService {
   ): Promise<void> {
     let failure: string | null = null;
     try {
-      const result = await new ApiClient().request(logoutParams());
+      const result = await this.apiClient.request(logoutParams());
       if (!result.success) failure = result.message ?? '';
       debugLog('RESPONSE LOGOUT: ', result);
     } catch (e) {
-      debugLog('LOGOUT: ', e, ' -- ', (e as Error | undefined)?.stack ?? '');
+      debugLog('LOGOUT: ', e, ' -- ', stackOf(e));
       failure = connectFailedMessage;
     }
     await clearSession();

@@ -1,4 +1,9 @@
 import { parseWebAddress } from '../../core/web-address';
+import type { DownloadsPort } from '../../platform/download/download-port';
+import { Downloads } from '../../platform/download/downloads';
+
+/** A package download fails when nothing arrives for this long. */
+export const packageIdleTimeoutMs = 30_000;
 
 /** Progress of a download: bytes so far and the total, or null when the server sent none. */
 export type DownloadProgress = (received: number, total: number | null) => void;
@@ -25,9 +30,12 @@ export function webAddress(text: string, base: string = globalThis.location?.hre
 export async function downloadPackage(
   url: string,
   onProgress: DownloadProgress,
-  fetcher: typeof fetch = (input, init) => fetch(input, init),
+  downloads: DownloadsPort = Downloads.current,
 ): Promise<Uint8Array> {
-  const response = await fetcher(webAddress(url).href, { method: 'GET' });
+  // A large package may take long on a slow line; only a stall ends it.
+  const response = await downloads.get(webAddress(url).href, {
+    idleTimeoutMs: packageIdleTimeoutMs,
+  });
   if (response.status < 200 || response.status > 299) {
     await response.body?.cancel().catch(() => undefined);
     throw new DownloadFailed(`The server answered ${response.status}`);

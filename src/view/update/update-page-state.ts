@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { connectFailedMessage } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 import { debugLog } from '../../core/log';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { Session, setRefreshToken } from '../../core/storage/session';
@@ -13,15 +13,18 @@ import {
   type PermissionStatus,
   type StoragePermissionPort,
 } from '../../platform/installer/storage-permission';
+import type { Fetcher } from '../../platform/download/download-port';
+import { WebDownloads } from '../../platform/download/web-downloads';
 import {
   MessagePorts,
   type MessagePortsPort,
   type ReceivePort,
 } from '../../platform/message-ports/message-ports';
-import type { Navigator } from '../../platform/navigation/navigator';
 import { UrlLauncher, type UrlLauncherPort } from '../../platform/url-launcher/url-launcher';
 import { showInfoMessageDialog } from '../../shared/dialogs/show-info-message-dialog';
 import { showWarningDialog } from '../../shared/dialogs/show-warning-dialog';
+import type { PagePresence } from '../../shared/page-presence';
+import { PageState } from '../../shared/page-state';
 import { AppColors } from '../../theme';
 import { downloadPackage, webAddress } from './download-package';
 import { ExitDialog } from './exit-dialog';
@@ -38,7 +41,8 @@ export interface UpdatePageDeps {
   installer: PackageInstallerPort;
   launcher: UrlLauncherPort;
   exitApp: () => void;
-  fetcher?: typeof fetch;
+  /** Answers the package download in place of the network. */
+  fetcher?: Fetcher;
   now?: () => Date;
 }
 
@@ -63,7 +67,7 @@ export function packageFileName(url: string, now: Date): string {
  * opening the configured package address in the browser or downloading the package with
  * progress and handing it to the installer.
  */
-export class UpdatePageState {
+export class UpdatePageState extends PageState {
   downloading = false;
   statusText = 'Download Update';
   fileName = '';
@@ -73,48 +77,51 @@ export class UpdatePageState {
   permissionRequestStatus: PermissionStatus = 'denied';
   receivePort: ReceivePort | null = null;
   private stopListening: (() => void) | null = null;
-  private mounted = false;
   private started = false;
   private portWanted = false;
   private exitQuestionOpen = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly versi: string,
     readonly url: string,
-    readonly navigator: Navigator,
+    presence: PagePresence,
     readonly deps: UpdatePageDeps = defaultUpdatePageDeps(),
-  ) {}
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  ) {
+    super(presence);
   }
 
+  get navigator() {
+    return this.presence.navigator;
+  }
+
+  /** What the card shows changes only while the page is on screen. */
   private redraw(
     change: Partial<Pick<UpdatePageState, 'downloading' | 'statusText' | 'progress'>>,
   ) {
     if (!this.mounted) return;
     Object.assign(this, change);
-    this.listeners.forEach((l) => l());
+    this.emit();
   }
 
-  /** The page appeared: the update starts at once. */
-  mount(): void {
-    this.mounted = true;
+  private get mounted(): boolean {
+    return this.presence.mounted;
+  }
+
+  /** The page appeared: the update starts at once. The page closing gives its port up. */
+  override start(): () => void {
     // Mounted again after a dispose (React's development check): the port comes back, the
     // update is not started a second time.
     if (this.started) {
       if (this.portWanted) this.registerPort();
-      return;
+    } else {
+      this.started = true;
+      void this.startUpdate();
     }
-    this.started = true;
-    void this.startUpdate();
+    return () => this.dispose();
   }
 
   /** The page closed: its port name is given up. */
   dispose(): void {
-    this.mounted = false;
     if (this.receivePort) {
       this.deps.ports.removePortNameMapping(downloadPortName);
       this.stopListening?.();
@@ -220,7 +227,7 @@ export class UpdatePageState {
       const bytes = await downloadPackage(
         this.url,
         (received, total) => this.onProgress(received, total),
-        this.deps.fetcher,
+        this.deps.fetcher ? new WebDownloads(this.deps.fetcher) : undefined,
       );
       path = await this.deps.installer.savePackage(this.fileName, bytes);
     } catch (e) {

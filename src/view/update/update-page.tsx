@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { textOf } from '../../core/log';
-import { useNavigator } from '../../platform/navigation/navigator-context';
+import { usePageState } from '../../shared/page-state';
 import { buildScreenFrame, storedScreenWidth } from '../../shared/screen-frame';
 import { UpdateCard } from './update-card';
 import { UpdatePageState, type UpdatePageDeps } from './update-page-state';
@@ -16,16 +16,7 @@ export interface UpdatePageProps {
 
 /** Announces the new version and downloads it; Back asks whether to leave the application. */
 export function UpdatePage({ versi, url, deps }: UpdatePageProps) {
-  const navigator = useNavigator();
-  const [state] = useState(() => new UpdatePageState(versi, url, navigator, deps));
-  useSyncExternalStore(
-    (l) => state.subscribe(l),
-    () => `${state.downloading}|${state.statusText}|${state.progress}`,
-  );
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState((presence) => new UpdatePageState(versi, url, presence, deps));
   useBackAction(() => void state.confirmExit());
 
   return buildScreenFrame(

@@ -13,6 +13,7 @@ import { CustomAppBar } from '../../shared/custom-app-bar';
 import { showDatePicker } from '../../shared/filter-sheet/show-date-picker';
 import { ScannerPage } from '../../shared/scanner/scanner-page';
 import { showSelectItemDialog } from '../../shared/select-item/select-item-dialog';
+import { pickerLoader } from '../master-data/picker-loaders';
 import { HasAllFilterField, outlineGrey, PickerBox } from './has-all-filter-field';
 import { NotVerifiedChecklistPage } from './not-verified-checklist-page';
 import { VerificationFilterHelper, type FilterMap } from './verification-filter-helper';
@@ -45,7 +46,7 @@ export function AddVerificationPage({ menu }: { menu?: Menu }): ReactNode {
   const pick = async (field: 'group' | 'shift') => {
     const type =
       field === 'group' ? ShowAllFilterDialogType.machineType : ShowAllFilterDialogType.shift;
-    const answer = await showSelectItemDialog(navigator, { type });
+    const answer = await showSelectItemDialog(navigator, { type, load: pickerLoader(type) });
     if (!answer) return;
     setMaps((current) => ({ ...current, [field]: { ...current[field], ...answer.data } }));
   };

@@ -1,18 +1,28 @@
 import { debugLog, textOf } from '../../core/log';
-import { connectFailedMessage } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import type { PagedResult } from '../../core/network/paged-result';
 import { formatDisplayDate } from '../../core/format-date';
+import { createElement } from 'react';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
+import { DetailHistoryTableType } from '../../models/enums/detail-history-table-type';
+import { ScanType } from '../../models/enums/scan-type';
+import type { Menu } from '../../models/menu';
+import { showChecklistFilterSheet } from '../../shared/filter-sheet/checklist-filter-sheet';
+import { ScannerPage } from '../../shared/scanner/scanner-page';
+import { checklistFilterLoaders } from '../master-data/checklist-filter-loaders';
+import { openListedChecklist } from './open-checklist-detail';
+import { statusRows } from './verification-list-rows';
 import { ChecklistStatusType } from '../../models/enums/checklist-status-type';
 import { FetchAllTransactionsVerificationType as Mode } from '../../models/enums/fetch-all-transactions-verification-type';
 import type { JsonMap } from '../../models/json-values';
 import { ShiftModel } from '../../models/shift-model';
 import { LatestLoad } from '../../shared/latest-load';
+import { PageState } from '../../shared/page-state';
+import type { PagePresence } from '../../shared/page-presence';
 import { firstPage, pageCount, parseTotal, type PagePosition } from '../../shared/paging';
-import { ListStateBase } from './list-state-base';
-import { stackOf } from './stack-of';
+import { stackOf } from '../../core/stack-of';
 import type { VerificationRepository } from './verification-repository';
 
 type Text = string | null | undefined;
@@ -26,7 +36,7 @@ const conditionText = (v: unknown): string | undefined =>
  * pager and the reload after a verdict ask with the same search, so page 2 belongs to the
  * same list as page 1; "Filter" and "Refresh" return to the filter conditions.
  */
-export class ChecklistVerificationPageState extends ListStateBase {
+export class ChecklistVerificationPageState extends PageState {
   response: DataResponse<PagedResult<ChecklistInfoItem>> = DataResponse.loading();
   position: PagePosition = firstPage;
   total = 0;
@@ -46,14 +56,23 @@ export class ChecklistVerificationPageState extends ListStateBase {
   /** The mode of the load that filled the list. */
   filledMode: Mode = Mode.filter;
   private readonly latest = new LatestLoad();
+  private started = false;
 
   constructor(
+    presence: PagePresence,
     readonly repository: VerificationRepository,
+    readonly menu: Menu | undefined,
     private readonly today: () => Date = () => new Date(),
   ) {
-    super();
+    super(presence);
     this.startDate = formatDisplayDate(this.today());
     this.endDate = this.startDate;
+  }
+
+  override start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadChecklistVerification(Mode.filter);
   }
 
   async loadChecklistVerification(mode: Mode = Mode.filter): Promise<void> {
@@ -159,7 +178,32 @@ export class ChecklistVerificationPageState extends ListStateBase {
     void this.loadChecklistVerification(Mode.filter);
   }
 
-  dispose(): void {
-    this.latest.cancel();
+  /** "Filter": the sheet's conditions, applied when it closes with them. */
+  async filter(): Promise<void> {
+    const json = await showChecklistFilterSheet(this.presence.navigator, {
+      loaders: checklistFilterLoaders(),
+      fullHeight: true,
+    });
+    if (json !== undefined) this.applyFilter(json);
+  }
+
+  /** "Scan Machine": the scanner hands the code back here. */
+  async scan(): Promise<void> {
+    const code = await this.presence.navigator.push<string>(
+      createElement(ScannerPage, { purpose: ScanType.pop, menu: this.menu }),
+    );
+    if (code !== undefined) this.applyScan(code);
+  }
+
+  /** Opens a row's checklist; a verdict saved there (true) loads the list again. */
+  async openChecklist(row: ChecklistInfoItem): Promise<void> {
+    const closed = await openListedChecklist(
+      this.presence.navigator,
+      row,
+      DetailHistoryTableType.verification,
+      statusRows(row, true),
+      row.fullname ?? '',
+    );
+    if (closed === true) this.reload();
   }
 }

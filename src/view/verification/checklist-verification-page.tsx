@@ -2,38 +2,25 @@ import FilterList from '@mui/icons-material/FilterList';
 import PlaylistAddCheck from '@mui/icons-material/PlaylistAddCheck';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { Box } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { usePageState } from '../../shared/page-state';
 import { useScreenSize } from '../../config/screen-size';
 import { serviceLocator } from '../../config/service-locator';
 import { verificationDateText } from './verification-date-text';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
-import { DetailHistoryTableType } from '../../models/enums/detail-history-table-type';
-import { ScanType } from '../../models/enums/scan-type';
-import { DetailHistoryChecklistModel } from '../../models/detail-history-checklist-model';
 import type { Menu } from '../../models/menu';
-import { useNavigator } from '../../platform/navigation/navigator-context';
 import { CustomAppBar } from '../../shared/custom-app-bar';
 import { ExpandableFab } from '../../shared/expandable-fab/expandable-fab';
 import { FabActionButton } from '../../shared/expandable-fab/fab-action-button';
-import { showChecklistFilterSheet } from '../../shared/filter-sheet/checklist-filter-sheet';
 import { PaginationBar } from '../../shared/pagination-bar';
 import { pagerCallbacks } from '../../shared/paging';
-import { ScannerPage } from '../../shared/scanner/scanner-page';
 import { CustomErrorWidget } from '../../shared/views/custom-error-widget';
 import { DataResponseView } from '../../shared/views/data-response-view';
-import { AppColors } from '../../theme';
 import { AddVerificationPage } from './add-verification-page';
 import { ChecklistVerificationPageState } from './checklist-verification-page-state';
-import { openChecklistDetail } from './open-checklist-detail';
 import { VerificationListCard } from './verification-list-card';
-import {
-  cannotOpenText,
-  cardValues,
-  statusRows,
-  verdictColor,
-  type CardValues,
-} from './verification-list-rows';
+import { cardValues, verdictColor, type CardValues } from './verification-list-rows';
 import { VerificationRepository } from './verification-repository';
 
 export const listErrorText = 'Terjadi kesalahan, silahkan coba lagi.';
@@ -73,41 +60,16 @@ function FilterHeader({ type, start, end }: { type: string; start: string; end: 
 
 /** The supervisor's list of verified checklists, with the filter, a scan and "Add Verification". */
 export function ChecklistVerificationPage({ menu }: { menu?: Menu }): ReactNode {
-  const navigator = useNavigator();
   const { height } = useScreenSize();
-  const [state] = useState(
-    () => new ChecklistVerificationPageState(serviceLocator.get(VerificationRepository)),
-  );
-  useSyncExternalStore(state.subscribe, state.snapshot);
-  useEffect(() => {
-    void state.loadChecklistVerification();
-    return () => state.dispose();
-  }, [state]);
-
-  const filter = async () => {
-    const json = await showChecklistFilterSheet(navigator, { fullHeight: true });
-    if (json !== undefined) state.applyFilter(json);
-  };
-  const scan = async () => {
-    const code = await navigator.push<string>(<ScannerPage purpose={ScanType.pop} menu={menu} />);
-    if (code !== undefined) state.applyScan(code);
-  };
-  const open = async (row: ChecklistInfoItem) => {
-    if (row.clclnoiy === null || row.clclnoiy === undefined) {
-      void navigator.showSnackBar(cannotOpenText, { backgroundColor: AppColors.red });
-      return;
-    }
-    const closed = await openChecklistDetail(navigator, {
-      model: DetailHistoryChecklistModel.fromHeader(
-        row,
-        DetailHistoryTableType.verification,
-        statusRows(row, true),
+  const state = usePageState(
+    (presence) =>
+      new ChecklistVerificationPageState(
+        presence,
+        serviceLocator.get(VerificationRepository),
+        menu,
       ),
-      personName: row.fullname ?? '',
-      clclnoiy: String(row.clclnoiy),
-    });
-    if (closed === true) state.reload();
-  };
+  );
+  const navigator = state.presence.navigator;
 
   const header = (
     <FilterHeader
@@ -162,7 +124,7 @@ export function ChecklistVerificationPage({ menu }: { menu?: Menu }): ReactNode 
                       key={`${String(row.clclnoiy)}-${i}`}
                       row={row}
                       values={verifiedCardValues(row)}
-                      onTap={() => void open(row)}
+                      onTap={() => void state.openChecklist(row)}
                       testId={`verification.card.${i}`}
                     />
                   ))}
@@ -202,14 +164,14 @@ export function ChecklistVerificationPage({ menu }: { menu?: Menu }): ReactNode 
               key="scan"
               label="Scan Machine"
               icon={<QrCodeScanner />}
-              onTap={() => void scan()}
+              onTap={() => void state.scan()}
               testId="verification.fab.scan"
             />,
             <FabActionButton
               key="filter"
               label="Filter"
               icon={<FilterList />}
-              onTap={() => void filter()}
+              onTap={() => void state.filter()}
               testId="verification.fab.filter"
             />,
           ]}

@@ -1,18 +1,22 @@
 import { debugLog } from '../../core/log';
-import { connectFailedMessage } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import { PagedResult } from '../../core/network/paged-result';
-import { stackOf } from './stack-of';
+import { stackOf } from '../../core/stack-of';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
+import { DetailHistoryTableType } from '../../models/enums/detail-history-table-type';
+import { openListedChecklist } from './open-checklist-detail';
+import { statusRows } from './verification-list-rows';
 import { FetchChecklistNotVerifType } from '../../models/enums/fetch-checklist-not-verif-type';
 import { LatestLoad } from '../../shared/latest-load';
+import { PageState } from '../../shared/page-state';
+import type { PagePresence } from '../../shared/page-presence';
 import { firstPage, pageCount, parseTotal, type PagePosition } from '../../shared/paging';
 import {
   ChecklistRefreshFlag,
   type ChecklistRefreshInherited,
 } from '../history/checklist-refresh-provider';
-import { ListStateBase } from './list-state-base';
 import { VerificationFilterHelper, type FilterMap } from './verification-filter-helper';
 import type { VerificationRepository } from './verification-repository';
 
@@ -31,7 +35,7 @@ export interface NotVerifiedChecklistArgs {
  * While the shared refresh flag is set a load covers the list with a progress indicator,
  * and the first load that brings rows clears the flag.
  */
-export class NotVerifiedChecklistPageState extends ListStateBase {
+export class NotVerifiedChecklistPageState extends PageState {
   readonly helper = new VerificationFilterHelper();
   response: DataResponse<PagedResult<ChecklistInfoItem>> = DataResponse.loading();
   overlay = false;
@@ -41,12 +45,26 @@ export class NotVerifiedChecklistPageState extends ListStateBase {
   /** The refresh holder as the page last drew it; each load reads the flag it holds now. */
   refresh: ChecklistRefreshInherited | null = null;
   private readonly latest = new LatestLoad();
+  private started = false;
 
   constructor(
+    presence: PagePresence,
     readonly repository: VerificationRepository,
     readonly args: NotVerifiedChecklistArgs,
   ) {
-    super();
+    super(presence);
+  }
+
+  /** The first load runs once the page is drawn and its refresh holder is known. */
+  override start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.fetchChecklistNotVerif();
+  }
+
+  /** The refresh holder as the page last drew it; no redraw. */
+  keepRefreshHolder(holder: ChecklistRefreshInherited | null): void {
+    this.refresh = holder;
   }
 
   get mode(): FetchChecklistNotVerifType {
@@ -101,8 +119,15 @@ export class NotVerifiedChecklistPageState extends ListStateBase {
     void this.fetchChecklistNotVerif();
   }
 
-  /** The page went away: a late answer changes nothing. */
-  dispose(): void {
-    this.latest.cancel();
+  /** Opens a row's checklist for its verdict; a saved one (true) loads the list again. */
+  async openChecklist(row: ChecklistInfoItem): Promise<void> {
+    const closed = await openListedChecklist(
+      this.presence.navigator,
+      row,
+      DetailHistoryTableType.addVerification,
+      statusRows(row, false),
+      row.rgidTuname ?? '',
+    );
+    if (closed === true) await this.fetchChecklistNotVerif();
   }
 }

@@ -1,19 +1,22 @@
 import type { PagedResult } from '../../core/network/paged-result';
 import type { SafeCall } from '../../core/network/safe-call';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
-import type { LookupRow } from '../../shared/select-item/lookup-requests';
+import type { LookupRow } from '../../models/lookup-row';
+import type { MasterDataService } from '../../services/master-data/master-data-service';
 import type { NotVerifiedArgs, VerificationListArgs } from './verification-requests';
 import type { VerdictOption, VerificationService } from './verification-service';
 
-/** The verification requests, each inside SafeCall.run, so every failure is a CustomError. */
+/** The verification requests through the safe call: a failure arrives as a CustomError. */
 export class VerificationRepository {
   constructor(
-    private readonly service: VerificationService,
+    readonly service: VerificationService,
+    private readonly masterData: MasterDataService,
     private readonly safeCall: SafeCall,
   ) {}
 
+  /** The shift lookup (at most 10 shifts, no paging). */
   getShift(): Promise<PagedResult<LookupRow>> {
-    return this.safeCall.run(() => this.service.getShift());
+    return this.safeCall.run(() => this.masterData.lookup('shifts', {}));
   }
 
   fetchAllTransactionsVerification(

@@ -3,7 +3,9 @@ import { gagal, scrambled } from '../../../fake-backend/protocol';
 import { storeVerifiableChecklist } from '../../../fake-backend/routes/verification';
 import { debugLines } from '../../core/log';
 import { CustomError } from '../../core/network/custom-error';
+import { ApiClient } from '../../core/network/api-client';
 import { SafeCall } from '../../core/network/safe-call';
+import { MasterDataService } from '../../services/master-data/master-data-service';
 import { ChecklistStatusType } from '../../models/enums/checklist-status-type';
 import { FetchAllTransactionsVerificationType as ListMode } from '../../models/enums/fetch-all-transactions-verification-type';
 import { FetchChecklistNotVerifType as NotVerifMode } from '../../models/enums/fetch-checklist-not-verif-type';
@@ -14,7 +16,14 @@ import { VerificationService } from './verification-service';
 
 const env = setupFakeBackendEnv();
 const fixedKeys = new Set(['source', 'version', 'username', 'date', 'Date']);
-const repository = () => new VerificationRepository(new VerificationService(), new SafeCall());
+const repository = () => {
+  const client = new ApiClient();
+  return new VerificationRepository(
+    new VerificationService(client),
+    new MasterDataService(client),
+    new SafeCall(),
+  );
+};
 
 function lastRequest() {
   const log = env.requests();

@@ -1,11 +1,12 @@
 import { debugLog, textOf } from '../../core/log';
-import { ApiClient, connectFailedMessage } from '../../core/network/api-client';
+import type { ApiClient } from '../../core/network/api-client';
+import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
 import type { Hasil } from '../../core/network/hasil';
 import { PagedResult } from '../../core/network/paged-result';
+import { stackOf } from '../../core/stack-of';
 import { ChecklistInfoItem } from '../../models/checklist-info-item';
-import { runLookup, type LookupRow } from '../../shared/select-item/lookup-requests';
 import {
   notVerifiedParams,
   verdictOptionsParams,
@@ -18,8 +19,6 @@ import {
 
 /** One verdict option, the TBLSYS row as the server sent it (`tssycd`, `tssynm`). */
 export type VerdictOption = Record<string, unknown>;
-
-const stackOf = (e: unknown) => (e as Error | undefined)?.stack ?? '';
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -44,19 +43,19 @@ function headerPage(entry: Record<string, unknown>): PagedResult<ChecklistInfoIt
   return new PagedResult(textOf(entry.total), ChecklistInfoItem.listFromJson(entry.items));
 }
 
-/** The verification requests: the two lists, the verdict options, remarks and verdicts. */
+/**
+ * The verification requests, one method per request, each returning models or throwing:
+ * the two lists, the verdict options, row remarks and verdicts. The shift lookup of its
+ * picker is in MasterDataService.
+ */
 export class VerificationService {
-  constructor(private readonly client: ApiClient = new ApiClient()) {}
-
-  getShift(): Promise<PagedResult<LookupRow>> {
-    return runLookup('shifts', {}, this.client);
-  }
+  constructor(readonly apiClient: ApiClient) {}
 
   async fetchAllTransactionsVerification(
     args: VerificationListArgs,
   ): Promise<PagedResult<ChecklistInfoItem>> {
     try {
-      const hasil = await this.client.request(verificationListParams(args));
+      const hasil = await this.apiClient.request(verificationListParams(args));
       throwIfRefused(hasil);
       return headerPage(dataEntry(hasil));
     } catch (e) {
@@ -67,7 +66,7 @@ export class VerificationService {
 
   async getChecklistNotVerif(args: NotVerifiedArgs): Promise<PagedResult<ChecklistInfoItem>> {
     try {
-      const hasil = await this.client.request(notVerifiedParams(args));
+      const hasil = await this.apiClient.request(notVerifiedParams(args));
       debugLog('RESPONSE getChecklistNotVerif ', hasil);
       throwIfRefused(hasil);
       return headerPage(dataEntry(hasil));
@@ -79,7 +78,7 @@ export class VerificationService {
 
   async getTblsysVerification(): Promise<VerdictOption[]> {
     try {
-      const hasil = await this.client.request(verdictOptionsParams());
+      const hasil = await this.apiClient.request(verdictOptionsParams());
       debugLog('RESPONSE getTblsysVerification ', hasil);
       throwIfRefused(hasil);
       const entry = dataEntry(hasil);
@@ -100,7 +99,7 @@ export class VerificationService {
     values: { rowRemark?: string; resultCode?: string; resultRemark?: string } = {},
   ): Promise<void> {
     try {
-      const hasil = await this.client.request(verificationRemarkParams(key, header, values));
+      const hasil = await this.apiClient.request(verificationRemarkParams(key, header, values));
       if (!hasil.success) throw new CustomError(hasil.message ?? '', 500);
       debugLog('RESPONSE SAVE VERIFICATION REMARK: ', hasil);
     } catch (e) {
@@ -111,7 +110,7 @@ export class VerificationService {
 
   async saveVerification(clclnoiy: string, clvffg: string, clvfrs: string): Promise<void> {
     try {
-      const hasil = await this.client.request(verificationParams(clclnoiy, clvffg, clvfrs));
+      const hasil = await this.apiClient.request(verificationParams(clclnoiy, clvffg, clvfrs));
       debugLog('RESPONSE SAVE VERIFICATION: ', hasil);
       if (!hasil.success) throw new CustomError(hasil.message ?? '', 500);
     } catch (e) {

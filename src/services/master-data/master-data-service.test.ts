@@ -4,9 +4,8 @@ import { CustomError } from '../../core/network/custom-error';
 import { SafeCall, typeErrorMessage } from '../../core/network/safe-call';
 import { FetchType } from '../../models/enums/fetch-type';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
-import { AssetsService } from '../../view/asset/assets-service';
-import { HistoryService } from '../../view/history/history-service';
-import { VerificationService } from '../../view/verification/verification-service';
+import { ApiClient } from '../../core/network/api-client';
+import { MasterDataService } from './master-data-service';
 
 const env = setupFakeBackendEnv();
 const fixedKeys = new Set(['source', 'version', 'username', 'date', 'Date']);
@@ -17,7 +16,7 @@ function lastRequestMap(): [string, unknown][] {
   return Object.entries(log[log.length - 1].data).filter(([k]) => !fixedKeys.has(k));
 }
 
-const assets = new AssetsService();
+const masterData = new MasterDataService(new ApiClient());
 const ng = FetchType.checklistNg;
 const paged = (start = '25', page = '2'): [string, unknown][] => [
   ['start', start],
@@ -45,33 +44,33 @@ const cases: Case[] = [
   // company
   [
     'company, no search',
-    () => assets.fetchFilterCompany(2, null, 25),
+    () => masterData.lookup('company', { page: 2, search: null, start: 25 }),
     [...head('CMNDIV', 'LoadGrid'), ...paged()],
   ],
   [
     'company, empty search',
-    () => assets.fetchFilterCompany(2, '', 25),
+    () => masterData.lookup('company', { page: 2, search: '', start: 25 }),
     [...head('CMNDIV', 'LoadGrid'), ...paged(), search('', 'cccono', 'ccconm')],
   ],
   [
     'company, search text',
-    () => assets.fetchFilterCompany(2, 'pla', 25),
+    () => masterData.lookup('company', { page: 2, search: 'pla', start: 25 }),
     [...head('CMNDIV', 'LoadGrid', false), ...paged(), search('pla', 'cccono', 'ccconm')],
   ],
   [
     'company, checklistNg',
-    () => assets.fetchFilterCompany(1, null, 0, ng),
+    () => masterData.lookup('company', { page: 1, search: null, start: 0, fetchType: ng }),
     [...head('CMNDIV', 'LoadGridPopup'), ['tblush', '0'], ...paged('0', '1')],
   ],
   // location
   [
     'location, no search',
-    () => assets.fetchFilterLocation('1', 2, null, 25),
+    () => masterData.lookup('location', { companyId: '1', page: 2, search: null, start: 25 }),
     [...head('MSLOCT', 'LoadGrid'), ...paged(), cond(" AND mldpfg = '1' ")],
   ],
   [
     'location, search text',
-    () => assets.fetchFilterLocation('1', 2, 'nor', 25),
+    () => masterData.lookup('location', { companyId: '1', page: 2, search: 'nor', start: 25 }),
     [
       ...head('MSLOCT', 'LoadGrid', false),
       ...paged(),
@@ -81,7 +80,14 @@ const cases: Case[] = [
   ],
   [
     'location, checklistNg without a company',
-    () => assets.fetchFilterLocation(null, 1, '', 0, ng),
+    () =>
+      masterData.lookup('location', {
+        companyId: null,
+        page: 1,
+        search: '',
+        start: 0,
+        fetchType: ng,
+      }),
     [
       ...head('MSLOCT', 'LoadGridPopup'),
       ['jsonParams', '{"conoiy":"null"}'],
@@ -94,12 +100,27 @@ const cases: Case[] = [
   // sub-location
   [
     'sub-location, company 4 and no location',
-    () => assets.fetchFilterSubLocation('4', null, 2, null, 25),
+    () =>
+      masterData.lookup('subLocation', {
+        companyId: '4',
+        locationId: null,
+        page: 2,
+        search: null,
+        start: 25,
+      }),
     [...head('MSSLOC', 'LoadGrid'), ...paged(), cond(" AND mnconoiy = '4' AND mnlcnoiy = 'null' ")],
   ],
   [
     'sub-location, checklistNg with a search text',
-    () => assets.fetchFilterSubLocation('1', '11', 1, 'hall', 0, ng),
+    () =>
+      masterData.lookup('subLocation', {
+        companyId: '1',
+        locationId: '11',
+        page: 1,
+        search: 'hall',
+        start: 0,
+        fetchType: ng,
+      }),
     [
       ...head('MSSLOC', 'LoadGridPopup', false),
       ['tblush', '0'],
@@ -110,7 +131,14 @@ const cases: Case[] = [
   ],
   [
     'sub-location, an id with an apostrophe stays inside its literal',
-    () => assets.fetchFilterSubLocation("1' OR '1'='1", '11', 1, null, 0),
+    () =>
+      masterData.lookup('subLocation', {
+        companyId: "1' OR '1'='1",
+        locationId: '11',
+        page: 1,
+        search: null,
+        start: 0,
+      }),
     [
       ...head('MSSLOC', 'LoadGrid'),
       ...paged('0', '1'),
@@ -119,7 +147,14 @@ const cases: Case[] = [
   ],
   [
     'sub-location, empty search',
-    () => assets.fetchFilterSubLocation('1', '11', 2, '', 25),
+    () =>
+      masterData.lookup('subLocation', {
+        companyId: '1',
+        locationId: '11',
+        page: 2,
+        search: '',
+        start: 25,
+      }),
     [
       ...head('MSSLOC', 'LoadGrid'),
       ...paged(),
@@ -130,7 +165,15 @@ const cases: Case[] = [
   // area
   [
     'area, no search',
-    () => assets.fetchFilterArea('1', '11', '111', 2, null, 25),
+    () =>
+      masterData.lookup('area', {
+        companyId: '1',
+        locationId: '11',
+        subLocationId: '111',
+        page: 2,
+        search: null,
+        start: 25,
+      }),
     [
       ...head('MSAREA', 'LoadGrid'),
       like('', 'maarnm'),
@@ -140,7 +183,16 @@ const cases: Case[] = [
   ],
   [
     'area, checklistNg with a search text',
-    () => assets.fetchFilterArea('1', null, null, 1, 'pump', 0, ng),
+    () =>
+      masterData.lookup('area', {
+        companyId: '1',
+        locationId: null,
+        subLocationId: null,
+        page: 1,
+        search: 'pump',
+        start: 0,
+        fetchType: ng,
+      }),
     [
       ...head('MSAREA', 'LoadGridPopup', false),
       like('pump', 'maarnm'),
@@ -150,7 +202,15 @@ const cases: Case[] = [
   ],
   [
     'area, empty search',
-    () => assets.fetchFilterArea('1', '11', '111', 2, '', 25),
+    () =>
+      masterData.lookup('area', {
+        companyId: '1',
+        locationId: '11',
+        subLocationId: '111',
+        page: 2,
+        search: '',
+        start: 25,
+      }),
     [
       ...head('MSAREA', 'LoadGrid'),
       like('', 'maarnm'),
@@ -160,7 +220,7 @@ const cases: Case[] = [
   ],
   [
     'category, no search',
-    () => assets.fetchFilterCategory(2, null, 25),
+    () => masterData.lookup('category', { page: 2, search: null, start: 25 }),
     [
       ...head('MSHCAT', 'LoadGridPopup'),
       like('', 'mohcnm'),
@@ -170,23 +230,23 @@ const cases: Case[] = [
   ],
   [
     'sub-category, empty search',
-    () => assets.fetchFilterSubCategory(2, '', 25),
+    () => masterData.lookup('subCategory', { page: 2, search: '', start: 25 }),
     [...head('MSSCAT', 'LoadGrid'), like('', 'muscnm'), ...paged(), cond(" AND mudpfg = '1' ")],
   ],
   [
     'asset facility, no search',
-    () => assets.fetchFilterAssetsFacility(2, null, 25),
+    () => masterData.lookup('assetsFacility', { page: 2, search: null, start: 25 }),
     [...head('CFACIL', 'LoadGrid'), ...paged(), cond(" AND cfdpfg = '1' ")],
   ],
   [
     'asset group, empty search',
-    () => assets.fetchFilterGroupAsset(2, '', 25),
+    () => masterData.lookup('groupAsset', { page: 2, search: '', start: 25 }),
     [...head('MSGAST', 'LoadGrid'), ...paged(), search('', 'mrgano', 'mrganm')],
   ],
   // category, sub-category, facility, group
   [
     'category, empty search',
-    () => assets.fetchFilterCategory(2, '', 25),
+    () => masterData.lookup('category', { page: 2, search: '', start: 25 }),
     [
       ...head('MSHCAT', 'LoadGridPopup'),
       like('', 'mohcnm'),
@@ -196,7 +256,7 @@ const cases: Case[] = [
   ],
   [
     'category, search text',
-    () => assets.fetchFilterCategory(2, 'rot', 25),
+    () => masterData.lookup('category', { page: 2, search: 'rot', start: 25 }),
     [
       ...head('MSHCAT', 'LoadGridPopup', false),
       like('rot', 'mohcnm'),
@@ -206,12 +266,12 @@ const cases: Case[] = [
   ],
   [
     'sub-category, no search',
-    () => assets.fetchFilterSubCategory(2, null, 25),
+    () => masterData.lookup('subCategory', { page: 2, search: null, start: 25 }),
     [...head('MSSCAT', 'LoadGrid'), like('', 'muscnm'), ...paged(), cond(" AND mudpfg = '1' ")],
   ],
   [
     'sub-category, search text',
-    () => assets.fetchFilterSubCategory(2, 'pump', 25),
+    () => masterData.lookup('subCategory', { page: 2, search: 'pump', start: 25 }),
     [
       ...head('MSSCAT', 'LoadGrid', false),
       like('pump', 'muscnm'),
@@ -221,7 +281,7 @@ const cases: Case[] = [
   ],
   [
     'asset facility, empty search',
-    () => assets.fetchFilterAssetsFacility(2, '', 25),
+    () => masterData.lookup('assetsFacility', { page: 2, search: '', start: 25 }),
     [
       ...head('CFACIL', 'LoadGrid'),
       ...paged(),
@@ -231,7 +291,7 @@ const cases: Case[] = [
   ],
   [
     'asset facility, search text',
-    () => assets.fetchFilterAssetsFacility(2, 'utl', 25),
+    () => masterData.lookup('assetsFacility', { page: 2, search: 'utl', start: 25 }),
     [
       ...head('CFACIL', 'LoadGrid', false),
       ...paged(),
@@ -241,12 +301,12 @@ const cases: Case[] = [
   ],
   [
     'asset group, no search',
-    () => assets.fetchFilterGroupAsset(2, null, 25),
+    () => masterData.lookup('groupAsset', { page: 2, search: null, start: 25 }),
     [...head('MSGAST', 'LoadGrid'), ...paged()],
   ],
   [
     'asset group, checklistNg with a search text',
-    () => assets.fetchFilterGroupAsset(1, 'pum', 0, ng),
+    () => masterData.lookup('groupAsset', { page: 1, search: 'pum', start: 0, fetchType: ng }),
     [
       ...head('MSGAST', 'LoadGridPopup', false),
       ['tblush', '0'],
@@ -257,7 +317,7 @@ const cases: Case[] = [
   // approved assets
   [
     'approved assets, empty search sends no searchAll',
-    () => assets.fetchAllTransactionsVerification(2, '', 25),
+    () => masterData.lookup('approvedAssets', { page: 2, search: '', start: 25 }),
     [
       ...head('TRLSAS', 'LoadGrid'),
       ['filter', ''],
@@ -267,7 +327,7 @@ const cases: Case[] = [
   ],
   [
     'approved assets, search text',
-    () => assets.fetchAllTransactionsVerification(2, 'CMP', 25),
+    () => masterData.lookup('approvedAssets', { page: 2, search: 'CMP', start: 25 }),
     [
       ...head('TRLSAS', 'LoadGrid'),
       ['filter', ''],
@@ -278,7 +338,7 @@ const cases: Case[] = [
   ],
   [
     'approved assets, no search',
-    () => assets.fetchAllTransactionsVerification(2, null, 25),
+    () => masterData.lookup('approvedAssets', { page: 2, search: null, start: 25 }),
     [
       ...head('TRLSAS', 'LoadGrid'),
       ['filter', ''],
@@ -288,7 +348,18 @@ const cases: Case[] = [
   ],
   [
     'filtered assets, no search',
-    () => assets.fetchFilterMachine('', '', '', '', '', '', 2, null, 25),
+    () =>
+      masterData.lookup('filteredAssets', {
+        areaId: '',
+        companyId: '',
+        groupAssetId: '',
+        locationId: '',
+        machine: '',
+        subLocationId: '',
+        page: 2,
+        search: null,
+        start: 25,
+      }),
     [
       ...head('TRLSAS_I', 'LoadData'),
       ['ccconoiy', ''],
@@ -303,7 +374,18 @@ const cases: Case[] = [
   // filtered assets
   [
     'filtered assets, empty ids and an empty search',
-    () => assets.fetchFilterMachine('', '', '', '', '', '', 2, '', 25),
+    () =>
+      masterData.lookup('filteredAssets', {
+        areaId: '',
+        companyId: '',
+        groupAssetId: '',
+        locationId: '',
+        machine: '',
+        subLocationId: '',
+        page: 2,
+        search: '',
+        start: 25,
+      }),
     [
       ...head('TRLSAS_I', 'LoadData'),
       ['ccconoiy', ''],
@@ -318,7 +400,18 @@ const cases: Case[] = [
   ],
   [
     'filtered assets, ids and a search text',
-    () => assets.fetchFilterMachine('1111', '1', '21', '11', 'CMP', '111', 1, 'A1', 0),
+    () =>
+      masterData.lookup('filteredAssets', {
+        areaId: '1111',
+        companyId: '1',
+        groupAssetId: '21',
+        locationId: '11',
+        machine: 'CMP',
+        subLocationId: '111',
+        page: 1,
+        search: 'A1',
+        start: 0,
+      }),
     [
       ...head('TRLSAS_I', 'LoadData'),
       ['ccconoiy', '1'],
@@ -334,12 +427,12 @@ const cases: Case[] = [
   // machine types and shifts
   [
     'machine types, no search',
-    () => new HistoryService().fetchMachineType(2, null, 25),
+    () => masterData.lookup('machineTypes', { page: 2, search: null, start: 25 }),
     [...head('MCTYPE', 'LoadGrid', false), ...paged(), cond(" AND mddpfg = '1' ")],
   ],
   [
     'machine types, empty search',
-    () => new HistoryService().fetchMachineType(2, '', 25),
+    () => masterData.lookup('machineTypes', { page: 2, search: '', start: 25 }),
     [
       ...head('MCTYPE', 'LoadGrid', false),
       ...paged(),
@@ -349,7 +442,7 @@ const cases: Case[] = [
   ],
   [
     'machine types, search text',
-    () => new HistoryService().fetchMachineType(2, 'pump', 25),
+    () => masterData.lookup('machineTypes', { page: 2, search: 'pump', start: 25 }),
     [
       ...head('MCTYPE', 'LoadGrid', false),
       ...paged(),
@@ -359,7 +452,7 @@ const cases: Case[] = [
   ],
   [
     'shifts: start 0, limit 10, no page',
-    () => new VerificationService().getShift(),
+    () => masterData.lookup('shifts', {}),
     [
       ...head('TBLSYS', 'LoadGrid'),
       like('SHFT', 'tsdscd'),
@@ -381,12 +474,17 @@ describe('master-data lookup requests', () => {
 describe('master-data lookup answers', () => {
   it('reads a page of rows and the total from the plant', async () => {
     await env.loginAs('operator');
-    const page = await assets.fetchFilterLocation('1', 1, null, 0);
+    const page = await masterData.lookup('location', {
+      companyId: '1',
+      page: 1,
+      search: null,
+      start: 0,
+    });
     expect(page.total).toBe('2');
     expect(page.items.map((r) => r.mllcnm)).toEqual(['North Site', 'South Site']);
-    const shifts = await new VerificationService().getShift();
+    const shifts = await masterData.lookup('shifts', {});
     expect(shifts.items.map((r) => r.tssycd)).toEqual(['1', '2', '3']);
-    const types = await new HistoryService().fetchMachineType(1, 'pump', 0);
+    const types = await masterData.lookup('machineTypes', { page: 1, search: 'pump', start: 0 });
     expect(types.items.map((r) => r.mdtycd)).toEqual(['MT-PMP']);
   });
 
@@ -397,26 +495,38 @@ describe('master-data lookup answers', () => {
     await env.loginAs('operator');
     const { scrambled } = await import('../../../fake-backend/protocol');
     env.fault('datosm', { status: 200, body: scrambled(body), times: 1 });
-    const page = await assets.fetchFilterCompany(1, null, 0);
+    const page = await masterData.lookup('company', { page: 1, search: null, start: 0 });
     expect([page.total, page.items.length]).toEqual([total, rows]);
   });
 
   it('gives the empty page for a refused answer, but the filtered assets fail with its message', async () => {
     await env.loginAs('operator');
     env.fault('datosm', { status: 200, body: { Sukses: false, Message: 'Gagal' }, times: 2 });
-    await expect(assets.fetchFilterCompany(1, null, 0)).resolves.toMatchObject({
+    await expect(
+      masterData.lookup('company', { page: 1, search: null, start: 0 }),
+    ).resolves.toMatchObject({
       total: '0',
       items: [],
     });
-    await expect(assets.fetchFilterMachine('', '', '', '', '', '', 1, null, 0)).rejects.toEqual(
-      new CustomError('Gagal', 500),
-    );
+    await expect(
+      masterData.lookup('filteredAssets', {
+        areaId: '',
+        companyId: '',
+        groupAssetId: '',
+        locationId: '',
+        machine: '',
+        subLocationId: '',
+        page: 1,
+        search: null,
+        start: 0,
+      }),
+    ).rejects.toEqual(new CustomError('Gagal', 500));
   });
 
   it.each([
-    ['company', () => assets.fetchFilterCompany(1, null, 0)],
-    ['machine types', () => new HistoryService().fetchMachineType(1, null, 0)],
-    ['shifts', () => new VerificationService().getShift()],
+    ['company', () => masterData.lookup('company', { page: 1, search: null, start: 0 })],
+    ['machine types', () => masterData.lookup('machineTypes', { page: 1, search: null, start: 0 })],
+    ['shifts', () => masterData.lookup('shifts', {})],
   ])('fails the %s lookup when the server never answers', async (_n, call) => {
     await env.loginAs('operator');
     env.fault('datosm', { drop: true });
@@ -428,20 +538,32 @@ describe('master-data lookup answers', () => {
   it('fails the shift lookup on a refused answer, with the type-error text', async () => {
     await env.loginAs('operator');
     env.fault('datosm', { status: 200, body: { Sukses: false, Message: 'Gagal' } });
-    await expect(
-      new SafeCall().run(() => new VerificationService().getShift()),
-    ).rejects.toMatchObject({ message: typeErrorMessage });
+    await expect(new SafeCall().run(() => masterData.lookup('shifts', {}))).rejects.toMatchObject({
+      message: typeErrorMessage,
+    });
   });
 
   it('logs a failure under its label, with the trace only where the label asks for it', async () => {
     await env.loginAs('operator');
     env.fault('datosm', { status: 200, body: { Sukses: false, Message: 'Gagal' }, times: 2 });
     debugLines.length = 0;
-    await assets.fetchFilterMachine('', '', '', '', '', '', 1, null, 0).catch(() => undefined);
+    await masterData
+      .lookup('filteredAssets', {
+        areaId: '',
+        companyId: '',
+        groupAssetId: '',
+        locationId: '',
+        machine: '',
+        subLocationId: '',
+        page: 1,
+        search: null,
+        start: 0,
+      })
+      .catch(() => undefined);
     expect(debugLines).toContain(
       `ERROR FROM ASSETS FETCH ASSETS FILTER: ${textOf(new CustomError('Gagal', 500))}`,
     );
-    const shift = await new VerificationService().getShift().catch((e: unknown) => e);
+    const shift = await masterData.lookup('shifts', {}).catch((e: unknown) => e);
     const line = debugLines.find((l) => l.startsWith('ERROR FROM GET SHIFT: '));
     expect(line).toBe(`ERROR FROM GET SHIFT: ${textOf(shift)} ${(shift as Error).stack}`);
   });

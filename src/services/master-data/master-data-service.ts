@@ -1,4 +1,4 @@
-import { ApiClient } from '../../core/network/api-client';
+import type { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
 import type { Hasil } from '../../core/network/hasil';
@@ -6,10 +6,11 @@ import { HttpClientParams } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
 import { sqlQuote } from '../../core/network/sql-quote';
 import { debugLog, textOf } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 import { FetchType } from '../../models/enums/fetch-type';
+import type { LookupRow } from '../../models/lookup-row';
 
-/** One backend row of a lookup, kept exactly as it arrived. */
-export type LookupRow = Record<string, unknown>;
+export type { LookupRow } from '../../models/lookup-row';
 
 /** What a lookup may be called with; each lookup reads only what its row of the table names. */
 export interface LookupArgs {
@@ -351,24 +352,29 @@ function readResult(form: ResultForm, hasil: Hasil): PagedResult<LookupRow> {
   }
 }
 
-/** Sends one lookup and reads its page; every failure is logged under its label and passed on. */
-export async function runLookup(
-  name: LookupName,
-  args: LookupArgs,
-  client: ApiClient = new ApiClient(),
-): Promise<PagedResult<LookupRow>> {
-  const spec = lookupTable[name];
-  try {
-    const params = lookupParams(name, args);
-    if (spec.logs.params)
-      debugLog(`PARAMS FETCH ${paramsLabel(name)}: `, spec.logs.params(args, params));
-    const hasil = await client.request(params);
-    if (spec.logs.response) debugLog(spec.logs.response, name === 'company' ? hasil.data : hasil);
-    return readResult(spec.form, hasil);
-  } catch (e) {
-    if (spec.logs.errorTrace) debugLog(spec.logs.error, e, ' ', (e as Error | null)?.stack ?? '');
-    else debugLog(spec.logs.error, e);
-    throw e;
+/**
+ * The master-data lookups of the pickers and filters: companies down to areas, categories,
+ * facilities, asset groups, assets, checklist groups and shifts. Each call sends one GET,
+ * described by its row of `lookupTable`, and answers one page of backend rows.
+ */
+export class MasterDataService {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  /** Sends one lookup and reads its page; every failure is logged under its label and passed on. */
+  async lookup(name: LookupName, args: LookupArgs): Promise<PagedResult<LookupRow>> {
+    const spec = lookupTable[name];
+    try {
+      const params = lookupParams(name, args);
+      if (spec.logs.params)
+        debugLog(`PARAMS FETCH ${paramsLabel(name)}: `, spec.logs.params(args, params));
+      const hasil = await this.apiClient.request(params);
+      if (spec.logs.response) debugLog(spec.logs.response, name === 'company' ? hasil.data : hasil);
+      return readResult(spec.form, hasil);
+    } catch (e) {
+      if (spec.logs.errorTrace) debugLog(spec.logs.error, e, ' ', stackOf(e));
+      else debugLog(spec.logs.error, e);
+      throw e;
+    }
   }
 }
 

@@ -1,18 +1,16 @@
-import { useEffect, useReducer, useState } from 'react';
-import type { Navigator } from '../../platform/navigation/navigator';
-import { useNavigator, useStackEntryId } from '../../platform/navigation/navigator-context';
 import type { ReactNode } from 'react';
+import type { AppNavigator, AppRouteArgs, RouteName } from '../config/route-names';
 
 /**
  * Whether a page is still shown, for the asynchronous steps of its state: a page counts as
  * shown while it is mounted and its entry is still on the stack (pages under the top one
- * stay mounted and count as shown).
+ * stay mounted and count as shown). `usePageState` keeps `mounted` up to date.
  */
 export class PagePresence {
   mounted = false;
 
   constructor(
-    readonly navigator: Navigator,
+    readonly navigator: AppNavigator,
     readonly entryId: number | null,
   ) {}
 
@@ -33,7 +31,7 @@ export class PagePresence {
   }
 
   /** Puts the page of a route name in place of this one. */
-  replaceWithNamed(name: string, args?: unknown): void {
+  replaceWithNamed<N extends RouteName>(name: N, args?: AppRouteArgs[N]): void {
     this.replace(
       () => void this.navigator.pushReplacementNamed(name, args),
       () => void this.navigator.pushNamed(name, args),
@@ -52,19 +50,4 @@ export class PagePresence {
     push();
     if (this.entryId !== null) this.navigator.remove(this.entryId);
   }
-}
-
-/** The presence of the page this hook runs in, and a redraw request for its state. */
-export function usePagePresence(): [PagePresence, () => void] {
-  const navigator = useNavigator();
-  const entryId = useStackEntryId();
-  const [presence] = useState(() => new PagePresence(navigator, entryId));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    presence.mounted = true;
-    return () => {
-      presence.mounted = false;
-    };
-  }, [presence]);
-  return [presence, redraw];
 }

@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+import { lazyPage } from '../shared/lazy-page';
+
+/**
+ * Every page that loads on demand, one entry each, so the first page's bundle carries
+ * none of them. Whatever opens such a page (the route table, the start page, deep links,
+ * the transport's update flow, the error views' way home) opens it through its entry here;
+ * `preload` fetches its code ahead of the first visit.
+ *
+ * A feature page adds one line here and one line in the route table (routes.tsx):
+ *   history: lazyPage(() => import('../view/history/history-page').then((m) => m.HistoryPage)),
+ */
+export const lazyPages = {
+  login: lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage)),
+  home: lazyPage(() => import('../view/home/home-page').then((m) => m.HomePage)),
+  update: lazyPage(() => import('../view/update/update-page').then((m) => m.UpdatePage)),
+  checklistVerification: lazyPage(() =>
+    import('../view/verification/checklist-verification-page').then(
+      (m) => m.ChecklistVerificationPage,
+    ),
+  ),
+  notVerifiedChecklist: lazyPage(() =>
+    import('../view/verification/not-verified-checklist-page').then(
+      (m) => m.NotVerifiedChecklistPage,
+    ),
+  ),
+};
+
+export function loginPageElement(): ReactElement {
+  return <lazyPages.login.Page />;
+}
+
+/** The home page as the start page, the login, deep links and the way home open it. */
+export function homePageElement(): ReactElement {
+  return <lazyPages.home.Page />;
+}
+
+/** The update page of the version-mismatch flow. */
+export function updatePageElement(update: { url: string; versi: string }): ReactElement {
+  return <lazyPages.update.Page url={update.url} versi={update.versi} />;
+}

@@ -1,0 +1,2 @@
+/** One backend row of a master-data lookup, kept exactly as it arrived. */
+export type LookupRow = Record<string, unknown>;

@@ -1,0 +1,64 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { AppNavigator } from '../config/route-names';
+import { useNavigator, useStackEntryId } from '../platform/navigation/navigator-context';
+import { PagePresence } from './page-presence';
+
+/**
+ * The base of every page state. A state holds the page's fields and changes them only in
+ * its own methods, each change ending in `emit()`; the page (and any dialog drawn from the
+ * same state) reads it through `usePageState` / `useStateUpdates`, so nothing is written
+ * during a render. Asynchronous steps ask `presence` whether the page is still shown.
+ */
+export abstract class PageState {
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly presence: PagePresence) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): number => this.version;
+
+  /** Asks everything that draws this state to draw again. */
+  protected emit(): void {
+    this.version++;
+    this.listeners.forEach((l) => l());
+  }
+
+  /**
+   * Runs once the page is on screen, and again when React's development check mounts it a
+   * second time (guard one-time work); the function it returns runs when the page goes.
+   */
+  start(): void | (() => void) {
+    return undefined;
+  }
+}
+
+/**
+ * The state of the page this hook runs in: built once by `factory` with the page's
+ * presence, started when the page mounts and drawn again on every `emit()`.
+ */
+export function usePageState<S extends PageState>(factory: (presence: PagePresence) => S): S {
+  // The root navigator's routes are the app's route table.
+  const navigator = useNavigator() as AppNavigator;
+  const entryId = useStackEntryId();
+  const [state] = useState(() => factory(new PagePresence(navigator, entryId)));
+  useStateUpdates(state);
+  useEffect(() => {
+    state.presence.mounted = true;
+    const stop = state.start();
+    return () => {
+      state.presence.mounted = false;
+      if (stop) stop();
+    };
+  }, [state]);
+  return state;
+}
+
+/** Draws the calling component again on every change of a state (a dialog of the page). */
+export function useStateUpdates(state: PageState): void {
+  useSyncExternalStore(state.subscribe, state.snapshot);
+}
