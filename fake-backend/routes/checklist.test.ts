@@ -112,13 +112,18 @@ describe('checklist headers and lines of the fake backend', () => {
     }
     // Another shift's lines stay apart: that shift has no header yet.
     expect(await lines({ clshft: '3' })).toEqual([]);
-    // The history's read by header id gives the same lines.
+    // The history's read by header id gives the same lines, with the header's current
+    // verdict and registration columns.
     const byId = await send({
       controller: 'CLDETL',
       subMethod: 'LoadData',
       param: { clclnoiy: String(header.clclnoiy) },
     });
-    expect((byId.data as { data: Row[] }).data).toEqual(first);
+    const saved = (byId.data as { data: Row[] }).data;
+    expect(saved.map((l) => [l.cmcmlniy, l.chchcdiy, l.cmacvl])).toEqual(
+      first.map((l) => [l.cmcmlniy, l.chchcdiy, l.cmacvl]),
+    );
+    expect(saved.every((l) => l.clvffg === 99 && l.clrgdt === header.clrgdt)).toBe(true);
   });
 
   it.each([

@@ -2,8 +2,11 @@ import type { ApiRoutes } from '../context';
 import { protocolRoutes } from '../protocol/routes';
 import { accountRoutes } from './account';
 import { checklistRoutes } from './checklist';
+import { checklistFileRoutes } from './checklist-files';
+import { checklistGroupRoutes } from './checklist-groups';
 import { connListRoutes } from './conn-list';
 import { deepLinkRoutes } from './deeplink';
+import { historyRoutes } from './history';
 import { masterDataRoutes } from './master-data';
 import { refreshTokenRoutes } from './refresh-token';
 import { telegramRoutes } from './telegram';
@@ -21,5 +24,8 @@ export const apiRoutes: ApiRoutes[] = [
   deepLinkRoutes,
   updatePackageRoutes,
   checklistRoutes,
+  checklistFileRoutes,
+  checklistGroupRoutes,
+  historyRoutes,
   verificationRoutes,
 ];

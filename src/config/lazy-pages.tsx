@@ -14,6 +14,9 @@ export const lazyPages = {
   login: lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage)),
   home: lazyPage(() => import('../view/home/home-page').then((m) => m.HomePage)),
   update: lazyPage(() => import('../view/update/update-page').then((m) => m.UpdatePage)),
+  checklistHistory: lazyPage(() =>
+    import('../view/history/checklist-history-page').then((m) => m.ChecklistHistoryPage),
+  ),
   checklistVerification: lazyPage(() =>
     import('../view/verification/checklist-verification-page').then(
       (m) => m.ChecklistVerificationPage,

@@ -8,6 +8,7 @@ import { AssetsRepository } from '../view/asset/assets-repository';
 import { AssetsService } from '../view/asset/assets-service';
 import { ChecklistRepository } from '../view/checklist/checklist-repository';
 import { ChecklistService } from '../view/checklist/checklist-service';
+import { ChecklistDetailGrouper } from '../view/history/checklist-detail-grouper';
 import { HistoryRepository } from '../view/history/history-repository';
 import { HistoryService } from '../view/history/history-service';
 import { VerificationRepository } from '../view/verification/verification-repository';
@@ -32,6 +33,7 @@ export function registerDependencies(): void {
     DeepLinkService,
     () => new DeepLinkService(serviceLocator.get(ApiClient)),
   );
+  serviceLocator.registerFactory(ChecklistDetailGrouper, () => new ChecklistDetailGrouper());
   serviceLocator.registerFactory(AssetInfoHelper, () => new AssetInfoHelper());
   serviceLocator.registerFactory(SplashService, () => new SplashService());
   serviceLocator.registerFactory(

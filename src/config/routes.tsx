@@ -19,6 +19,10 @@ const routeTable: [string, PageBuilder][] = [
   [RouteName.splash, () => splashPage],
   [RouteName.login, () => loginPage],
   [
+    RouteName.checklistHistory,
+    (menu) => <lazyPages.checklistHistory.Page menu={menu as Menu | undefined} />,
+  ],
+  [
     RouteName.checklistVerification,
     (menu) => <lazyPages.checklistVerification.Page menu={menu as Menu} />,
   ],

@@ -1,3 +1,10 @@
+import {
+  cameraFailureKind,
+  cameraFailureMessage,
+  createPreviewVideo,
+  openRearCamera,
+  stopStream,
+} from './camera-stream';
 import type { CodeDetector } from './zxing-detector';
 import {
   ScannerErrorCode,
@@ -11,13 +18,13 @@ import {
 const detectEveryMs = 120;
 
 function classifyCameraError(e: unknown): ScannerException {
-  const name = (e as { name?: string } | null)?.name;
-  const message = (e as { message?: string } | null)?.message;
-  if (name === 'NotAllowedError' || name === 'SecurityError')
-    return new ScannerException(ScannerErrorCode.permissionDenied, { message });
-  if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotSupportedError')
-    return new ScannerException(ScannerErrorCode.unsupported, { message });
-  return new ScannerException(ScannerErrorCode.genericError, { message: message ?? String(e) });
+  const message = cameraFailureMessage(e);
+  const code = {
+    permissionDenied: ScannerErrorCode.permissionDenied,
+    unsupported: ScannerErrorCode.unsupported,
+    genericError: ScannerErrorCode.genericError,
+  }[cameraFailureKind(e)];
+  return new ScannerException(code, { message });
 }
 
 /**
@@ -38,17 +45,7 @@ export class WebBarcodeScanner implements BarcodeScannerController {
   private generation = 0;
 
   constructor() {
-    this.video = document.createElement('video');
-    this.video.muted = true;
-    this.video.playsInline = true;
-    this.video.setAttribute('playsinline', '');
-    this.video.dataset.testid = 'scanner.preview.video';
-    Object.assign(this.video.style, {
-      width: '100%',
-      height: '100%',
-      objectFit: 'contain',
-      display: 'block',
-    });
+    this.video = createPreviewVideo('scanner.preview.video');
   }
 
   get state(): ScannerState {
@@ -81,7 +78,7 @@ export class WebBarcodeScanner implements BarcodeScannerController {
     this.generation++;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    this.stream?.getTracks().forEach((t) => t.stop());
+    stopStream(this.stream);
     this.stream = null;
     this.video.srcObject = null;
     if (this.current.isRunning) this.setState({ ...this.current, isRunning: false });
@@ -103,16 +100,9 @@ export class WebBarcodeScanner implements BarcodeScannerController {
   private async open(): Promise<void> {
     const generation = ++this.generation;
     try {
-      if (!navigator.mediaDevices?.getUserMedia)
-        throw new ScannerException(ScannerErrorCode.unsupported, {
-          message: 'This browser gives no camera access',
-        });
-      const stream = await navigator.mediaDevices.getUserMedia({
-        video: { facingMode: { ideal: 'environment' } },
-        audio: false,
-      });
+      const stream = await openRearCamera();
       if (generation !== this.generation || this.disposed) {
-        stream.getTracks().forEach((t) => t.stop());
+        stopStream(stream);
         return;
       }
       this.stream = stream;
@@ -127,7 +117,7 @@ export class WebBarcodeScanner implements BarcodeScannerController {
       this.scheduleDetect(generation);
     } catch (e) {
       if (generation !== this.generation) return;
-      this.stream?.getTracks().forEach((t) => t.stop());
+      stopStream(this.stream);
       this.stream = null;
       const error = e instanceof ScannerException ? e : classifyCameraError(e);
       this.setState({ ...this.current, isRunning: false, error });

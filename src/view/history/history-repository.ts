@@ -1,7 +1,10 @@
 import type { PagedResult } from '../../core/network/paged-result';
 import type { SafeCall } from '../../core/network/safe-call';
+import type { ChecklistDetailRow } from '../../models/checklist-detail-row';
+import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import type { LookupRow } from '../../models/lookup-row';
 import type { LookupArgs, MasterDataService } from '../../services/master-data/master-data-service';
+import type { HistoryQuery } from './history-filters';
 import type { HistoryService } from './history-service';
 
 /** The history requests through the safe call: a failure arrives as a CustomError. */
@@ -11,6 +14,14 @@ export class HistoryRepository {
     private readonly masterData: MasterDataService,
     private readonly safeCall: SafeCall,
   ) {}
+
+  fetchChecklistMaintenanceInfo(query: HistoryQuery = {}): Promise<PagedResult<ChecklistInfoItem>> {
+    return this.safeCall.run(() => this.service.fetchChecklistMaintenanceInfo(query));
+  }
+
+  fetchDetailChecklistHistory(clclnoiy: string): Promise<ChecklistDetailRow[]> {
+    return this.safeCall.run(() => this.service.fetchDetailChecklistHistory(clclnoiy));
+  }
 
   /** The checklist-group (machine type) lookup of the picker. */
   fetchMachineType(args: LookupArgs): Promise<PagedResult<LookupRow>> {

@@ -1,0 +1,65 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createInheritedCarrier } from '../../../shared/inherited-carrier';
+import type { PhotoSlot } from './photo-slots';
+
+/** The photo slots of one fill page or item sheet, and whether the user changed them. */
+export class PhotoListData {
+  constructor(
+    readonly photos: PhotoSlot[] = [],
+    /** True once the user took or removed a photo. */
+    readonly changed: boolean = false,
+  ) {}
+
+  copyWith(photos: PhotoSlot[], changed?: boolean): PhotoListData {
+    return new PhotoListData(photos, changed ?? this.changed);
+  }
+}
+
+export interface PhotoListInherited {
+  readonly data: PhotoListData;
+  /** Appends the given record's photos to the current ones and takes its changed flag. */
+  update(data: PhotoListData): void;
+  /** Puts these slots in place of the current ones. */
+  replace(photos: PhotoSlot[], changed: boolean): void;
+  /** The latest record, also before the redraw that shows it: for code after an await. */
+  current(): PhotoListData;
+}
+
+type Actions = Pick<PhotoListInherited, 'update' | 'replace' | 'current'>;
+
+const carrier = createInheritedCarrier<PhotoListData, () => Actions>('PhotoListInherited');
+
+/** Holds a page's photo list for as long as the page lives. */
+export function PhotoListProvider({ children }: { children: ReactNode }) {
+  const [data, setData] = useState(() => new PhotoListData());
+  // Updates build on the latest record, also when two arrive before the next redraw.
+  const latest = useRef(data);
+  const actions = useMemo<Actions>(() => {
+    const apply = (next: PhotoListData) => {
+      latest.current = next;
+      setData(next);
+    };
+    return {
+      update: (given) =>
+        apply(new PhotoListData([...latest.current.photos, ...given.photos], given.changed)),
+      replace: (photos, changed) => apply(new PhotoListData([...photos], changed)),
+      current: () => latest.current,
+    };
+  }, []);
+  const getActions = useCallback(() => actions, [actions]);
+  return (
+    <carrier.Carrier value={data} update={getActions}>
+      {children}
+    </carrier.Carrier>
+  );
+}
+
+/** The nearest photo list above, or null; reading it redraws the caller on every change. */
+export function usePhotoList(): PhotoListInherited | null {
+  const carried = carrier.useCarried();
+  return useMemo(() => {
+    if (!carried) return null;
+    const actions = carried.update();
+    return { data: carried.value, ...actions };
+  }, [carried]);
+}

@@ -1,0 +1,76 @@
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import CloseIcon from '@mui/icons-material/Close';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { Box, CircularProgress, IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface UnloadedPhotoTileProps {
+  busy: boolean;
+  onRetry: () => void;
+  onDelete: () => void;
+  testId?: string;
+}
+
+/** A stored photo that did not download: it can be fetched again or removed. */
+export function UnloadedPhotoTile({
+  busy,
+  onRetry,
+  onDelete,
+  testId = 'photos.unloaded',
+}: UnloadedPhotoTileProps): ReactNode {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        position: 'relative',
+        height: 100,
+        width: 82,
+        mr: '10px',
+        flexShrink: 0,
+        borderRadius: '6px',
+        border: '1px solid #F44336',
+        bgcolor: '#FFEBEE',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#F44336',
+        fontSize: 11,
+        textAlign: 'center',
+      }}
+    >
+      <BrokenImageIcon />
+      <Box>Gagal memuat</Box>
+      {busy ? (
+        <CircularProgress size={20} sx={{ mt: '2px' }} />
+      ) : (
+        <IconButton
+          data-testid={`${testId}.retry`}
+          aria-label="Retry"
+          size="small"
+          onClick={onRetry}
+          sx={{ color: '#F44336' }}
+        >
+          <RefreshIcon fontSize="small" />
+        </IconButton>
+      )}
+      <IconButton
+        data-testid={`${testId}.delete`}
+        aria-label="Delete photo"
+        onClick={onDelete}
+        size="small"
+        sx={{
+          position: 'absolute',
+          right: 2,
+          top: 2,
+          width: 20,
+          height: 20,
+          bgcolor: '#9E9E9E',
+          '&:hover': { bgcolor: '#757575' },
+        }}
+      >
+        <CloseIcon sx={{ fontSize: 14, color: 'white' }} />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,214 @@
+/**
+ * ChecklistHeaderCard: one saved checklist header in the history, verification and
+ * not-verified lists: eleven label rows, the verification rows, the status chips and a footer
+ * of date, person and shift. The lists decide the chips' texts and colours.
+ */
+import AccessTime from '@mui/icons-material/AccessTime';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Person from '@mui/icons-material/Person';
+import Verified from '@mui/icons-material/Verified';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { ReactNode } from 'react';
+import { useScreenSize } from '../../config/screen-size';
+import { textOf } from '../../core/log';
+import type { ChecklistInfoItem } from '../../models/checklist-info-item';
+import { LabelValueRow } from '../../shared/label-value-row';
+import { historyDateText, statusColors } from './history-texts';
+
+export interface ChecklistHeaderCardProps {
+  record: ChecklistInfoItem;
+  statusColor: string;
+  statusText: string;
+  machineColor: string;
+  machineText: string;
+  verificationColor?: string;
+  verificationFlag?: number | null;
+  verifierName?: string | null;
+  verificationDate?: string;
+  time?: string;
+  verifierEmployeeId?: string | null;
+  testId?: string;
+}
+
+const footerColor = '#404142';
+
+function Chip({ color, children, testId }: { color: string; children: ReactNode; testId: string }) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        backgroundColor: color,
+        color: '#fff',
+        fontWeight: 600,
+        fontSize: 12,
+        borderRadius: 16,
+        padding: '4px 10px',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+function FooterItem({
+  Icon,
+  text,
+  testId,
+}: {
+  Icon: SvgIconComponent;
+  text: string;
+  testId: string;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <Icon sx={{ fontSize: 16, color: footerColor, flexShrink: 0 }} />
+      <div style={{ width: 5, flexShrink: 0 }} />
+      <span
+        data-testid={testId}
+        style={{
+          fontSize: 12,
+          fontWeight: 600,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The parts a list passed, joined by blanks; a row without any shows "-". */
+const joined = (...parts: (string | null | undefined)[]) =>
+  parts.filter((p) => p !== undefined && p !== null && p !== '').join(' ');
+
+export function ChecklistHeaderCard({
+  record,
+  statusColor,
+  statusText,
+  machineColor,
+  machineText,
+  verificationColor,
+  verificationFlag,
+  verifierName,
+  verificationDate,
+  time,
+  verifierEmployeeId,
+  testId = `history.card.${textOf(record.clclnoiy)}`,
+}: ChecklistHeaderCardProps): ReactNode {
+  const { width } = useScreenSize();
+  const labelWidth = width / 5;
+  const rows: [string, string | null | undefined][] = [
+    // The company of the list filter's company condition.
+    ['Company', record.lsasCcconm],
+    ['Location', record.mllcnm],
+    ['Sub Location', record.msslnm],
+    ['Asset Coy', record.acilCcconm],
+    ['Asset Fac', record.cffanm],
+    ['Asset No', record.trlsno],
+    ['Alias No', record.trlsnt],
+    ['Reference No', record.trrfno],
+    ['Trs.No', record.clclno],
+    ['Check Group', record.mdtynm],
+    ['Check Group', record.mdtynm],
+  ];
+  const employee = verifierEmployeeId ? `(${verifierEmployeeId})` : undefined;
+  const verdict = verificationFlag === 1 || verificationFlag === 0;
+  return (
+    <div
+      data-testid={testId}
+      style={{ backgroundColor: '#fff', borderRadius: 8, padding: '8px 12px' }}
+    >
+      {rows.map(([label, value], i) => (
+        <LabelValueRow
+          key={i}
+          label={label}
+          value={value}
+          labelWidth={labelWidth}
+          testId={`${testId}.row${i + 1}`}
+        />
+      ))}
+      <div style={{ height: 3 }} />
+      <div style={{ height: 5, display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: 1, width: '100%', backgroundColor: 'rgba(0,0,0,0.54)' }} />
+      </div>
+      <div style={{ height: 3 }} />
+      <LabelValueRow
+        label="Verified by"
+        value={joined(verifierName, employee)}
+        labelWidth={labelWidth}
+        testId={`${testId}.verifiedBy`}
+      />
+      <LabelValueRow
+        label="Verified date"
+        value={joined(verificationDate, time)}
+        labelWidth={labelWidth}
+        testId={`${testId}.verifiedDate`}
+      />
+      <div style={{ height: 4 }} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+        <Chip color={statusColors.period} testId={`${testId}.period`}>
+          {record.mtmtnm ?? ''}
+        </Chip>
+        <Chip color={statusColor} testId={`${testId}.status`}>
+          {statusText}
+        </Chip>
+        <Chip color={machineColor} testId={`${testId}.machine`}>
+          {machineText}
+        </Chip>
+        {verdict && (
+          <Chip color={verificationColor ?? statusColors.good} testId={`${testId}.verification`}>
+            {verificationFlag === 1 && <Verified sx={{ fontSize: 16, color: '#fff' }} />}
+            <span style={{ width: 2 }} />
+            {verificationFlag === 1 ? 'BAIK' : 'TIDAK BAIK'}
+          </Chip>
+        )}
+      </div>
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+        <FooterItem Icon={CalendarMonth} text={historyDateText(record)} testId={`${testId}.date`} />
+        <FooterItem
+          Icon={Person}
+          text={`By: ${record.rgidTuname ?? '-'}`}
+          testId={`${testId}.by`}
+        />
+        <FooterItem
+          Icon={AccessTime}
+          text={`Shift : ${textOf(record.clshft ?? 99)}`}
+          testId={`${testId}.shift`}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** One label-and-value item of the filter header above the history and verification lists. */
+export function FilterInfoChip({
+  label,
+  value,
+  icon,
+  testId,
+}: {
+  label: string;
+  value: string;
+  icon: ReactNode;
+  testId?: string;
+}): ReactNode {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <span style={{ color: footerColor, display: 'flex' }}>{icon}</span>
+      <div style={{ width: 5, flexShrink: 0 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span style={{ fontSize: 11, color: 'rgba(0,0,0,0.6)' }}>{label}</span>
+        <span data-testid={testId && `${testId}.value`} style={{ fontSize: 12, fontWeight: 600 }}>
+          {value}
+        </span>
+      </div>
+    </div>
+  );
+}
