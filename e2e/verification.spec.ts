@@ -46,8 +46,8 @@ test('the verified list shows each checklist with its verdict badge', async ({ p
   await loginAsDemo(page);
   const list = new VerificationListModel(page);
   await list.openFromMenu();
-  await expect(list.cards()).toHaveCount(2);
-  await expect(list.badges()).toHaveText(['TIDAK BAIK', 'BAIK']);
+  await expect(list.cards()).toHaveCount(3);
+  await expect(list.badges()).toHaveText(['TIDAK BAIK', 'BAIK', 'TIDAK BAIK']);
 });
 
 test('a failed list load shows the error view, not "Data not found."', async ({

@@ -26,7 +26,7 @@ export class VerificationListModel {
 
   /** The verdict badges of the shown cards, top to bottom. */
   badges() {
-    return this.root().getByTestId(/\.verdict$/);
+    return this.root().getByTestId(/\.card\.verification$/);
   }
 
   errorView() {

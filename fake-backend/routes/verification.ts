@@ -1,16 +1,23 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { ApiRoutes, BackendContext } from '../context';
 import { dataHandler, gagal, scrambled, sukses, type ProtocolRequest } from '../protocol';
 import { fakeUsers } from './account';
+import { seededChecklist } from '../fixtures/history-checklists';
+import {
+  headersNewestFirst,
+  historyRowMatcher,
+  HistoryFilterError,
+  readHistoryFilter,
+  storeHistoryChecklists,
+  type HistoryCondition,
+} from './history';
 import { systemCodeGroups } from './checklist';
 import {
   addHeader,
   findHeader,
   findLine,
   linesOf,
-  listHeaders,
-  updateHeader,
   type ChecklistColumns as Row,
 } from './checklist-store';
 import { registerSeeder, type FakeStore } from '../store';
@@ -22,46 +29,63 @@ export const verdictOptions: readonly Row[] = [
 ];
 systemCodeGroups.set('VRF', verdictOptions);
 
+/** Not verified yet, as headers carry it. */
+export const notVerifiedFlag = 99;
+
 /** The day the verification scenarios are dated; end-to-end runs give the browser this clock. */
 export const verificationSeedDay = '20261216';
 
 export const verificationScenarios = {
-  /** Two verified checklists (BAIK, TIDAK BAIK) and two awaiting a verdict, all of the seed day. */
+  /**
+   * The eight saved checklists of the seed day (the history's ids 113 to 120): 114 and 120
+   * verified not good, 117 good, the others awaiting a verdict (113 and 118 still open).
+   */
   mixed: 'verification',
-  /** Thirty finished checklists of CMP-001 awaiting a verdict, more than one page. */
+  /** Thirty finished checklists of CMP-001 of the seed day awaiting a verdict. */
   manyOfOneAsset: 'verification-30',
 } as const;
+
+export const mixedScenarioIds = [113, 114, 115, 116, 117, 118, 119, 120] as const;
+export const manyOfOneAssetCount = 30;
+
+/** The history's finished checklist of CMP-001 that the thirty copies are made from. */
+function cmpTemplate() {
+  for (let id = 120; id > 0; id--) {
+    const c = seededChecklist(id);
+    if (c.header.trlsno === 'CMP-001' && c.header.clstat === '90') return c;
+  }
+  throw new Error('no finished CMP-001 checklist in the history seed');
+}
 
 function seedScenario(store: FakeStore, scenario: string): void {
   // The checklist store reads only the backend's store, so seeding needs no running server.
   const ctx = { store } as unknown as BackendContext;
-  const finished = (trlsno: string, clshft: string) =>
-    addHeader(ctx, {
-      trlsno,
-      mtmtcdiy: 1,
-      clshft,
-      cltrdt: verificationSeedDay,
-      clstsm: '1',
-      clstat: '90',
-      clrgid: 'demo',
-    });
-  if (scenario === verificationScenarios.mixed) {
-    const verdict = (id: number, code: 0 | 1, remark: string) =>
-      updateHeader(ctx, id, {
-        clvffg: code,
-        clvfrs: remark,
-        clvfdt: '16-Dec-2026',
-        'vffg.tssynm': code === 1 ? 'BAIK' : 'TIDAK BAIK',
-        vfid_tuname: 'Sari Supervisor',
-        vfid_tuemid: 'EMP-0002',
-      });
-    verdict(finished('CMP-001', '1').clclnoiy, 1, 'Semua bagian baik');
-    verdict(finished('CMP-002', '1').clclnoiy, 0, 'Oli bocor di pompa');
-    finished('CMP-001', '2');
-    finished('PMP-001', '2');
-  }
+  if (scenario === verificationScenarios.mixed)
+    storeHistoryChecklists(
+      ctx,
+      mixedScenarioIds.map((id) => seededChecklist(id)),
+    );
   if (scenario === verificationScenarios.manyOfOneAsset) {
-    for (let i = 0; i < 30; i++) finished('CMP-001', String((i % 3) + 1));
+    const { header, lines } = cmpTemplate();
+    storeHistoryChecklists(
+      ctx,
+      Array.from({ length: manyOfOneAssetCount }, (_, i) => ({
+        header: {
+          ...header,
+          clclnoiy: 2001 + i,
+          clclno: `CL/${verificationSeedDay}.${String(501 + i)}`,
+          cltrdt: verificationSeedDay,
+          clshft: String((i % 3) + 1),
+          clvffg: notVerifiedFlag,
+          'vffg.tssynm': null,
+          clvfdt: null,
+          clvfrs: null,
+          vfid_tuname: null,
+          vfid_tuemid: null,
+        },
+        lines,
+      })),
+    );
   }
 }
 
@@ -80,9 +104,6 @@ export function storeVerifiableChecklist(ctx: BackendContext) {
   return { header, lines: linesOf(ctx, header.clclnoiy) };
 }
 
-/** Not verified yet, as headers carry it. */
-export const notVerifiedFlag = 99;
-
 class Refused extends Error {}
 
 const text = (v: unknown): string | undefined =>
@@ -90,72 +111,42 @@ const text = (v: unknown): string | undefined =>
 
 // --- list conditions --------------------------------------------------------------------
 
-const dateProperty = "nullif(cltrdt, '')::date";
-const likeColumns = new Set([
-  'trlsno',
-  'mdtycd',
-  'clshft',
-  'mtmtcd',
-  'cccono',
-  'lsas.cccono',
-  'mllcno',
-  'msslno',
-  'acil.cccono',
-  'cffaci',
-  'clclnoiy',
-]);
 const searchColumns = new Set(['trlsno', 'trlsnt', 'trrfno']);
 
 type Test = (row: Row) => boolean;
 
-/** "MM/dd/yyyy" as the client writes condition dates; the stored date is "yyyyMMdd". */
-function conditionDate(value: unknown): string {
-  const t = text(value) ?? '';
-  const d = parse(t, 'MM/dd/yyyy', new Date(0));
-  if (!isValid(d)) throw new Refused(`tanggal tidak valid: ${t}`);
-  return format(d, 'yyyyMMdd');
-}
+const columnText = (row: Row, column: string) => text(row[column]) ?? '';
 
 /** An id as sent: a whole number text, else no id (NaN matches nothing). */
 const idOf = (v: unknown) => (/^\d+$/.test(text(v) ?? '') ? Number(text(v)) : NaN);
 
-const columnText = (row: Row, column: string) => text(row[column]) ?? '';
-
-/** A filter list read strictly: known properties and operators only. */
-export function filterTests(raw: unknown): Test[] {
-  if (raw === undefined) return [];
-  if (typeof raw !== 'string') throw new Refused('filter tidak valid');
-  let list: unknown;
-  try {
-    list = JSON.parse(raw);
-  } catch {
-    throw new Refused('filter tidak valid');
+/**
+ * The lists' filter, read by the history's strict rules. The verified list names the list
+ * company "cccono" where the history names it "lsas.cccono"; both mean the same column.
+ */
+export function listConditions(raw: unknown): HistoryCondition[] {
+  let filter = raw;
+  if (typeof raw === 'string') {
+    try {
+      const list: unknown = JSON.parse(raw);
+      if (Array.isArray(list))
+        filter = JSON.stringify(
+          list.map((c: unknown) =>
+            c !== null && typeof c === 'object' && (c as Row).property === 'cccono'
+              ? { ...(c as Row), property: 'lsas.cccono' }
+              : c,
+          ),
+        );
+    } catch {
+      // Left as sent: the strict reader refuses it.
+    }
   }
-  if (!Array.isArray(list)) throw new Refused('filter tidak valid');
-  return list.map((c: unknown): Test => {
-    const { operator, value, property } = (c ?? {}) as Record<string, unknown>;
-    const p = text(property) ?? '';
-    if (p === dateProperty && (operator === 'ge' || operator === 'le')) {
-      const day = conditionDate(value);
-      return operator === 'ge'
-        ? (row) => columnText(row, 'cltrdt') >= day
-        : (row) => columnText(row, 'cltrdt') <= day;
-    }
-    if (p === 'clstat' && (operator === 'lt' || operator === 'eq')) {
-      const n = Number(text(value));
-      if (!Number.isFinite(n)) throw new Refused('clstat tidak valid');
-      return operator === 'lt'
-        ? (row) => Number(row.clstat) < n
-        : (row) => Number(row.clstat) === n;
-    }
-    if (operator === 'like' && likeColumns.has(p)) {
-      const needle = (text(value) ?? '').toLowerCase();
-      // The client names the list's company "cccono"; the rows carry it as "lsas.cccono".
-      const column = p === 'cccono' ? 'lsas.cccono' : p;
-      return (row) => columnText(row, column).toLowerCase().includes(needle);
-    }
-    throw new Refused(`kondisi tidak dikenal: ${p} ${text(operator) ?? ''}`);
-  });
+  try {
+    return readHistoryFilter(filter);
+  } catch (e) {
+    if (e instanceof HistoryFilterError) throw new Refused(`Filter tidak valid: ${e.message}`);
+    throw e;
+  }
 }
 
 /** {"searchValue", "dataIndex"} over the asset, alias and reference numbers. */
@@ -183,11 +174,11 @@ const flagOf = (row: Row) => {
 };
 
 function pageOf(req: ProtocolRequest, verified: boolean) {
-  const tests = filterTests(req.data.filter);
+  const matches = historyRowMatcher(listConditions(req.data.filter));
   const search = searchTest(req.data.searchAll);
-  const rows = listHeaders(req.ctx)
-    .filter((h) => (flagOf(h) !== notVerifiedFlag) === verified)
-    .filter((h) => tests.every((t) => t(h)) && (!search || search(h)));
+  const rows = headersNewestFirst(req.ctx).filter(
+    (h) => (flagOf(h) !== notVerifiedFlag) === verified && matches(h) && (!search || search(h)),
+  );
   const start = Math.max(0, Number(req.data.start ?? 0) || 0);
   const limit = Math.max(1, Number(req.data.limit ?? 25) || 25);
   return scrambled({ data: { total: rows.length, items: rows.slice(start, start + limit) } });

@@ -1,3 +1,7 @@
+import './fill-verification-slots';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Category from '@mui/icons-material/Category';
+import EventAvailable from '@mui/icons-material/EventAvailable';
 import FilterList from '@mui/icons-material/FilterList';
 import PlaylistAddCheck from '@mui/icons-material/PlaylistAddCheck';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
@@ -6,7 +10,8 @@ import type { ReactNode } from 'react';
 import { usePageState } from '../../shared/page-state';
 import { useScreenSize } from '../../config/screen-size';
 import { serviceLocator } from '../../config/service-locator';
-import { verificationDateText } from './verification-date-text';
+import { FilterInfoChip } from '../history/checklist-header-card';
+import { registrationTimeText, verificationDateText } from '../history/history-texts';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
 import type { Menu } from '../../models/menu';
@@ -25,9 +30,6 @@ import { VerificationRepository } from './verification-repository';
 
 export const listErrorText = 'Terjadi kesalahan, silahkan coba lagi.';
 
-/** The registration time as "HH:mm:ss", none when the record's time does not read. */
-const timeText = (row: ChecklistInfoItem) => /^\d{2}:\d{2}:\d{2}/.exec(row.clrgdtTime ?? '')?.[0];
-
 export function verifiedCardValues(row: ChecklistInfoItem): CardValues {
   return {
     ...cardValues(row),
@@ -35,25 +37,35 @@ export function verifiedCardValues(row: ChecklistInfoItem): CardValues {
     verificationFlag: row.clvffg ?? undefined,
     verifierName: row.fullname ?? undefined,
     verificationDate: verificationDateText(row.clvfdt ?? '-'),
-    timeText: timeText(row),
+    timeText: registrationTimeText(row.clrgdtTime),
     verifierEmployeeId: row.vfidTuemid ?? '',
   };
 }
 
 function FilterHeader({ type, start, end }: { type: string; start: string; end: string }) {
-  const item = (label: string, value: string, id: string) => (
-    <Box data-testid={`verification.header.${id}`} sx={{ flex: 1, minWidth: 0, fontSize: 12 }}>
-      <div style={{ color: '#404142' }}>{label}</div>
-      <div style={{ fontWeight: 600 }}>{value}</div>
-    </Box>
-  );
   return (
     <Box
-      sx={{ display: 'flex', gap: '8px', backgroundColor: '#fff', borderRadius: '8px', p: '8px' }}
+      data-testid="verification.filter.header"
+      sx={{ display: 'flex', gap: '6px', backgroundColor: '#fff', borderRadius: '8px', p: '8px' }}
     >
-      {item('Type:', type, 'type')}
-      {item('Start Date:', start, 'start')}
-      {item('End Date:', end, 'end')}
+      <FilterInfoChip
+        label="Type:"
+        value={type}
+        icon={<Category sx={{ fontSize: 16 }} />}
+        testId="verification.filter.type"
+      />
+      <FilterInfoChip
+        label="Start Date:"
+        value={start}
+        icon={<CalendarMonth sx={{ fontSize: 16 }} />}
+        testId="verification.filter.start"
+      />
+      <FilterInfoChip
+        label="End Date:"
+        value={end}
+        icon={<EventAvailable sx={{ fontSize: 16 }} />}
+        testId="verification.filter.end"
+      />
     </Box>
   );
 }

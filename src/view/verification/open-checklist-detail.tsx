@@ -4,6 +4,7 @@ import type { DetailHistoryTableType } from '../../models/enums/detail-history-t
 import type { JsonMap } from '../../models/json-values';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { AppColors } from '../../theme';
+import { ChecklistDetailPage } from '../history/checklist-detail-page';
 import { cannotOpenText } from './verification-list-rows';
 
 export interface ChecklistDetailArgs {
@@ -17,9 +18,7 @@ export function openChecklistDetail(
   navigator: Navigator,
   args: ChecklistDetailArgs,
 ): Promise<boolean | undefined> {
-  return navigator.push<boolean>(
-    <div data-testid="checklist.detail.placeholder" data-clclnoiy={args.clclnoiy} />,
-  );
+  return navigator.push<boolean>(<ChecklistDetailPage {...args} />);
 }
 
 /**

@@ -66,10 +66,10 @@ describe('ChecklistVerificationPage', () => {
   it('lists the verified checklists of today with their verdict badges', async () => {
     await env.loginAs('supervisor');
     renderApp(<ChecklistVerificationPage menu={menu} />);
-    await waitFor(() => expect(cards('verification')).toHaveLength(2));
+    await waitFor(() => expect(cards('verification')).toHaveLength(3));
     expect(
-      cards('verification').map((c) => within(c).getByTestId(/\.verdict$/).textContent),
-    ).toEqual(['TIDAK BAIK', 'BAIK']);
+      cards('verification').map((c) => within(c).getByTestId(/\.verification$/).textContent),
+    ).toEqual(['TIDAK BAIK', 'BAIK', 'TIDAK BAIK']);
     expect(JSON.parse(lastList(env, 'LoadGrid')?.filter as string)).toEqual([
       { operator: 'ge', value: '12/16/2026', property: "nullif(cltrdt, '')::date" },
       { operator: 'le', value: '12/16/2026', property: "nullif(cltrdt, '')::date" },

@@ -1,28 +1,17 @@
-import { isValid, parse, format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 import { ChecklistStatusType } from '../../models/enums/checklist-status-type';
 import { FetchAllTransactionsVerificationType } from '../../models/enums/fetch-all-transactions-verification-type';
 import { FetchChecklistNotVerifType } from '../../models/enums/fetch-checklist-not-verif-type';
-
-/** One list condition as the backend reads it; keys in this order. */
-export interface FilterCondition {
-  operator: 'like' | 'lt' | 'eq' | 'ge' | 'le';
-  value: string;
-  property: string;
-}
+import {
+  filterDateValue,
+  transactionDateProperty,
+  type FilterCondition,
+} from '../history/history-filters';
 
 type Text = string | null | undefined;
 
-export const transactionDateProperty = "nullif(cltrdt, '')::date";
 const searchColumns = ['trlsno', 'trlsnt', 'trrfno'] as const;
 export const verificationPageSize = 25;
-
-/** A "dd MMM yyyy" text as a list condition writes dates, "MM/dd/yyyy"; "" when it does not read. */
-export function filterDateValue(text: string): string {
-  const date = parse(text, 'dd MMM yyyy', new Date(0), { locale: enUS });
-  return isValid(date) ? format(date, 'MM/dd/yyyy') : '';
-}
 
 const present = (v: Text): v is string => v !== undefined && v !== null && v !== '';
 const like = (value: string, property: string): FilterCondition => ({

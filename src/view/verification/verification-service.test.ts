@@ -10,7 +10,6 @@ import { ChecklistStatusType } from '../../models/enums/checklist-status-type';
 import { FetchAllTransactionsVerificationType as ListMode } from '../../models/enums/fetch-all-transactions-verification-type';
 import { FetchChecklistNotVerifType as NotVerifMode } from '../../models/enums/fetch-checklist-not-verif-type';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
-import { filterDateValue } from './verification-requests';
 import { VerificationRepository } from './verification-repository';
 import { VerificationService } from './verification-service';
 
@@ -342,17 +341,5 @@ describe('saves', () => {
     expect(debugLines.filter((l) => l.startsWith('RESPONSE SAVE VERIFICATION'))).toHaveLength(1);
     await repository().saveVerificationRemark(ids.line, false, { rowRemark: 'x' });
     expect(debugLines.some((l) => l.startsWith('RESPONSE SAVE VERIFICATION REMARK: '))).toBe(true);
-  });
-});
-
-describe('filterDateValue', () => {
-  it.each([
-    ['01 Dec 2026', '12/01/2026'],
-    ['29 Feb 2028', '02/29/2028'],
-    ['2026-12-01', ''],
-    ['', ''],
-    ['31 Feb 2026', ''],
-  ])('%s gives "%s"', (text, value) => {
-    expect(filterDateValue(text)).toBe(value);
   });
 });
