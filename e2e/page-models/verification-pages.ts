@@ -122,18 +122,51 @@ export class VerificationSheetModel {
   }
 }
 
-/** "Add Remark" under a row of the transaction view, and its sheet. */
+/** "Add Remark" under the rows of the transaction view, its sheet and the verdict button. */
 export class RemarkModel {
   constructor(readonly page: Page) {}
 
-  buttons() {
-    return this.page.getByTestId(/^remark\.add\.button\./);
+  /** The lines that offer "Add Remark". */
+  lines() {
+    return this.page
+      .getByTestId('history.detail.line')
+      .filter({ has: this.page.getByTestId(/^remark\.add\.button\./) });
+  }
+
+  lineName(index: number) {
+    return this.lines().nth(index).getByTestId('history.detail.line.name');
   }
 
   async add(index: number, text: string): Promise<void> {
-    await this.buttons().nth(index).click();
+    await this.lines()
+      .nth(index)
+      .getByTestId(/^remark\.add\.button\./)
+      .click();
     await this.page.getByTestId('remark.sheet.input').fill(text);
     await this.page.getByTestId('remark.sheet.save.button').click();
     await expect(this.page.getByTestId('remark.sheet')).toHaveCount(0);
   }
+
+  async openVerdict(): Promise<VerificationSheetModel> {
+    await this.page.getByTestId('history.verification.button').click();
+    const sheet = new VerificationSheetModel(this.page);
+    await expect(sheet.root()).toBeVisible();
+    return sheet;
+  }
+}
+
+/** The verdict button of the checklist detail page. */
+export async function openDetailVerdict(page: Page): Promise<VerificationSheetModel> {
+  await page.getByTestId('detail.verification.button').click();
+  const sheet = new VerificationSheetModel(page);
+  await expect(sheet.root()).toBeVisible();
+  return sheet;
+}
+
+/** The checklist detail page's button in the read-only mode: the stored verdict. */
+export async function openStoredVerdict(page: Page): Promise<VerificationSheetModel> {
+  await page.getByTestId('detail.verification.button').click();
+  const view = new VerificationSheetModel(page);
+  await expect(view.resultStatus()).toBeVisible();
+  return view;
 }
