@@ -76,6 +76,20 @@ describe('ChecklistVerificationPage', () => {
     ]);
   });
 
+  it('a detail page left by its back arrow (false) leaves the list as it was', async () => {
+    await env.loginAs('supervisor');
+    const user = userEvent.setup();
+    renderApp(<ChecklistVerificationPage menu={menu} />);
+    await waitFor(() => expect(cards('verification')).toHaveLength(3));
+    const loads = () => env.requests().filter((r) => r.method === 'LoadGrid').length;
+    const before = loads();
+    await user.click(cards('verification')[0]);
+    await user.click(await screen.findByTestId('detail.back.button'));
+    await waitFor(() => expect(screen.queryByTestId('detail.page')).toBeNull());
+    expect(loads()).toBe(before);
+    expect(cards('verification')).toHaveLength(3);
+  });
+
   it.each([
     ['dropped', { drop: true }],
     ['refused', { status: 200, body: gagal('Query gagal') }],
