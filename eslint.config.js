@@ -21,26 +21,108 @@ const consoleRule = {
   message: 'Tokens, passwords and secrets never reach a log.',
 };
 
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
+
+/** One layer's forbidden neighbours, as import patterns. */
+const zone = (message, ...layers) => ({
+  group: layers.flatMap((l) => [`**/${l}`, `**/${l}/**`, `./${l}/**`]),
+  message,
+});
+
+/**
+ * The layer directions. Tests may reach across (a kit test builds its loaders from the
+ * features); the code itself may not.
+ */
+const layerZones = [
+  {
+    files: ['src/core/**'],
+    patterns: [
+      zone(
+        'core/ is the transport and storage: it imports no shared, view or services.',
+        'shared',
+        'view',
+        'services',
+      ),
+    ],
+  },
+  {
+    files: ['src/shared/**'],
+    patterns: [zone('shared/ is the kit: it imports no feature (view/).', 'view')],
+  },
+  {
+    files: ['src/platform/**'],
+    patterns: [
+      zone(
+        'platform/ layers import nothing of the app: start-up hands them what they need.',
+        'config',
+        'core',
+        'view',
+        'shared',
+      ),
+    ],
+  },
+  {
+    files: ['src/**/*-page.tsx', 'src/**/*-page-state.ts', 'src/**/*-page-state.tsx'],
+    patterns: [
+      {
+        group: ['**/core/network/api-client'],
+        message: 'Pages reach the server through a repository or service, never the API client.',
+      },
+    ],
+  },
+  {
+    files: ['fake-backend/**'],
+    patterns: [
+      {
+        regex: '(^|/)src/(?!core/network/scramble$)',
+        message:
+          'The fake backend imports only the shared protocol module (src/core/network/scramble).',
+      },
+    ],
+  },
+].map(({ files, patterns }) => ({
+  files,
+  ignores: tests,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+}));
+
 export default tseslint.config(
   {
     ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.tmp', 'public/zxing'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  reactHooks.configs.flat['recommended-latest'],
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       'no-restricted-syntax': ['error', ...loggerRules],
     },
   },
+  { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
   { files: ['src/**'], rules: { 'no-restricted-syntax': ['error', ...loggerRules, consoleRule] } },
+  // Requests go through the transport (core/network) or a platform layer, never a bare fetch.
+  {
+    files: ['src/**'],
+    ignores: ['src/core/network/**', 'src/platform/**', ...tests],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Use the API client or the platform download layer.' },
+      ],
+    },
+  },
+  ...layerZones,
   // Playwright fixtures call their `use` argument, which is not a React hook; start-up and
   // the test renderer install layers with `Holder.use(port)`, which is not one either.
   {

@@ -10,9 +10,17 @@ import { SessionEvents } from './core/network/session-events';
 import { stackOf } from './core/stack-of';
 import { LocalStorage } from './core/storage/local-storage';
 import { setVersion } from './core/storage/session';
+import { AppExit } from './platform/app-exit/app-exit';
+import { WebAppExit } from './platform/app-exit/web-app-exit';
+import { removeAll } from './platform/navigation/navigator';
 import { NavigatorKey } from './platform/navigation/navigator-key';
 import type { OrientationPort } from './platform/orientation/orientation';
 import type { PackageInfoPort } from './platform/package-info/package-info';
+import { RemoteConfig } from './platform/remote-config/remote-config';
+import { WebRemoteConfig } from './platform/remote-config/web-remote-config';
+import { RouteName } from './config/route-names';
+import { rootNavigator } from './config/app-globals';
+import { AppConfig } from './config/app-config';
 
 export interface StartupPorts {
   packageInfo: PackageInfoPort;
@@ -28,6 +36,7 @@ export async function startup(ports: StartupPorts): Promise<void> {
   setDefaultBaseUrl(standardPublicBaseUrl());
   registerDependencies();
   SessionEvents.use(sessionAnswers);
+  installPlatform();
   await LocalStorage.init();
   await AppGlobals.shared.init();
   AppGlobals.appNavigatorKey = new NavigatorKey();
@@ -49,4 +58,18 @@ export async function startup(ports: StartupPorts): Promise<void> {
   }
 
   await ports.orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
+}
+
+/**
+ * Hands the platform layers what they need of the app: they import none of it. A window
+ * the browser will not close starts the app over at its start page instead.
+ */
+function installPlatform(): void {
+  AppExit.use(
+    new WebAppExit(
+      () => window,
+      () => void rootNavigator()?.pushNamedAndRemoveUntil(RouteName.splash, undefined, removeAll),
+    ),
+  );
+  RemoteConfig.use(new WebRemoteConfig(() => AppConfig.remoteConfigUrl));
 }

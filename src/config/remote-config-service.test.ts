@@ -4,7 +4,8 @@ import { remoteConfigKey } from '../../fake-backend/remote-config';
 import { debugLines } from '../core/log';
 import { LocalStorage } from '../core/storage/local-storage';
 import { FakePreferences } from '../platform/preferences/preferences';
-import { FakeRemoteConfig, WebRemoteConfig } from '../platform/remote-config';
+import { FakeRemoteConfig } from '../platform/remote-config/fake-remote-config';
+import { WebRemoteConfig } from '../platform/remote-config/web-remote-config';
 import { RemoteConfigService } from './remote-config-service';
 
 let prefs: FakePreferences;

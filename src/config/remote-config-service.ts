@@ -1,7 +1,8 @@
 import { debugLog } from '../core/log';
 import { DataTypeError } from '../core/network/errors';
 import { LocalStorage } from '../core/storage/local-storage';
-import { remoteConfig, type RemoteConfigPort } from '../platform/remote-config';
+import { RemoteConfig } from '../platform/remote-config/remote-config';
+import type { RemoteConfigPort } from '../platform/remote-config/remote-config-port';
 import { MaintenanceInfo } from './maintenance-info';
 
 /** Local keys of the remote values (nothing reads the first two back). */
@@ -22,7 +23,7 @@ export function readRemoteUrlApk(config: RemoteConfigPort): string {
 
 /** Reads the remote configuration at start and keeps it in local storage. */
 export class RemoteConfigService {
-  constructor(private readonly config: () => RemoteConfigPort = remoteConfig) {}
+  constructor(private readonly config: () => RemoteConfigPort = () => RemoteConfig.current) {}
 
   /** Never throws: every failure ends in one debug line. */
   async init(): Promise<void> {

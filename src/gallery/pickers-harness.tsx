@@ -4,7 +4,7 @@
  * what came back. It signs in to the local fake server with its demo login first.
  */
 import { Box, Button, Stack } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { demoLogin } from '../../fake-backend/demo-login';
 import { AppConfig } from '../config/app-config';
 import { registerDependencies } from '../config/register-dependencies';
@@ -49,6 +49,7 @@ function Result({ testId, value }: { testId: string; value: string }) {
 function PickersHarness(): ReactNode {
   const nav = useNavigator();
   const key = useMemo(() => new CaptureKey(), []);
+  const markRegion = useCallback((element: HTMLElement | null) => key.ref(element), [key]);
   const [session, setSession] = useState('signing in');
   const [filter, setFilter] = useState('');
   const [scan, setScan] = useState('');
@@ -92,7 +93,7 @@ function PickersHarness(): ReactNode {
           variant="outlined"
           disabled={!ready}
           data-testid="harness.filter.open"
-          onClick={openFilter}
+          onClick={() => void openFilter()}
         >
           Filter sheet
         </Button>
@@ -100,20 +101,20 @@ function PickersHarness(): ReactNode {
         <Button
           variant="outlined"
           data-testid="harness.scan.pop"
-          onClick={() => openScanner(ScanType.pop)}
+          onClick={() => void openScanner(ScanType.pop)}
         >
           Scan (return the code)
         </Button>
         <Button
           variant="outlined"
           data-testid="harness.scan.asset"
-          onClick={() => openScanner(ScanType.asset)}
+          onClick={() => void openScanner(ScanType.asset)}
         >
           Scan an asset
         </Button>
         <Result testId="harness.scan.result" value={scan} />
         <Box
-          ref={key.ref}
+          ref={markRegion}
           data-testid="harness.capture"
           sx={{ bgcolor: '#fff', border: '2px solid #959595', p: 1 }}
         >
@@ -121,7 +122,11 @@ function PickersHarness(): ReactNode {
           <div>Asset ID No: CMP-001</div>
           <div>Status: Approved</div>
         </Box>
-        <Button variant="outlined" data-testid="harness.pdf.export" onClick={exportPdf}>
+        <Button
+          variant="outlined"
+          data-testid="harness.pdf.export"
+          onClick={() => void exportPdf()}
+        >
           Export as PDF
         </Button>
         <Result testId="harness.pdf.result" value={pdf} />
@@ -129,7 +134,7 @@ function PickersHarness(): ReactNode {
           variant="outlined"
           disabled={!ready}
           data-testid="harness.file.download"
-          onClick={download}
+          onClick={() => void download()}
         >
           Download a file
         </Button>

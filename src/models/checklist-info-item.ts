@@ -293,7 +293,7 @@ export class ChecklistInfoItem extends recordBase(schema) {
     return schema.write(this);
   }
 
-  toString(): string {
+  override toString(): string {
     // A header without a change date prints the moment of printing there.
     const first = textOf(this.clchdtDate ?? DateTime.now());
     const rest = printed.map((name) => `${name}: ${textOf(this[name])}`);

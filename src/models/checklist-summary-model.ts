@@ -73,7 +73,7 @@ export class ChecklistSummaryModel extends recordBase(schema) {
     return schema.write(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return blockTextForm('ChecklistSummaryModel(', ')', this, printed);
   }
 }

@@ -31,7 +31,7 @@ export class Company extends recordBase(schema) {
     return new Company(schema.read(json));
   }
 
-  toString(): string {
+  override toString(): string {
     return flatTextForm(
       'Company',
       this,

@@ -34,7 +34,7 @@ export class GroupAsset extends recordBase(schema) {
     return new GroupAsset(schema.read(json));
   }
 
-  toString(): string {
+  override toString(): string {
     return blockTextForm(
       'GroupAsset {',
       '}',

@@ -31,7 +31,7 @@ export class Location extends recordBase(schema) {
     return new Location(schema.read(json));
   }
 
-  toString(): string {
+  override toString(): string {
     return flatTextForm(
       'Location',
       this,

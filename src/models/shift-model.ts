@@ -71,7 +71,7 @@ export class ShiftModel extends recordBase(schema) {
     return hashText(this.date) ^ hashText(this.id) ^ hashText(this.title);
   }
 
-  toString(): string {
+  override toString(): string {
     return `ShiftModel(date: ${this.date}, id: ${this.id}, title: ${this.title})`;
   }
 }

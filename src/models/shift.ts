@@ -42,7 +42,7 @@ export class Shift extends recordBase(schema) {
     return new Shift(schema.read(json));
   }
 
-  toString(): string {
+  override toString(): string {
     return flatTextForm(
       'Shift',
       this,

@@ -31,7 +31,7 @@ export class SubLocation extends recordBase(schema) {
     return new SubLocation(schema.read(json));
   }
 
-  toString(): string {
+  override toString(): string {
     return flatTextForm(
       'SubLocation',
       this,

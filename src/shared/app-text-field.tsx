@@ -6,6 +6,7 @@
 import { TextField } from '@mui/material';
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -102,7 +103,10 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
   const [ownText, setOwnText] = useState(initialValue ?? '');
   const text = value ?? ownText;
   const textRef = useRef(text);
-  textRef.current = text;
+  // The form validates the text last drawn; it is kept here once the draw is committed.
+  useLayoutEffect(() => {
+    textRef.current = text;
+  });
   const [shownError, setShownError] = useState<string | null>(null);
   const formKey = useFormKey();
 

@@ -28,6 +28,16 @@ export abstract class PageState {
     this.listeners.forEach((l) => l());
   }
 
+  /** The page is on screen: its presence counts it as mounted and the state starts. */
+  attach(): () => void {
+    this.presence.mounted = true;
+    const stop = this.start();
+    return () => {
+      this.presence.mounted = false;
+      if (stop) stop();
+    };
+  }
+
   /**
    * Runs once the page is on screen, and again when React's development check mounts it a
    * second time (guard one-time work); the function it returns runs when the page goes.
@@ -47,14 +57,7 @@ export function usePageState<S extends PageState>(factory: (presence: PagePresen
   const entryId = useStackEntryId();
   const [state] = useState(() => factory(new PagePresence(navigator, entryId)));
   useStateUpdates(state);
-  useEffect(() => {
-    state.presence.mounted = true;
-    const stop = state.start();
-    return () => {
-      state.presence.mounted = false;
-      if (stop) stop();
-    };
-  }, [state]);
+  useEffect(() => state.attach(), [state]);
   return state;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebAppExit } from './app-exit';
+import { WebAppExit } from './web-app-exit';
 
 function fakeWindow(allowClose: boolean) {
   const w = {

@@ -25,15 +25,14 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
     if (initialRoute !== undefined) void nav.pushNamed(initialRoute, initialArgs);
     return nav;
   });
-  if (navigatorKey) navigatorKey.currentState = navigator;
+  // Set while drawing, so code outside React finds the navigator before the first effect.
+  navigatorKey?.attach(navigator);
 
   useEffect(() => navigator.attachHistory(), [navigator]);
   useEffect(() => {
     if (!navigatorKey) return undefined;
-    navigatorKey.currentState = navigator;
-    return () => {
-      if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
-    };
+    navigatorKey.attach(navigator);
+    return () => navigatorKey.detach(navigator);
   }, [navigator, navigatorKey]);
 
   const version = useSyncExternalStore(

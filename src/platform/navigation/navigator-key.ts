@@ -6,4 +6,14 @@ import type { Navigator } from './navigator';
  */
 export class NavigatorKey {
   currentState: Navigator | null = null;
+
+  /** The host's navigator becomes the key's. */
+  attach(navigator: Navigator): void {
+    this.currentState = navigator;
+  }
+
+  /** The host went away: the key lets go of its navigator, and of no other. */
+  detach(navigator: Navigator): void {
+    if (this.currentState === navigator) this.currentState = null;
+  }
 }

@@ -4,7 +4,7 @@ import type {
   NotificationAppLaunchDetails,
   NotificationChannel,
   NotificationDetails,
-} from './local-notifications';
+} from './local-notifications-port';
 
 export interface ShownNotification {
   id: number;

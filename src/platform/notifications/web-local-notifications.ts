@@ -7,7 +7,7 @@ import type {
   NotificationChannel,
   NotificationDetails,
   NotificationResponseHandler,
-} from './local-notifications';
+} from './local-notifications-port';
 
 /** Icon files served by the app for the facility's named icons. */
 export function iconUrl(name: string): string {

@@ -6,7 +6,7 @@ import type {
   PushListener,
   PushMessage,
   PushMessagingPort,
-} from './push-messaging';
+} from './push-messaging-port';
 
 /** In-memory push for tests: `deliver`, `open` and `deliverInBackground` play the platform. */
 export class FakePushMessaging implements PushMessagingPort {

@@ -6,7 +6,7 @@ import type {
   PushListener,
   PushMessage,
   PushMessagingPort,
-} from './push-messaging';
+} from './push-messaging-port';
 import { readyRegistration } from './service-worker-registration';
 import { swMessage, type PushAck } from './sw-protocol';
 

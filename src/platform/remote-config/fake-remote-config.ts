@@ -3,7 +3,7 @@ import {
   type RemoteConfigPort,
   type RemoteConfigSettings,
   type RemoteValue,
-} from './remote-config';
+} from './remote-config-port';
 
 /** In-memory remote configuration for tests; `failFetch` makes the fetch reject. */
 export class FakeRemoteConfig implements RemoteConfigPort {

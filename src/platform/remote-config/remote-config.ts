@@ -1,22 +1,18 @@
-/** One activated remote value; its text is "" when it holds nothing. */
-export interface RemoteValue {
-  asString(): string;
-}
+import type { RemoteConfigPort } from './remote-config-port';
 
-export interface RemoteConfigSettings {
-  fetchTimeoutMs: number;
-  minimumFetchIntervalMs: number;
-}
+/**
+ * The layer in use. Start-up installs the web one with the build's address; tests put a
+ * fake in. Read before either happened, it fails (the remote-config service logs that).
+ */
+export class RemoteConfig {
+  private static port: RemoteConfigPort | undefined;
 
-/** A remote-configuration service: fetch, activate, then read the activated values. */
-export interface RemoteConfigPort {
-  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
-  /** Fetches (unless the last fetch is younger than the minimum interval) and activates. */
-  fetchAndActivate(): Promise<boolean>;
-  getValue(key: string): RemoteValue;
-  getAll(): Record<string, RemoteValue>;
-}
+  static get current(): RemoteConfigPort {
+    if (!RemoteConfig.port) throw new Error('No remote configuration is installed');
+    return RemoteConfig.port;
+  }
 
-export function remoteValue(text: string | undefined): RemoteValue {
-  return { asString: () => text ?? '' };
+  static use(port: RemoteConfigPort | undefined): void {
+    RemoteConfig.port = port;
+  }
 }

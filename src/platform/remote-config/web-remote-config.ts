@@ -1,10 +1,9 @@
-import { TimeoutError, classifyFetchError } from '../../core/network/errors';
 import {
   remoteValue,
   type RemoteConfigPort,
   type RemoteConfigSettings,
   type RemoteValue,
-} from './remote-config';
+} from './remote-config-port';
 
 /**
  * Remote configuration read from a JSON document (an object of texts) at an address of
@@ -40,8 +39,9 @@ export class WebRemoteConfig implements RemoteConfigPort {
         if (!response.ok) throw new Error(`remote config answered ${response.status}`);
         doc = await response.json();
       } catch (e) {
-        const err = classifyFetchError(e);
-        throw err instanceof TimeoutError ? new TimeoutError('remote config fetch timed out') : err;
+        if (e instanceof DOMException && e.name === 'TimeoutError')
+          throw new DOMException('remote config fetch timed out', 'TimeoutError');
+        throw e;
       }
       if (!doc || typeof doc !== 'object' || Array.isArray(doc))
         throw new Error('remote config is not an object');

@@ -94,7 +94,7 @@ describe('showInfoDialog', () => {
 
   it('without message or content shows an empty body', async () => {
     renderApp(<div />);
-    open(() => showInfoDialog(null));
+    void open(() => showInfoDialog(null));
     expect(await screen.findByTestId('dialog.infodialog.body')).toHaveTextContent(/^$/);
   });
 

@@ -38,6 +38,8 @@ function useImageSource(
   useEffect(() => {
     let objectUrl: string | null = null;
     const abort = new AbortController();
+    // A new picture starts from a clean slate; its source comes from outside React.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setFailed(false);
     if (bytes) {
       const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]);

@@ -118,7 +118,10 @@ export function ScannerPage({ purpose, menu }: ScannerPageProps) {
   const live = useRef({ mounted: false, dispatched: false });
   const subscription = useRef<CaptureSubscription | null>(null);
   const args = useRef({ nav, entryId, purpose, menu });
-  args.current = { nav, entryId, purpose, menu };
+  // A code acts with the page's latest arguments, kept once each draw is committed.
+  useLayoutEffect(() => {
+    args.current = { nav, entryId, purpose, menu };
+  });
 
   const handleBarcode = useCallback(
     (scanner: BarcodeScannerController) => (capture: BarcodeCapture) => {
@@ -144,6 +147,8 @@ export function ScannerPage({ purpose, menu }: ScannerPageProps) {
     const scanner = ScannerLayer.create();
     const state = { mounted: true, dispatched: false };
     live.current = state;
+    // The controller is a camera resource this effect creates and releases; the page draws it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(scanner);
     subscription.current = scanner.listen(handleBarcode(scanner));
     void scanner.start();

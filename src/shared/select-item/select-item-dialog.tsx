@@ -110,6 +110,8 @@ export function SelectItemDialog(
   );
 
   useEffect(() => {
+    // Each query is a load from the backend; its busy flag is part of starting it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchItems(query);
   }, [fetchItems, query]);
 

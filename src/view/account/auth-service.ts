@@ -1,6 +1,7 @@
 import { formatDashedDate } from '../../core/format-date';
 import { debugLog, textOf } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
+import { serviceLocator } from '../../config/service-locator';
 import { ApiClient } from '../../core/network/api-client';
 import { connectFailedMessage } from '../../core/network/messages';
 import { DataTypeError } from '../../core/network/errors';
@@ -215,4 +216,9 @@ export function logoutParams(): HttpClientParams {
     username: '',
     version: '',
   });
+}
+
+/** The account requests on the locator's client, for the pages that send them. */
+export function authService(): AuthService {
+  return new AuthService(serviceLocator.get(ApiClient));
 }

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { FlavorConfig } from '../../config/flavor-config';
 import { useScreenSize } from '../../config/screen-size';
-import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
-import { ApiClient } from '../../core/network/api-client';
 import { FormKey } from '../../shared/app-form';
 import type { PagePresence } from '../../shared/page-presence';
 import { PageState, usePageState } from '../../shared/page-state';
 import { buildScreenFrame, storedScreenWidth } from '../../shared/screen-frame';
-import { AuthService } from './auth-service';
+import { authService } from './auth-service';
 import { flavorLogo } from './flavor-logo';
 import { ForgotPasswordForm, RecoveryResultDialog } from './forgot-password-form';
 
@@ -20,7 +18,7 @@ export class ForgotPasswordPageState extends PageState {
   email = '';
   readonly formKey = new FormKey();
   readonly flavorConfig = FlavorConfig.instance;
-  private readonly auth = new AuthService(serviceLocator.get(ApiClient));
+  private readonly auth = authService();
 
   constructor(
     readonly database: string,

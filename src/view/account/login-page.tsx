@@ -3,9 +3,7 @@ import { FlavorConfig } from '../../config/flavor-config';
 import { homePageElement } from '../../config/lazy-pages';
 import { RouteName } from '../../config/route-names';
 import { useScreenSize } from '../../config/screen-size';
-import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
-import { ApiClient } from '../../core/network/api-client';
 import { connectFailedMessage } from '../../core/network/messages';
 import { LocalStorage } from '../../core/storage/local-storage';
 import {
@@ -24,12 +22,12 @@ import type { PagePresence } from '../../shared/page-presence';
 import { PageState, usePageState } from '../../shared/page-state';
 import { buildScreenFrame } from '../../shared/screen-frame';
 import { serverLabelKey } from './account-keys';
-import { AuthService } from './auth-service';
+import { authService, type AuthService } from './auth-service';
 import { flavorLogo } from './flavor-logo';
 import { ForgotPasswordPage } from './forgot-password-page';
 import { LoginForm } from './login-form';
 import { ServerItem } from './server-item';
-import { ServerListService } from './server-list-service';
+import { serverListService, type ServerListService } from './server-list-service';
 
 export const serverMissingMessage = 'Server tidak ditemukan, Tap OK untuk coba lagi..!!';
 export const versionOutDatedMessage = 'Version Out-Dated';
@@ -48,17 +46,14 @@ export class LoginPageState extends PageState {
   readonly formKey = new FormKey();
   readonly flavorConfig = FlavorConfig.instance;
   readonly today = new Date();
-  private readonly auth: AuthService;
-  private readonly serverList: ServerListService;
+  private readonly auth: AuthService = authService();
+  private readonly serverList: ServerListService = serverListService();
   private started = false;
   /** Resolves once the device facts are recorded; a login waits for them. */
   private deviceReady: Promise<void> = Promise.resolve();
 
   constructor(presence: PagePresence) {
     super(presence);
-    const client = serviceLocator.get(ApiClient);
-    this.auth = new AuthService(client);
-    this.serverList = new ServerListService(client);
   }
 
   override start(): void {

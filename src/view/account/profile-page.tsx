@@ -2,7 +2,6 @@ import { Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { RouteName } from '../../config/route-names';
 import { serviceLocator } from '../../config/service-locator';
-import { ApiClient } from '../../core/network/api-client';
 import { debugLog } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
 import { CustomError } from '../../core/network/custom-error';
@@ -19,7 +18,7 @@ import { PageState, usePageState, useStateUpdates } from '../../shared/page-stat
 import { storedScreenWidth } from '../../shared/screen-frame';
 import { AppColors } from '../../theme';
 import { connectFailedMessage } from '../../core/network/messages';
-import { AuthService } from './auth-service';
+import { authService } from './auth-service';
 import {
   ChangePasswordForm,
   confirmPasswordValidator,
@@ -66,7 +65,7 @@ export class ProfilePageState extends PageState {
   lastResumeCheck: number | null = null;
   private passwordDialogOpen = false;
   private logoutDialogOpen = false;
-  private readonly auth = new AuthService(serviceLocator.get(ApiClient));
+  private readonly auth = authService();
   private started = false;
 
   constructor(presence: PagePresence) {

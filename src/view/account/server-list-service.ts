@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log';
-import type { ApiClient } from '../../core/network/api-client';
+import { serviceLocator } from '../../config/service-locator';
+import { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
 import { HttpClientParams } from '../../core/network/http-client-params';
@@ -31,4 +32,9 @@ export class ServerListService {
     if (servers.length === 0) throw new Error('server list is empty');
     return servers;
   }
+}
+
+/** The server list on the locator's client, for the login page. */
+export function serverListService(): ServerListService {
+  return new ServerListService(serviceLocator.get(ApiClient));
 }

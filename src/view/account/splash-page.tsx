@@ -4,7 +4,6 @@ import { homePageElement, lazyPages } from '../../config/lazy-pages';
 import { RouteName } from '../../config/route-names';
 import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
-import { ApiClient } from '../../core/network/api-client';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { Session } from '../../core/storage/session';
 import { DeepLinkManager } from '../../services/deeplink/deep-link-manager';
@@ -111,7 +110,7 @@ export class SplashPageState extends PageState {
       if (access === '') return true;
       const refresh = await LocalStorage.read('refresh_token');
       if (refresh === '') throw new Error('REFRESH TOKEN EMPTY');
-      await serviceLocator.get(ApiClient).refreshToken();
+      await this.splashService.refreshToken();
       return false;
     } catch (e) {
       debugLog('TOKEN EXPIRED ERROR: ', e);

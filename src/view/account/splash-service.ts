@@ -1,4 +1,6 @@
+import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
+import { ApiClient } from '../../core/network/api-client';
 import { probeConnList } from '../../core/network/probe-conn-list';
 import { LocalStorage } from '../../core/storage/local-storage';
 import {
@@ -24,6 +26,11 @@ export class SplashService {
       debugLog('fetchGetConnList error: ', url, ' --  ', e);
       throw new Error(`Failed to connect to ${url}: ${String(e)}`, { cause: e });
     }
+  }
+
+  /** Exchanges the stored refresh token for a new pair (on every start with a session). */
+  refreshToken(): Promise<void> {
+    return serviceLocator.get(ApiClient).refreshToken();
   }
 
   /** Copies the stored session into memory. */

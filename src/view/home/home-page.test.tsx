@@ -14,7 +14,8 @@ import {
   setVersion,
 } from '../../core/storage/session';
 import { Menu } from '../../models/menu';
-import { AppExit, FakeAppExit } from '../../platform/app-exit/app-exit';
+import { AppExit } from '../../platform/app-exit/app-exit';
+import { FakeAppExit } from '../../platform/app-exit/fake-app-exit';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
 import { HomePage } from './home-page';

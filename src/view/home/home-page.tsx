@@ -3,9 +3,7 @@ import { rootNavigator } from '../../config/app-globals';
 import { FlavorConfig } from '../../config/flavor-config';
 import { linkRouteName, RouteName } from '../../config/route-names';
 import { useScreenSize } from '../../config/screen-size';
-import { serviceLocator } from '../../config/service-locator';
 import { debugLog, textOf } from '../../core/log';
-import { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { Session, setAppDb } from '../../core/storage/session';
@@ -21,7 +19,7 @@ import { PageState, usePageState } from '../../shared/page-state';
 import { storedScreenWidth } from '../../shared/screen-frame';
 import { flavorLogo } from '../account/flavor-logo';
 import { ProfilePage } from '../account/profile-page';
-import { HomeService } from './home-service';
+import { homeService } from './home-service';
 import { HomeView } from './home-view';
 
 export const logoutQuestion = 'Are your sure want to logout ?';
@@ -32,7 +30,7 @@ export class HomePageState extends PageState {
   menus: Menu[] = [];
   drawerOpen = false;
   readonly flavorConfig = FlavorConfig.instance;
-  private readonly service = new HomeService(serviceLocator.get(ApiClient));
+  private readonly service = homeService();
   private started = false;
 
   constructor(presence: PagePresence) {

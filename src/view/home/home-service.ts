@@ -1,7 +1,8 @@
 import { rootNavigator } from '../../config/app-globals';
 import { debugLog } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
-import type { ApiClient } from '../../core/network/api-client';
+import { serviceLocator } from '../../config/service-locator';
+import { ApiClient } from '../../core/network/api-client';
 import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
@@ -77,4 +78,9 @@ export class HomeService {
   reloadSession(): Promise<void> {
     return reloadSession();
   }
+}
+
+/** The home requests on the locator's client, for the home page. */
+export function homeService(): HomeService {
+  return new HomeService(serviceLocator.get(ApiClient));
 }

@@ -25,7 +25,7 @@ import Settings from '@mui/icons-material/Settings';
 import Storage from '@mui/icons-material/Storage';
 import Verified from '@mui/icons-material/Verified';
 import type { SvgIconProps } from '@mui/material';
-import type { ComponentType, ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { IconGlyph } from '../../models/icon-glyph';
 
 type Icon = ComponentType<SvgIconProps>;
@@ -91,18 +91,16 @@ export function Glyph({
   matchTextDirection = false,
   testId,
 }: GlyphProps): ReactNode {
-  const Drawn = glyphs.get(codePoint) ?? Send;
-  return (
-    <Drawn
-      data-testid={testId}
-      data-codepoint={`0x${codePoint.toString(16)}`}
-      sx={{
-        color,
-        fontSize: size,
-        ...(matchTextDirection ? { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } : {}),
-      }}
-    />
-  );
+  // The glyph components are fixed at module level; only the choice among them is made here.
+  return createElement(glyphs.get(codePoint) ?? Send, {
+    'data-testid': testId,
+    'data-codepoint': `0x${codePoint.toString(16)}`,
+    sx: {
+      color,
+      fontSize: size,
+      ...(matchTextDirection ? { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } : {}),
+    },
+  } as SvgIconProps);
 }
 
 /** A menu node's glyph, or the default leaf glyph (mirrored in right-to-left layouts). */

@@ -223,14 +223,18 @@ describe('UpdatePage around the download', () => {
     deps.fetcher = (() => new Promise(() => undefined)) as unknown as typeof fetch;
     const { navigator } = open();
     await screen.findByTestId('update.card');
-    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
     expect(await screen.findByTestId('update.exit.dialog')).toHaveTextContent(
       'Are you sure?Do you want to exit an App',
     );
     await userEvent.click(screen.getByTestId('update.exit.no.button'));
     await waitFor(() => expect(screen.queryByTestId('update.exit.dialog')).toBeNull());
     expect(navigator.entries).toHaveLength(1);
-    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
     await userEvent.click(await screen.findByTestId('update.exit.yes.button'));
     expect(deps.exits).toBe(1);
   });

@@ -1,0 +1,4 @@
+/** Closes the whole application at the user's request. */
+export interface AppExitPort {
+  exit(): void;
+}
