@@ -1,11 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeQrVideo } from '../scripts/make-qr-video';
-import config from '../playwright.config';
+import config, { baseURL } from '../playwright.config';
 import { historyClock } from '../fake-backend/fixtures/history-checklists';
 import { expect, test } from './fixtures';
 import { HomePageModel } from './page-models/home-page';
-import { HistoryListPageModel, pickDay } from './page-models/history-page';
+import {
+  ChecklistDetailPageModel,
+  HistoryListPageModel,
+  pickDay,
+} from './page-models/history-page';
+import { PushChannel } from './page-models/push-channel';
 import { loginAsDemo } from './page-models/session';
 
 // The fake camera plays a still video of a QR code; it must exist before the browser starts.
@@ -188,4 +193,32 @@ test('history: a checklist whose lines have no registration moment still shows',
   const detail = await list.openCard('9');
   await expect(detail.field('people', 'Jam')).toHaveText('-');
   await expect(detail.field('asset', 'Asset No')).not.toHaveText('-');
+});
+
+test("history: a push message naming one checklist opens it in the list's place", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  const push = await PushChannel.create(page, baseURL);
+  await loginAsDemo(page);
+  await push.attach();
+  await push.deliver(
+    {
+      notification_title: 'Checklist verified',
+      notification_body: 'CL/20261203.012',
+      link: 'clhead_i',
+      title: 'Checklist History',
+      doc_iy: '12',
+    },
+    'msg-history-12',
+  );
+  await expect.poll(() => push.notifications()).toHaveLength(1);
+  const [shown] = await push.notifications();
+  await push.tap(shown.tag);
+  // Checklist 112 also matches "12"; only checklist 12 itself is opened.
+  const detail = new ChecklistDetailPageModel(page);
+  await detail.waitLoaded();
+  await expect(detail.header()).toContainText('CL/20261203.012');
+  await expect(page.getByTestId('history.page')).toHaveCount(0);
 });

@@ -17,6 +17,9 @@ export const lazyPages = {
   checklistHistory: lazyPage(() =>
     import('../view/history/checklist-history-page').then((m) => m.ChecklistHistoryPage),
   ),
+  checklistDetail: lazyPage(() =>
+    import('../view/history/checklist-detail-page').then((m) => m.ChecklistDetailPage),
+  ),
   checklistVerification: lazyPage(() =>
     import('../view/verification/checklist-verification-page').then(
       (m) => m.ChecklistVerificationPage,

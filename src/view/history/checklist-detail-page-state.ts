@@ -14,6 +14,8 @@ import { AssetInfoHelper } from '../../shared/asset-info-helper';
 import { CaptureKey } from '../../shared/pdf/capture-key';
 import { AppColors } from '../../theme';
 import type { PagePresence } from '../../shared/page-presence';
+import { PageState } from '../../shared/page-state';
+import { stackOf } from '../../core/stack-of';
 import { ChecklistDetailGrouper, type GroupedChecklistDetail } from './checklist-detail-grouper';
 import { ChecklistHistoryDetailPage } from './checklist-history-detail-page';
 import { HistoryRepository } from './history-repository';
@@ -58,7 +60,7 @@ function clockOf(text: string | null | undefined): string {
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The checklist detail page's state: the load of the lines and the PDF export. */
-export class ChecklistDetailPageState {
+export class ChecklistDetailPageState extends PageState {
   readonly historyRepository = serviceLocator.get(HistoryRepository);
   readonly grouper = serviceLocator.get(ChecklistDetailGrouper);
   busy = false;
@@ -71,21 +73,22 @@ export class ChecklistDetailPageState {
   private started = false;
 
   constructor(
+    presence: PagePresence,
     readonly args: ChecklistDetailPageArgs,
-    private readonly presence: PagePresence,
-    private readonly redraw: () => void,
     private readonly helper: () => AssetInfoHelper = () => new AssetInfoHelper(),
     private readonly settleMs = 1000,
-  ) {}
+  ) {
+    super(presence);
+  }
 
-  init(): void {
+  override start(): void {
     if (this.started) return;
     this.started = true;
     void this.loadDetailHistoryTable();
   }
 
   private update(): void {
-    if (this.presence.mounted) this.redraw();
+    this.emit();
   }
 
   async loadDetailHistoryTable(): Promise<void> {
@@ -129,12 +132,7 @@ export class ChecklistDetailPageState {
         this.detail = new DataResponse(DataState.success, { rows, grouped });
       }
     } catch (e) {
-      debugLog(
-        'ERROR CALL DETAIL HISTORY TABLE SCREEN: ',
-        e,
-        ' ',
-        (e as Error | null)?.stack ?? '',
-      );
+      debugLog('ERROR CALL DETAIL HISTORY TABLE SCREEN: ', e, ' ', stackOf(e));
       this.detail = new DataResponse<ChecklistDetailData>(
         DataState.error,
         undefined,

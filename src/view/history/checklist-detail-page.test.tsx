@@ -43,7 +43,7 @@ const text = (id: string) => screen.getByTestId(id).textContent;
 
 describe('ChecklistDetailPage', () => {
   it('prints the checklist with its status rows, people, parts and totals', async () => {
-    renderApp(<div />).navigator.push(detailOf(120));
+    void renderApp(<div />).navigator.push(detailOf(120));
     await screen.findByTestId('printable');
     expect(text('printable.header')).toContain('CHECKLIST WEEKLY');
     expect(text('printable.header')).toContain('CL/20261216.120');
@@ -77,7 +77,7 @@ describe('ChecklistDetailPage', () => {
   });
 
   it('shows a checklist whose lines have no registration moment, with "Jam" "-"', async () => {
-    renderApp(<div />).navigator.push(detailOf(9));
+    void renderApp(<div />).navigator.push(detailOf(9));
     await screen.findByTestId('printable');
     expect(text('printable.people.Jam.value')).toBe('-');
   });
@@ -87,7 +87,7 @@ describe('ChecklistDetailPage', () => {
     ['a dropped connection', { drop: true }],
   ])('shows the one error text for %s and no bottom bar', async (_n, fault) => {
     env.fault(dataFaultKey('CLDETL', 'LoadData'), fault);
-    renderApp(<div />).navigator.push(detailOf(120));
+    void renderApp(<div />).navigator.push(detailOf(120));
     expect(await screen.findByTestId('detail.response.error')).toHaveTextContent(
       'Terjadi kesalahan, silahkan coba lagi.',
     );
@@ -96,7 +96,7 @@ describe('ChecklistDetailPage', () => {
   });
 
   it('reports a failed export in a red snack bar and gives the page back', async () => {
-    renderApp(<div />).navigator.push(detailOf(120));
+    void renderApp(<div />).navigator.push(detailOf(120));
     const pdf = await screen.findByTestId('detail.pdf.button');
     await userEvent.click(pdf);
     expect(screen.getByTestId('detail.overlay')).toBeInTheDocument();
@@ -117,7 +117,7 @@ describe('ChecklistDetailPage', () => {
   });
 
   it('opens the transaction view with its parts, marks, notes and photos', async () => {
-    renderApp(<div />).navigator.push(detailOf(120));
+    void renderApp(<div />).navigator.push(detailOf(120));
     await userEvent.click(await screen.findByTestId('detail.transaction.button'));
     await screen.findByTestId('history.detail.page');
     expect(screen.getAllByTestId('history.detail.part.title').map((p) => p.textContent)).toEqual([

@@ -7,7 +7,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { IconButton } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { textOf } from '../../core/log';
 import { DataState } from '../../core/network/data-response';
@@ -17,7 +17,7 @@ import { CustomAppBar } from '../../shared/custom-app-bar';
 import { LoadingOverlay } from '../../shared/loading-overlay';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
-import { usePresenceAndRedraw } from './use-presence-and-redraw';
+import { usePageState } from '../../shared/page-state';
 import { ChecklistRefreshFlag, useChecklistRefresh } from './checklist-refresh-provider';
 import {
   ChecklistDetailPageState,
@@ -30,11 +30,9 @@ import { verificationSlots } from './verification-slots';
 export const detailErrorText = 'Terjadi kesalahan, silahkan coba lagi.';
 
 export function ChecklistDetailPage(props: ChecklistDetailPageArgs): ReactNode {
-  const [presence, redraw] = usePresenceAndRedraw();
-  const [state] = useState(() => new ChecklistDetailPageState(props, presence, redraw));
+  const state = usePageState((presence) => new ChecklistDetailPageState(presence, props));
   const refresh = useChecklistRefresh();
   const screen = useScreenSize();
-  useEffect(() => state.init(), [state]);
 
   const drawn = refresh?.flag.value ?? false;
   const back = () =>

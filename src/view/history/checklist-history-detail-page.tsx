@@ -13,6 +13,7 @@ import { serviceLocator } from '../../config/service-locator';
 import { useScreenSize } from '../../config/screen-size';
 import { formatDisplayDate } from '../../core/format-date';
 import { debugLog, textOf } from '../../core/log';
+import { stackOf } from '../../core/stack-of';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import type { ChecklistDetailRow } from '../../models/checklist-detail-row';
@@ -113,7 +114,7 @@ export function loadHistoryDetail(
     if (grouped.parts.length === 0) return notFound();
     return new DataResponse(DataState.success, { parts: grouped.parts });
   } catch (e) {
-    debugLog('ERROR CALL DETAIL: ', e, ' ', (e as Error | null)?.stack ?? '');
+    debugLog('ERROR CALL DETAIL: ', e, ' ', stackOf(e));
     return new DataResponse<HistoryDetailData>(
       DataState.error,
       undefined,

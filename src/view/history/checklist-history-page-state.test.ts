@@ -28,7 +28,7 @@ function newState() {
   void navigator.push(null);
   const presence = new PagePresence(navigator, navigator.entries[0].id);
   presence.mounted = true;
-  const state = new ChecklistHistoryPageState({}, presence, () => undefined);
+  const state = new ChecklistHistoryPageState(presence, {});
   return { state, navigator };
 }
 
@@ -36,7 +36,7 @@ const listRequests = () => env.requests().filter((r) => r.controller === 'CLHEAD
 const filterOf = (i = -1) => JSON.parse(listRequests().at(i)!.data.filter as string) as object[];
 const settled = (state: ChecklistHistoryPageState) =>
   vi.waitFor(() => expect(state.response.state).not.toBe(DataState.loading));
-const position = (s: ChecklistHistoryPageState) => [s.page, s.start, s.total, s.pages];
+const position = (s: ChecklistHistoryPageState) => [s.page, s.pageStart, s.total, s.pages];
 
 /** The filter sheet's answer: finished checklists over the fifteen seeded days. */
 const closedOverTheSeed = (extra: object = {}) =>
@@ -73,10 +73,10 @@ describe('ChecklistHistoryPageState', () => {
     const moves: [string, number[], number][] = [];
     const before = listRequests().length;
     for (const move of ['next', 'last', 'previous', 'first'] as const) {
-      const target = pageMoves(state, state.total)[move]!;
+      const target = pageMoves(state.position, state.total)[move]!;
       state.goTo(target);
       await settled(state);
-      moves.push([move, [state.page, state.start], state.items.length]);
+      moves.push([move, [state.page, state.pageStart], state.items.length]);
     }
     expect(moves).toEqual([
       ['next', [2, 25], 25],

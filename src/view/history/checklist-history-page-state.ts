@@ -19,6 +19,7 @@ import { showChecklistFilterSheet } from '../../shared/filter-sheet/checklist-fi
 import { ScannerPage } from '../../shared/scanner/scanner-page';
 import { AppColors } from '../../theme';
 import type { PagePresence } from '../../shared/page-presence';
+import { PageState } from '../../shared/page-state';
 import { checklistFilterLoaders } from '../master-data/checklist-filter-loaders';
 import { ChecklistDetailPage } from './checklist-detail-page';
 import type { HistoryQuery } from './history-filters';
@@ -56,11 +57,12 @@ const textOrNone = (v: unknown): string | null =>
  * The history list's state: its conditions, the page it shows and the load. Only the latest
  * load draws its answer, so a slow answer of an earlier page never replaces a newer one.
  */
-export class ChecklistHistoryPageState {
+export class ChecklistHistoryPageState extends PageState {
   readonly repository = serviceLocator.get(HistoryRepository);
   response: DataResponse<ChecklistInfoItem[]> = DataResponse.loading();
   page = 1;
-  start = 0;
+  /** Offset of the page's first row (the request's `start`). */
+  pageStart = 0;
   readonly limit = pageSize;
   total = 0;
   pages = 1;
@@ -74,11 +76,11 @@ export class ChecklistHistoryPageState {
   private started = false;
 
   constructor(
+    presence: PagePresence,
     readonly args: ChecklistHistoryPageArgs,
-    private readonly presence: PagePresence,
-    private readonly redraw: () => void,
     private readonly today: () => Date = () => new Date(),
   ) {
+    super(presence);
     this.startDate = formatDisplayDate(this.today());
     this.endDate = this.startDate;
   }
@@ -89,7 +91,7 @@ export class ChecklistHistoryPageState {
   }
 
   /** The first load: the document's checklist when the menu names one, else the list. */
-  init(): void {
+  override start(): void {
     if (this.started) return;
     this.started = true;
     const doc = this.args.menu?.doc_iy;
@@ -97,12 +99,8 @@ export class ChecklistHistoryPageState {
     else void this.loadChecklistHistory();
   }
 
-  dispose(): void {
-    this.latest.cancel();
-  }
-
   private update(): void {
-    if (this.presence.mounted) this.redraw();
+    this.emit();
   }
 
   private query(): HistoryQuery {
@@ -112,7 +110,7 @@ export class ChecklistHistoryPageState {
       endDate: this.endDate,
       status: this.status,
       page: this.page,
-      start: this.start,
+      start: this.pageStart,
       limit: this.limit,
       assetId: this.args.assetId,
     };
@@ -192,15 +190,19 @@ export class ChecklistHistoryPageState {
     });
   }
 
+  get position(): PagePosition {
+    return { page: this.page, start: this.pageStart };
+  }
+
   goTo(target: PagePosition): void {
     this.page = target.page;
-    this.start = target.start;
+    this.pageStart = target.start;
     void this.loadChecklistHistory();
   }
 
   private resetPaging(): void {
     this.page = firstPage.page;
-    this.start = firstPage.start;
+    this.pageStart = firstPage.start;
     this.total = 0;
     this.pages = 1;
   }

@@ -7,7 +7,7 @@ import Category from '@mui/icons-material/Category';
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import FilterList from '@mui/icons-material/FilterList';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { DataState } from '../../core/network/data-response';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
@@ -18,7 +18,7 @@ import { PaginationBar } from '../../shared/pagination-bar';
 import { pagerCallbacks } from '../../shared/paging';
 import { CustomErrorWidget } from '../../shared/views/custom-error-widget';
 import { DataResponseView } from '../../shared/views/data-response-view';
-import { usePresenceAndRedraw } from './use-presence-and-redraw';
+import { usePageState } from '../../shared/page-state';
 import { ChecklistHeaderCard, FilterInfoChip } from './checklist-header-card';
 import {
   ChecklistHistoryPageState,
@@ -27,13 +27,8 @@ import {
 import { headerCardValues } from './history-texts';
 
 export function ChecklistHistoryPage(props: ChecklistHistoryPageArgs): ReactNode {
-  const [presence, redraw] = usePresenceAndRedraw();
-  const [state] = useState(() => new ChecklistHistoryPageState(props, presence, redraw));
+  const state = usePageState((presence) => new ChecklistHistoryPageState(presence, props));
   const { height } = useScreenSize();
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
 
   const assetEntry = state.isAssetEntry;
   const buttonLabel = assetEntry ? 'Kembali' : 'Refresh';
@@ -137,10 +132,10 @@ export function ChecklistHistoryPage(props: ChecklistHistoryPageArgs): ReactNode
       </div>
       <PaginationBar
         page={state.page}
-        start={state.start}
+        start={state.pageStart}
         total={state.total}
         testId="history.pager"
-        {...pagerCallbacks(state, state.total, (target) => state.goTo(target))}
+        {...pagerCallbacks(state.position, state.total, (target) => state.goTo(target))}
       />
       {!assetEntry && (
         <div

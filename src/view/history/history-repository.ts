@@ -1,9 +1,9 @@
 import type { PagedResult } from '../../core/network/paged-result';
 import type { SafeCall } from '../../core/network/safe-call';
-import type { ChecklistDetailRow } from '../../models/checklist-detail-row';
-import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import type { LookupRow } from '../../models/lookup-row';
 import type { LookupArgs, MasterDataService } from '../../services/master-data/master-data-service';
+import type { ChecklistDetailRow } from '../../models/checklist-detail-row';
+import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import type { HistoryQuery } from './history-filters';
 import type { HistoryService } from './history-service';
 
@@ -15,10 +15,12 @@ export class HistoryRepository {
     private readonly safeCall: SafeCall,
   ) {}
 
+  /** One page of saved checklist headers. */
   fetchChecklistMaintenanceInfo(query: HistoryQuery = {}): Promise<PagedResult<ChecklistInfoItem>> {
     return this.safeCall.run(() => this.service.fetchChecklistMaintenanceInfo(query));
   }
 
+  /** Every line of one saved checklist. */
   fetchDetailChecklistHistory(clclnoiy: string): Promise<ChecklistDetailRow[]> {
     return this.safeCall.run(() => this.service.fetchDetailChecklistHistory(clclnoiy));
   }

@@ -1,26 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { dataFaultKey } from '../../../fake-backend/faults';
 import { scrambled } from '../../../fake-backend/protocol';
 import { findHeader, linesOf } from '../../../fake-backend/routes/checklist-store';
 import { historyScenario } from '../../../fake-backend/routes/history';
-import { ApiClient } from '../../core/network/api-client';
 import { connectFailedMessage } from '../../core/network/messages';
-import { SafeCall, typeErrorMessage } from '../../core/network/safe-call';
-import { MasterDataService } from '../../services/master-data/master-data-service';
+import { typeErrorMessage } from '../../core/network/safe-call';
+import { registerDependencies } from '../../config/register-dependencies';
+import { serviceLocator } from '../../config/service-locator';
 import { ChecklistStatusType } from '../../models/enums/checklist-status-type';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { HistoryRepository } from './history-repository';
-import { HistoryService } from './history-service';
 
 const env = setupFakeBackendEnv({ scenario: historyScenario });
-const repository = () => {
-  const client = new ApiClient();
-  return new HistoryRepository(
-    new HistoryService(client),
-    new MasterDataService(client),
-    new SafeCall(),
-  );
-};
+const repository = () => serviceLocator.get(HistoryRepository);
+
+beforeEach(() => {
+  serviceLocator.reset();
+  registerDependencies();
+});
 const fixedKeys = new Set(['source', 'version', 'username', 'date', 'Date']);
 const lastRequestMap = () =>
   Object.entries(env.requests().at(-1)!.data).filter(([k]) => !fixedKeys.has(k));

@@ -14,7 +14,11 @@ import { AppButton } from '../../shared/app-button';
 import { AppTextField } from '../../shared/app-text-field';
 import { dialogTextStyle } from '../../shared/dialogs/simple-dialog';
 import { AppColors } from '../../theme';
-import { useChecklistDetailInherited, type RemarkEntry } from './remark-list-provider';
+import {
+  removeRowInPlace,
+  useChecklistDetailInherited,
+  type RemarkEntry,
+} from './remark-list-provider';
 import { VerificationRepository } from './verification-repository';
 
 export interface AddRemarkArgs {
@@ -32,10 +36,12 @@ export const remarkKeyOf = (row: JsonMap): string | null =>
   present(row.cmcmlniy) ? textOf(row.cmcmlniy) : null;
 
 /** Drops the entries of one row key from a list. */
-export const withoutRow = (list: RemarkEntry[], key: string) => list.filter((e) => e.id !== key);
+const withoutRow = (list: RemarkEntry[], key: string) => list.filter((e) => e.id !== key);
 
 interface RemarkSheetProps {
-  text: { value: string };
+  initialText: string;
+  /** Keeps the typed text for the next opening. */
+  onText: (text: string) => void;
   save: (remark: string) => Promise<void>;
   onClose: (answer?: RemarkEntry[]) => void;
   entry: (remark: string) => RemarkEntry;
@@ -43,9 +49,10 @@ interface RemarkSheetProps {
   isOpen: () => boolean;
 }
 
-function RemarkSheet({ text, save, onClose, entry, setBusy, isOpen }: RemarkSheetProps) {
+function RemarkSheet(props: RemarkSheetProps) {
+  const { initialText, onText, save, onClose, entry, setBusy, isOpen } = props;
   const navigator = useNavigator();
-  const [remark, setRemark] = useState(text.value);
+  const [remark, setRemark] = useState(initialText);
   const [saveState, setSaveState] = useState<DataResponse<void>>(DataResponse.initial());
   const saving = saveState.state === DataState.loading;
 
@@ -86,7 +93,7 @@ function RemarkSheet({ text, save, onClose, entry, setBusy, isOpen }: RemarkShee
           hint="Remark"
           value={remark}
           onChanged={(t) => {
-            text.value = t;
+            onText(t);
             setRemark(t);
           }}
           maxLines={5}
@@ -148,7 +155,7 @@ export function AddRemarkButton({ args }: { args: AddRemarkArgs }): ReactNode {
   const [repository] = useState(() => serviceLocator.get(VerificationRepository));
   const remarks = useChecklistDetailInherited();
   const [own, setOwn] = useState<RemarkEntry[]>([]);
-  const text = useRef({ value: '' });
+  const text = useRef('');
   const key = remarkKeyOf(args.row);
 
   useEffect(() => {
@@ -159,7 +166,10 @@ export function AddRemarkButton({ args }: { args: AddRemarkArgs }): ReactNode {
 
   const press = async () => {
     const answer = await showRemarkSheet(navigator, {
-      text: text.current,
+      initialText: text.current,
+      onText: (t) => {
+        text.current = t;
+      },
       save: (remark) => repository.saveVerificationRemark(key, false, { rowRemark: remark }),
       entry: (remark) => ({ id: key, title: textOf(args.row.chchnm ?? ''), remark }),
     });
@@ -169,12 +179,10 @@ export function AddRemarkButton({ args }: { args: AddRemarkArgs }): ReactNode {
     setOwn(next);
     if (remarks) {
       // The provider's record is cleaned in place so the append below leaves one entry per row.
-      const list = remarks.data.data as RemarkEntry[];
-      const kept = withoutRow(list, key);
-      list.splice(0, list.length, ...kept);
+      removeRowInPlace(remarks.data, key);
       remarks.update(ChecklistDetailInheritedParams.withData(next));
     }
-    text.current.value = '';
+    text.current = '';
   };
 
   return (

@@ -10,7 +10,7 @@ import {
 } from '../../shared/dialogs/verification-sheet';
 import { AppColors } from '../../theme';
 import { ChecklistRefreshFlag, useChecklistRefresh } from '../history/checklist-refresh-provider';
-import { remarkSummary, useChecklistDetailInherited } from './remark-list-provider';
+import { emptyInPlace, remarkSummary, useChecklistDetailInherited } from './remark-list-provider';
 import {
   verificationButtonLabel,
   VerificationButtonLook,
@@ -62,7 +62,7 @@ export function HistoryVerificationButton({ args }: { args: VerificationButtonAr
         }),
     });
     if (!saved) return;
-    remarks.data.data.length = 0;
+    emptyInPlace(remarks.data);
     if (!mounted.current) return;
     const entries = navigator.entries;
     const at = entries.findIndex((e) => e.id === entryId);

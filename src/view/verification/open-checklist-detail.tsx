@@ -4,7 +4,7 @@ import type { DetailHistoryTableType } from '../../models/enums/detail-history-t
 import type { JsonMap } from '../../models/json-values';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { AppColors } from '../../theme';
-import { ChecklistDetailPage } from '../history/checklist-detail-page';
+import { lazyPages } from '../../config/lazy-pages';
 import { cannotOpenText } from './verification-list-rows';
 
 export interface ChecklistDetailArgs {
@@ -18,7 +18,7 @@ export function openChecklistDetail(
   navigator: Navigator,
   args: ChecklistDetailArgs,
 ): Promise<boolean | undefined> {
-  return navigator.push<boolean>(<ChecklistDetailPage {...args} />);
+  return navigator.push<boolean>(<lazyPages.checklistDetail.Page {...args} />);
 }
 
 /**

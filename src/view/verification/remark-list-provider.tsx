@@ -50,3 +50,17 @@ export function useChecklistDetailInherited(): ChecklistDetailInherited | null {
 export function remarkSummary(entries: readonly Record<string, unknown>[]): string {
   return entries.map((e) => `${String(e.title ?? '')} - ${String(e.remark ?? '')}`).join(' | ');
 }
+
+/**
+ * The two changes made to a published list in place: dropping a row's entry before its
+ * new one is appended, and emptying the list after a saved verdict. The provider is not
+ * redrawn by either.
+ */
+export function removeRowInPlace(params: ChecklistDetailInheritedParams, key: string): void {
+  const kept = params.data.filter((e) => e.id !== key);
+  params.data.splice(0, params.data.length, ...kept);
+}
+
+export function emptyInPlace(params: ChecklistDetailInheritedParams): void {
+  params.data.splice(0, params.data.length);
+}

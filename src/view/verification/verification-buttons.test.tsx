@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gagal } from '../../../fake-backend/protocol';
 import { findHeader, type ChecklistLine } from '../../../fake-backend/routes/checklist-store';
@@ -38,7 +39,10 @@ beforeEach(async () => {
 
 let flagShown: boolean | undefined;
 function FlagProbe() {
-  flagShown = useChecklistRefresh()?.flag.value;
+  const value = useChecklistRefresh()?.flag.value;
+  useEffect(() => {
+    flagShown = value;
+  });
   return null;
 }
 
@@ -165,9 +169,10 @@ describe('DetailVerificationButton', () => {
 
 let remarksShown: string[] = [];
 function RemarkProbe() {
-  remarksShown = (useChecklistDetailInherited()?.data.data ?? []).map(
-    (e) => `${String(e.id)}:${String(e.remark)}`,
-  );
+  const data = useChecklistDetailInherited()?.data.data;
+  useEffect(() => {
+    remarksShown = (data ?? []).map((e) => `${String(e.id)}:${String(e.remark)}`);
+  });
   return null;
 }
 

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gagal } from '../../../fake-backend/protocol';
 import { listHeaders, updateHeader } from '../../../fake-backend/routes/checklist-store';
@@ -51,7 +52,10 @@ const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}
 
 let refresh: ChecklistRefreshInherited | null = null;
 function RefreshProbe() {
-  refresh = useChecklistRefresh();
+  const holder = useChecklistRefresh();
+  useEffect(() => {
+    refresh = holder;
+  });
   return null;
 }
 

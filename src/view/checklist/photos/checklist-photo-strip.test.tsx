@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fileState, putFile } from '../../../../fake-backend/routes/checklist-files';
 import { GetImageType } from '../../../models/enums/get-image-type';
@@ -156,7 +156,9 @@ describe('ChecklistPhotoStrip, editable', () => {
     let setShown!: (v: boolean) => void;
     function Toggle() {
       const [shown, set] = useState(true);
-      setShown = set;
+      useEffect(() => {
+        setShown = set;
+      }, []);
       return shown ? (
         <ChecklistPhotoStrip
           files={[linePair(1), linePair(2)]}
@@ -233,7 +235,10 @@ describe('PhotoListProvider', () => {
   it('appends an update to the current photos and takes its changed flag', async () => {
     let list: ReturnType<typeof usePhotoList> = null;
     function Grab() {
-      list = usePhotoList();
+      const current = usePhotoList();
+      useEffect(() => {
+        list = current;
+      });
       return null;
     }
     renderApp(

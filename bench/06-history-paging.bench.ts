@@ -1,0 +1,200 @@
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { BackendContext } from '../fake-backend/context';
+import { demoLogin } from '../fake-backend/demo-login';
+import {
+  historyClock,
+  historyDate,
+  seededChecklist,
+  type SeededChecklist,
+} from '../fake-backend/fixtures/history-checklists';
+import { startInProcessBackend } from '../fake-backend/in-process';
+import { issueTokens, requestLog } from '../fake-backend/protocol';
+import { checklistState } from '../fake-backend/routes/checklist-store';
+import { storeHistoryChecklists } from '../fake-backend/routes/history';
+import { startServer } from '../fake-backend/server';
+import { buildClient } from '../scripts/build-client';
+import { runSigningKey } from '../scripts/signing-key';
+import { scramblePayload } from '../src/core/network/scramble';
+
+/**
+ * The history list with 10,000 stored checklist headers against 100, in the same run:
+ * 1. the fake backend's answer for one filtered page (in-process), as a ratio; goal < 3;
+ * 2. a pager tap until its 25 cards are drawn, CPU slowed 4x, as a ratio; goal < 1.5;
+ * and, on the way, that each load and pager move sends one list request and that the page
+ * drawn is the one asked for.
+ */
+const port = Number(process.env.BENCH_PORT ?? 4496);
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const outDir = '.tmp/bench-history-dist';
+const today = historyDate(0);
+
+/** `count` saved checklists, all of today, newest last; ids from 1. */
+function checklists(count: number): SeededChecklist[] {
+  return Array.from({ length: count }, (_, i) => {
+    const base = seededChecklist((i % 120) + 1);
+    const id = i + 1;
+    const second = i % 86_400;
+    const clock = [Math.floor(second / 3600), Math.floor(second / 60) % 60, second % 60]
+      .map((n) => String(n).padStart(2, '0'))
+      .join(':');
+    const header = {
+      ...base.header,
+      clclnoiy: id,
+      clclno: `CL/${today}.${String(id).padStart(5, '0')}`,
+      cltrdt: today,
+      clrgdt: `${today.slice(0, 4)}-${today.slice(4, 6)}-${today.slice(6, 8)} ${clock}.${String(id % 1000).padStart(3, '0')}`,
+    };
+    return { header, lines: base.lines };
+  });
+}
+
+function fillStore(ctx: BackendContext, count: number): void {
+  const s = checklistState(ctx);
+  s.headers.length = 0;
+  s.lines.clear();
+  storeHistoryChecklists(ctx, checklists(count));
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+// --- 1. the backend's answer -----------------------------------------------------------
+
+async function answerTime(count: number): Promise<number> {
+  const b = startInProcessBackend();
+  fillStore(b.ctx, count);
+  const { access_token } = await issueTokens(b.ctx, { username: 'demo' });
+  const filter = JSON.stringify([
+    { operator: 'eq', value: '90', property: 'clstat' },
+    { operator: 'like', value: 'cmp', property: 'trlsno' },
+    { operator: 'ge', value: '12/16/2026', property: "nullif(cltrdt, '')::date" },
+    { operator: 'le', value: '12/16/2026', property: "nullif(cltrdt, '')::date" },
+  ]);
+  const url = (page: number) => {
+    const payload = scramblePayload({
+      source: 'MOBILE',
+      version: '9.9.9',
+      username: 'demo',
+      Controller: 'CLHEAD_I',
+      Method: 'LoadGrid',
+      tipeGrid: 'WithPaging',
+      filter,
+      start: String((page - 1) * 25),
+      limit: '25',
+      page: String(page),
+    });
+    return encodeURI(
+      `${b.origin}/beapi/datosm?${payload
+        .split(',')
+        .map((c) => `Data=${c}&`)
+        .join('')}`,
+    );
+  };
+  const headers = { Authorization: `Bearer ${access_token}` };
+  const once = async (page: number) => {
+    const t0 = performance.now();
+    const res = await b.fetch(url(page), { headers });
+    await res.json();
+    if (res.status !== 200) throw new Error(`status ${res.status}`);
+    return performance.now() - t0;
+  };
+  for (let i = 0; i < 20; i++) await once(1 + (i % 3));
+  const times: number[] = [];
+  for (let i = 0; i < 60; i++) times.push(await once(1 + (i % 3)));
+  return median(times);
+}
+
+const small = await answerTime(100);
+const large = await answerTime(10_000);
+console.log('one filtered page of the history, fake backend in-process, median of 60:');
+console.log(`  100 headers:    ${small.toFixed(2)} ms`);
+console.log(`  10,000 headers: ${large.toFixed(2)} ms`);
+console.log(`ratio: ${(large / small).toFixed(2)} (goal < 3)`);
+
+// --- 2. a pager tap in the browser -------------------------------------------------------
+
+/**
+ * Clicks a pager button and resolves, in page time, when 25 cards starting at `firstId` are
+ * drawn. Kept as text: a compiled function would carry the bundler's helpers into the page.
+ */
+async function tapUntilDrawn(page: Page, button: string, firstId: number): Promise<number> {
+  return page.evaluate(`new Promise((done) => {
+    const ready = () => {
+      const cards = [...document.querySelectorAll('[data-testid^="history.card."]')]
+        .map((e) => e.getAttribute('data-testid') || '')
+        .filter((t) => /^history[.]card[.][0-9]+$/.test(t));
+      return cards.length === 25 && cards[0] === 'history.card.${firstId}';
+    };
+    const t0 = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!ready()) return;
+      observer.disconnect();
+      done(performance.now() - t0);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    document.querySelector('[data-testid="history.pager.${button}.button"]').click();
+  })`);
+}
+
+async function pagerTaps(browser: Browser, url: string, ctx: BackendContext, count: number) {
+  fillStore(ctx, count);
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['notifications'],
+    timezoneId: 'Asia/Jakarta',
+  });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(new Date(historyClock));
+  await page.goto(`${url}/`);
+  await page.getByTestId('login.username.input').fill(demoLogin.username);
+  await page.getByTestId('login.password.input').fill(demoLogin.password);
+  await page.getByTestId('login.submit.button').click();
+  await page.getByTestId('home.drawer.button').click();
+  await page.getByTestId('home.menu.CHK').click();
+  await page.getByTestId('home.menu.clhead_i').click();
+  await page.getByTestId(`history.card.${count}`).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const before = requestLog(ctx).filter((r) => r.controller === 'CLHEAD_I').length;
+  const times: number[] = [];
+  // Newest first: page 1 starts at the highest id, page 2 25 lower.
+  for (let i = 0; i < runs; i++) {
+    times.push(await tapUntilDrawn(page, 'next', count - 25));
+    times.push(await tapUntilDrawn(page, 'previous', count));
+  }
+  const sent = requestLog(ctx).filter((r) => r.controller === 'CLHEAD_I').length - before;
+  await context.close();
+  return { ms: median(times), sent, taps: runs * 2 };
+}
+
+const signingKey = runSigningKey();
+buildClient({ VITE_TOKEN_SIGNING_KEY: signingKey }, outDir);
+const server = startServer({ port, signingKey, staticDir: resolve(outDir) });
+const browser = await chromium.launch({
+  executablePath:
+    process.env.CHROMIUM_PATH || execSync('which chromium', { encoding: 'utf8' }).trim(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  const hundred = await pagerTaps(browser, server.url, server.ctx, 100);
+  const tenThousand = await pagerTaps(browser, server.url, server.ctx, 10_000);
+  console.log(`pager tap to 25 cards drawn, CPU 4x slower, median of ${runs * 2} taps:`);
+  console.log(`  100 headers:    ${hundred.ms.toFixed(0)} ms`);
+  console.log(`  10,000 headers: ${tenThousand.ms.toFixed(0)} ms`);
+  console.log(`ratio: ${(tenThousand.ms / hundred.ms).toFixed(2)} (goal < 1.5)`);
+  for (const [n, r] of [
+    [100, hundred],
+    [10_000, tenThousand],
+  ] as const)
+    console.log(
+      `  ${n} headers: ${r.sent} list requests for ${r.taps} pager moves (goal: one each)`,
+    );
+} finally {
+  await browser.close();
+  server.server.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
