@@ -1,15 +1,14 @@
 import { textOf } from '../../core/log';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import type { JsonMap } from '../../models/json-values';
+import { statusColors, statusText } from '../history/history-texts';
 
 export const cannotOpenText = 'Maaf, terjadi kesalahan. Silahkan coba lagi nanti';
-export const statusColors = { done: '#4CAF50', onProgress: '#FF9800' } as const;
 
 const trimmedOr = (v: string | null | undefined, fallback: string) =>
   v === undefined || v === null ? fallback : v.trim();
 
-export const checklistStatusText = (row: ChecklistInfoItem) =>
-  row.clstat === 90 ? 'DONE' : 'ONPROGRESS';
+export const checklistStatusText = (row: ChecklistInfoItem) => statusText(row.clstat);
 
 /** The status rows the detail page shows: checklist and asset, and the verdict where known. */
 export function statusRows(row: ChecklistInfoItem, withVerdict: boolean): JsonMap[] {
@@ -25,9 +24,9 @@ export function statusRows(row: ChecklistInfoItem, withVerdict: boolean): JsonMa
 export function machineColor(clstsm: string | null | undefined): string {
   const text = (clstsm ?? '').trim();
   const n = /^[-+]?\d+$/.test(text) ? Number(text) : NaN;
-  if (n === 0) return '#537FE7';
-  if (n === 1) return '#4CAF50';
-  return '#F44336';
+  if (n === 0) return statusColors.machineStopped;
+  if (n === 1) return statusColors.machineRunning;
+  return statusColors.machineOther;
 }
 
 /** A verdict name containing "tidak", in any case, is a bad one. */
@@ -35,8 +34,8 @@ export const verdictColor = (name: string | null | undefined) =>
   textOf(name ?? '')
     .toLowerCase()
     .includes('tidak')
-    ? '#F44336'
-    : '#4CAF50';
+    ? statusColors.notGood
+    : statusColors.good;
 
 export interface CardValues {
   statusColor: string;
