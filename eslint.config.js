@@ -23,6 +23,18 @@ const consoleRule = {
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
+// Pages that load on demand are opened through one module of lazy pages only.
+const lazyPageRules = [
+  {
+    selector: 'ImportExpression[source.value=/(^|\\/)view\\//]',
+    message: 'A page that loads on demand has its entry in src/config/lazy-pages.tsx.',
+  },
+  {
+    selector: "ImportDeclaration[source.value='react'] ImportSpecifier[imported.name='lazy']",
+    message: 'Load a page on demand through lazyPage (src/shared/lazy-page.tsx).',
+  },
+];
+
 /** One layer's forbidden neighbours, as import patterns. */
 const zone = (message, ...layers) => ({
   group: layers.flatMap((l) => [`**/${l}`, `**/${l}/**`, `./${l}/**`]),
@@ -110,7 +122,14 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
-  { files: ['src/**'], rules: { 'no-restricted-syntax': ['error', ...loggerRules, consoleRule] } },
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-syntax': ['error', ...loggerRules, consoleRule, ...lazyPageRules] },
+  },
+  {
+    files: ['src/config/lazy-pages.tsx', 'src/shared/lazy-page.tsx', ...tests],
+    rules: { 'no-restricted-syntax': ['error', ...loggerRules, consoleRule] },
+  },
   // Requests go through the transport (core/network) or a platform layer, never a bare fetch.
   {
     files: ['src/**'],

@@ -11,13 +11,13 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4380);
-export const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // Spec files run side by side, each worker against its own fake backend (e2e/fixtures.ts).
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 2),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -28,7 +28,6 @@ export default defineConfig({
     viewport: { width: 360, height: 740 },
     hasTouch: true,
     isMobile: true,
-    baseURL,
     locale: 'en-US',
     timezoneId: 'Asia/Jakarta',
     browserName: 'chromium',
@@ -43,14 +42,9 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
+    // Animations off: what a spec waits for is there at once.
+    contextOptions: { reducedMotion: 'reduce' },
     trace: 'off',
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: `tsx fake-backend/main.ts`,
-    url: `${baseURL}/remote-config.json`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(port), STATIC_DIR: process.env.STATIC_DIR ?? 'dist' },
   },
 });

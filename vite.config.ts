@@ -29,6 +29,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // The plant's time zone: dates are formatted and read as its users see them.
+    env: { TZ: 'Asia/Jakarta' },
     // Component tests drive whole pages against the in-process backend; give a loaded CI
     // machine room before a test counts as hung.
     testTimeout: 20_000,

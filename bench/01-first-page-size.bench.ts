@@ -21,5 +21,11 @@ for (const src of new Set(scripts)) {
   total += size;
   console.log(`${src}: ${(size / 1024).toFixed(1)} KB gzip`);
 }
-console.log(`first-page JavaScript: ${(total / 1024).toFixed(1)} KB gzip (goal < 200 KB)`);
+const budgetKb = 200;
+console.log(`first-page JavaScript: ${(total / 1024).toFixed(1)} KB gzip (goal < ${budgetKb} KB)`);
 rmSync(outDir, { recursive: true, force: true });
+// Over budget is a failure of `npm run bench`, not just a figure.
+if (total > budgetKb * 1024) {
+  console.error(`first page over its budget of ${budgetKb} KB gzip`);
+  process.exit(1);
+}

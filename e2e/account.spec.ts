@@ -56,11 +56,7 @@ test('first start to login, the menu, a password change, logout and login with t
   await home.waitLoaded();
 });
 
-test('a restart with a stored session reaches home through one token refresh', async ({
-  page,
-  backend,
-}) => {
-  void backend;
+test('a restart with a stored session reaches home through one token refresh', async ({ page }) => {
   const home = new HomePageModel(page);
   await loginAsDemo(page);
 

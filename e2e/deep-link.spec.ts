@@ -6,9 +6,7 @@ import { loginAsDemo } from './page-models/session';
 
 test('a start with a link has the server decrypt it and leads to the home page', async ({
   page,
-  backend,
 }) => {
-  void backend;
   await loginAsDemo(page);
   const secret = encryptLinkText('1/2025-01-02/GA01/CO01/LO01/SL01/AR01');
   const decrypt = page.waitForRequest((r) => {
@@ -25,11 +23,7 @@ test('a start with a link has the server decrypt it and leads to the home page',
   await expect(page.getByTestId('splash.page')).toHaveCount(0);
 });
 
-test('a start with a link that cannot be decrypted shows the launch error', async ({
-  page,
-  backend,
-}) => {
-  void backend;
+test('a start with a link that cannot be decrypted shows the launch error', async ({ page }) => {
   await loginAsDemo(page);
   await page.goto('/checklist/not-a-link-of-ours');
   await expect(page.getByText('Sorry, error launch app. Please try again!')).toBeVisible();

@@ -41,6 +41,8 @@ test.describe('pickers, scanner and exports', () => {
     backend,
   }) => {
     await backend.reset('long-lists');
+    // The sheet's dates start from today: a fixed day makes them known.
+    await page.clock.setFixedTime(new Date('2025-06-02T09:30:00+07:00'));
     const harness = new PickersHarnessPage(page);
     await harness.open();
     const sheet = await harness.openFilterSheet();
@@ -68,12 +70,13 @@ test.describe('pickers, scanner and exports', () => {
       clshft: '2',
       checklistStatusType: 'onprogress',
       trrfno: null,
+      startDate: '02 Jun 2025',
+      endDate: '02 Jun 2025',
       period: { id: '2', title: 'Weekly', period: 'Weekly', mtmtcd: 'WKL' },
     });
   });
 
-  test('a QR code read by the camera comes back to the opener', async ({ page, backend }) => {
-    void backend;
+  test('a QR code read by the camera comes back to the opener', async ({ page }) => {
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
     const harness = new PickersHarnessPage(page);
@@ -87,11 +90,7 @@ test.describe('pickers, scanner and exports', () => {
     expect(requested.filter((u) => !u.startsWith(origin) && !u.startsWith('blob:'))).toEqual([]);
   });
 
-  test('a page region is exported as a one-page PDF with its picture', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('a page region is exported as a one-page PDF with its picture', async ({ page }) => {
     const harness = new PickersHarnessPage(page);
     await harness.open();
     const download = await harness.exportPdf();
@@ -100,11 +99,7 @@ test.describe('pickers, scanner and exports', () => {
     expect(pdfShape(bytes)).toEqual({ header: '%PDF-', pages: 1, images: 1 });
   });
 
-  test('a file is downloaded once under the asset id and its own name', async ({
-    page,
-    backend,
-  }) => {
-    void backend;
+  test('a file is downloaded once under the asset id and its own name', async ({ page }) => {
     const harness = new PickersHarnessPage(page);
     await harness.open();
     const download = await harness.downloadFile();

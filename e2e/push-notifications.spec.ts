@@ -1,20 +1,18 @@
 import { test, expect } from './fixtures';
-import { baseURL } from '../playwright.config';
 import { PushChannel } from './page-models/push-channel';
 import { collectDebugLines, enableDebugLog } from './page-models/session';
 
-test.beforeEach(async ({ context }) => {
+test.beforeEach(async ({ context, baseURL }) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
 });
 
 test('a push message while the app is open is shown, and its tap opens the route it names', async ({
   page,
-  backend,
+  baseURL,
 }) => {
-  void backend;
   await enableDebugLog(page);
   const log = collectDebugLines(page);
-  const push = await PushChannel.create(page, baseURL);
+  const push = await PushChannel.create(page, baseURL ?? '');
   await page.goto('/');
   // Push is set up by the start page before it leads on to the login page.
   await expect(page.getByTestId('login.page')).toBeVisible();
@@ -47,10 +45,9 @@ test('a push message while the app is open is shown, and its tap opens the route
 
 test('a push message with no window open is shown by the service worker', async ({
   page,
-  backend,
+  baseURL,
 }) => {
-  void backend;
-  const push = await PushChannel.create(page, baseURL);
+  const push = await PushChannel.create(page, baseURL ?? '');
   await page.goto('/');
   await expect(page.getByTestId('login.page')).toBeVisible();
   await push.attach();

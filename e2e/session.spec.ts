@@ -9,9 +9,7 @@ const jwt = /^[\w-]+\.[\w-]+\.[\w-]+$/;
 
 test('the session keys survive a reload, with the tokens sealed in secure storage', async ({
   page,
-  backend,
 }) => {
-  void backend;
   const login = new LoginPageModel(page);
   const home = new HomePageModel(page);
   const storage = new SessionStorageModel(page);

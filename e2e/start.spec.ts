@@ -1,8 +1,7 @@
 import { test, expect } from './fixtures';
 import { AppPage } from './page-models/app-page';
 
-test('the app starts at "/" with the start page', async ({ page, backend }) => {
-  void backend;
+test('the app starts at "/" with the start page', async ({ page }) => {
   const app = new AppPage(page);
   await app.open('/');
   await expect(app.splash()).toBeVisible();
@@ -10,8 +9,7 @@ test('the app starts at "/" with the start page', async ({ page, backend }) => {
   await expect(page).toHaveTitle('');
 });
 
-test('an unknown route shows the start page', async ({ page, backend }) => {
-  void backend;
+test('an unknown route shows the start page', async ({ page }) => {
   const app = new AppPage(page);
   await app.open('/no-such-page');
   await expect(app.splash()).toBeVisible();

@@ -75,7 +75,7 @@ export interface SaveFileOptions {
  */
 export class AssetInfoHelper {
   constructor(
-    private readonly files: FilesPort = FilesLayer.get(),
+    private readonly files: FilesPort = FilesLayer.current,
     private readonly render: RegionRenderer = renderWithModernScreenshot,
     fetchFile?: Fetcher,
   ) {

@@ -14,7 +14,7 @@ import { AppConfig } from '../config/app-config';
 import { LocalStorage } from '../core/storage/local-storage';
 import { Session, setAccessToken, setRefreshToken, setUsername } from '../core/storage/session';
 import { FakePreferences } from '../platform/preferences/preferences';
-import { FakeSecureStorage } from '../platform/secure-storage';
+import { FakeSecureStorage } from '../platform/secure-storage/fake-secure-storage';
 
 export type InProcessBackend = ReturnType<typeof startInProcessBackend>;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/preferences';
-import { FakeSecureStorage } from '../../platform/secure-storage';
+import { FakeSecureStorage } from '../../platform/secure-storage/fake-secure-storage';
 import { SplashService } from '../../view/account/splash-service';
 import { debugLines } from '../log';
 import { DataTypeError } from '../network/errors';

@@ -3,11 +3,8 @@ import {
   type PreferenceValue,
   type Preferences,
 } from '../../platform/preferences/preferences';
-import {
-  secureStorage,
-  setSecureStorageFactory,
-  type SecureStorage,
-} from '../../platform/secure-storage';
+import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import { SecureStorageLayer } from '../../platform/secure-storage/secure-storage-layer';
 import { debugLog, textOf } from '../log';
 import { maskedTextOf } from '../network/http-client-params';
 import { DataTypeError } from '../network/errors';
@@ -41,7 +38,8 @@ export class LocalStorage {
 
   /** Tests hand in a fake secure store for the token entries. */
   static setSecureBackend(factory: () => SecureStorage): void {
-    setSecureStorageFactory(factory);
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a layer holder's use(), not React's
+    SecureStorageLayer.use(factory());
   }
 
   static async init(): Promise<void> {
@@ -69,14 +67,14 @@ export class LocalStorage {
   }
 
   private static async get(key: string): Promise<PreferenceValue | undefined> {
-    if (secureKeys.has(key)) return secureStorage().read(key);
+    if (secureKeys.has(key)) return SecureStorageLayer.current.read(key);
     return (await LocalStorage.open()).get(key);
   }
 
   private static async put(key: string, value: PreferenceValue): Promise<void> {
     if (secureKeys.has(key)) {
       if (typeof value !== 'string') throw new DataTypeError(`${key} must be a text`);
-      await secureStorage().write(key, value);
+      await SecureStorageLayer.current.write(key, value);
       return;
     }
     await (await LocalStorage.open()).set(key, value);
@@ -151,7 +149,7 @@ export class LocalStorage {
     if (!store) return Promise.reject(new Error('LocalStorage is not open'));
     return LocalStorage.serial(async () => {
       await store.clear();
-      for (const key of secureKeys) await secureStorage().delete(key);
+      for (const key of secureKeys) await SecureStorageLayer.current.delete(key);
     });
   }
 

@@ -1,15 +1,15 @@
 import type { FilesPort } from './files';
 import { WebFiles } from './web-files';
 
-let current: FilesPort | null = null;
+/** The documents store in use: the browser's unless a test put a fake in its place. */
+export class FilesLayer {
+  private static port: FilesPort | undefined;
 
-/** The documents store in use: the browser's unless a test installed another. */
-export const FilesLayer = {
-  get(): FilesPort {
-    current ??= new WebFiles();
-    return current;
-  },
-  use(next: FilesPort | null): void {
-    current = next;
-  },
-};
+  static get current(): FilesPort {
+    return (FilesLayer.port ??= new WebFiles());
+  }
+
+  static use(port: FilesPort | undefined): void {
+    FilesLayer.port = port;
+  }
+}

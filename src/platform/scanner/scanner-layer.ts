@@ -1,16 +1,18 @@
 import type { BarcodeScannerController } from './scanner';
 import { WebBarcodeScanner } from './web-scanner';
 
+/** Makes the controller of one scanning session (each page opens and releases its own). */
 export type ScannerFactory = () => BarcodeScannerController;
 
-let factory: ScannerFactory | null = null;
+/** Where controllers come from: the web camera unless a test put another factory in. */
+export class ScannerLayer {
+  private static port: ScannerFactory | undefined;
 
-/** Where controllers come from: the web camera unless a test installed another factory. */
-export const ScannerLayer = {
-  create(): BarcodeScannerController {
-    return factory ? factory() : new WebBarcodeScanner();
-  },
-  useFactory(next: ScannerFactory | null): void {
-    factory = next;
-  },
-};
+  static get current(): ScannerFactory {
+    return (ScannerLayer.port ??= () => new WebBarcodeScanner());
+  }
+
+  static use(port: ScannerFactory | undefined): void {
+    ScannerLayer.port = port;
+  }
+}

@@ -18,12 +18,12 @@ const menu = Menu.fromRouteArgs({ title: 'Assets', link: 'trlsas_i' });
 beforeEach(() => {
   scanner = new FakeBarcodeScanner();
   lifecycle = new FakeAppLifecycle();
-  ScannerLayer.useFactory(() => scanner);
+  ScannerLayer.use(() => scanner);
   AppLifecycle.use(lifecycle);
 });
 
 afterEach(() => {
-  ScannerLayer.useFactory(null);
+  ScannerLayer.use(undefined);
   AppLifecycle.use(undefined);
   delete scanTargets.asset;
   delete scanTargets.checklist;

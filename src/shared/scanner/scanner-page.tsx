@@ -144,7 +144,7 @@ export function ScannerPage({ purpose, menu }: ScannerPageProps) {
   );
 
   useEffect(() => {
-    const scanner = ScannerLayer.create();
+    const scanner = ScannerLayer.current();
     const state = { mounted: true, dispatched: false };
     live.current = state;
     // The controller is a camera resource this effect creates and releases; the page draws it.

@@ -120,11 +120,26 @@ describe('SelectItemDialog on the plant', () => {
 
   it('drops a load that ends after the dialog was closed', async () => {
     env.fault('datosm', { delayMs: 50 });
-    const { navigator, result } = await openPicker(env, { type: K.company });
+    await env.loginAs('operator');
+    const { navigator } = renderApp(<div />);
+    let ended!: Promise<unknown>;
+    const load = pickerLoader(K.company);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = showSelectItemDialog(navigator, {
+        type: K.company,
+        load: (q) => {
+          const page = load(q);
+          ended = page.catch(() => undefined);
+          return page;
+        },
+      });
+    });
     expect(await screen.findByTestId('selectitem.loading')).toBeInTheDocument();
     act(() => void navigator.pop());
     await expect(result).resolves.toBeUndefined();
-    await new Promise((r) => setTimeout(r, 80));
+    // The late answer arrives only now, with the dialog gone.
+    await act(() => ended);
     expect(screen.queryByTestId('selectitem.dialog')).not.toBeInTheDocument();
   });
 });

@@ -19,7 +19,7 @@ import { PageState, usePageState } from '../../shared/page-state';
 import { storedScreenWidth } from '../../shared/screen-frame';
 import { flavorLogo } from '../account/flavor-logo';
 import { ProfilePage } from '../account/profile-page';
-import { homeService } from './home-service';
+import { emptyMenuMessage, homeService } from './home-service';
 import { HomeView } from './home-view';
 
 export const logoutQuestion = 'Are your sure want to logout ?';
@@ -55,7 +55,7 @@ export class HomePageState extends PageState {
 
   async initMainScreen(): Promise<void> {
     try {
-      const menus = await this.service.getMenu();
+      const menus = await this.menuTree();
       void setAppDb(await LocalStorage.read('app_db')).catch(() => undefined);
       this.menus = menus;
       this.isLoading = false;
@@ -71,6 +71,18 @@ export class HomePageState extends PageState {
       });
       if (again) void this.initMainScreen();
       else AppExit.current.exit();
+    }
+  }
+
+  /** The menu tree; an empty tree is asked for again after the user was told. */
+  private async menuTree(): Promise<Menu[]> {
+    for (;;) {
+      const menus = await this.service.getMenu();
+      if (menus) return menus;
+      const nav = rootNavigator();
+      // Without a screen to ask on, asking again would loop unseen.
+      if (!nav) throw new CustomError(emptyMenuMessage);
+      await showInfoMessageDialog(nav, emptyMenuMessage);
     }
   }
 

@@ -1,4 +1,3 @@
-import { rootNavigator } from '../../config/app-globals';
 import { debugLog } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
 import { serviceLocator } from '../../config/service-locator';
@@ -8,8 +7,6 @@ import { CustomError } from '../../core/network/custom-error';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 import { reloadSession, Session } from '../../core/storage/session';
 import { Menu } from '../../models/menu';
-import { showInfoMessageDialog } from '../../shared/dialogs/show-info-message-dialog';
-import { showMessageDialog } from '../../shared/dialogs/show-message-dialog';
 import { logoutParams } from '../account/auth-service';
 import { clearSession } from '../account/clear-session';
 
@@ -19,48 +16,35 @@ export const emptyMenuMessage = 'Ada kendala saat menampilkan data menu, coba la
 export class HomeService {
   constructor(private readonly apiClient: ApiClient) {}
 
-  /** The server's menu tree; an empty tree is asked for again after the user was told. */
-  async getMenu(): Promise<Menu[]> {
-    for (;;) {
-      const result = await this.apiClient.request(
-        new HttpClientParams({
-          path: 'datosm',
-          method: 'GET',
-          controller: 'TBLMNU',
-          subMethod: 'LoadMenu',
-          postRequestType: PostRequestType.none,
-          baseUrl: '',
-          username: '',
-          version: '',
-          param: { user: Session.username, emid: Session.emid, syfg: 'M' },
-        }),
-      );
-      if (!result.success) throw new CustomError(result.message ?? '', result.statusCode ?? 500);
-      const data = result.data as Record<string, unknown> | null | undefined;
-      const children = data?.['children'];
-      if (Array.isArray(children) && children.length === 0) {
-        const nav = rootNavigator();
-        // Without a screen to ask on, asking again would loop unseen.
-        if (!nav) throw new CustomError(emptyMenuMessage);
-        await showInfoMessageDialog(nav, emptyMenuMessage);
-        continue;
-      }
-      return Menu.listFromJson(children as unknown[]);
-    }
+  /** The server's menu tree, or null when the server sent an empty one. */
+  async getMenu(): Promise<Menu[] | null> {
+    const result = await this.apiClient.request(
+      new HttpClientParams({
+        path: 'datosm',
+        method: 'GET',
+        controller: 'TBLMNU',
+        subMethod: 'LoadMenu',
+        postRequestType: PostRequestType.none,
+        baseUrl: '',
+        username: '',
+        version: '',
+        param: { user: Session.username, emid: Session.emid, syfg: 'M' },
+      }),
+    );
+    if (!result.success) throw new CustomError(result.message ?? '', result.statusCode ?? 500);
+    const data = result.data as Record<string, unknown> | null | undefined;
+    const children = data?.['children'];
+    if (Array.isArray(children) && children.length === 0) return null;
+    return Menu.listFromJson(children as unknown[]);
   }
 
   /**
    * Ends the session on the server and clears the session whatever happened. A failure is
-   * reported in a dialog through `report`, which runs after the session is cleared: the
-   * caller may first replace the pages, which would take a dialog shown earlier away with
-   * them before anyone could read it.
+   * handed to `report`, which runs after the session is cleared: the caller may first
+   * replace the pages, which would take a dialog shown earlier away with them before anyone
+   * could read it.
    */
-  async logout(
-    report: (message: string) => void = (message) => {
-      const nav = rootNavigator();
-      if (nav) void showMessageDialog(nav, message);
-    },
-  ): Promise<void> {
+  async logout(report: (message: string) => void): Promise<void> {
     let failure: string | null = null;
     try {
       const result = await this.apiClient.request(logoutParams());

@@ -1,0 +1,22 @@
+/** App links: the link that started the application. */
+export interface AppLinksPort {
+  /** The start link; null when the app was started without one or its text is no valid URI. */
+  getInitialLink(): Promise<URL | null>;
+}
+
+/** The address the page was loaded with, taken before anything can change it. */
+export const launchHref = globalThis.location?.href ?? '';
+
+/** The path segments of a link, decoded, without empty ones. */
+export function pathSegments(url: URL): string[] {
+  return url.pathname
+    .split('/')
+    .filter((s) => s !== '')
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    });
+}
