@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeQrVideo } from '../scripts/make-qr-video';
-import config, { baseURL } from '../playwright.config';
+import config from '../playwright.config';
 import { historyClock } from '../fake-backend/fixtures/history-checklists';
 import { expect, test } from './fixtures';
 import { HomePageModel } from './page-models/home-page';
@@ -198,9 +198,10 @@ test('history: a checklist whose lines have no registration moment still shows',
 test("history: a push message naming one checklist opens it in the list's place", async ({
   page,
   context,
+  baseURL,
 }) => {
-  await context.grantPermissions(['notifications'], { origin: baseURL });
-  const push = await PushChannel.create(page, baseURL);
+  await context.grantPermissions(['notifications'], { origin: baseURL! });
+  const push = await PushChannel.create(page, baseURL!);
   await loginAsDemo(page);
   await push.attach();
   await push.deliver(

@@ -33,12 +33,12 @@ beforeEach(() => {
   serviceLocator.reset();
   registerDependencies();
   scanner = new FakeBarcodeScanner();
-  ScannerLayer.useFactory(() => scanner);
+  ScannerLayer.use(() => scanner);
   AppLifecycle.use(new FakeAppLifecycle());
 });
 afterEach(() => {
   vi.useRealTimers();
-  ScannerLayer.useFactory(null);
+  ScannerLayer.use(undefined);
   AppLifecycle.use(undefined);
 });
 
