@@ -200,8 +200,8 @@ test("history: a push message naming one checklist opens it in the list's place"
   context,
   baseURL,
 }) => {
-  await context.grantPermissions(['notifications'], { origin: baseURL! });
-  const push = await PushChannel.create(page, baseURL!);
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  const push = await PushChannel.create(page, baseURL ?? '');
   await loginAsDemo(page);
   await push.attach();
   await push.deliver(

@@ -1,8 +1,8 @@
 import type { ApiRoutes, BackendContext } from '../context';
 import { seedPhoto } from '../fixtures/flat-jpeg';
 import { answer, dataHandler, gagal, type UploadedFile } from '../protocol';
+import { findDataHandler } from '../protocol/registry';
 import { registerSeeder } from '../store';
-import { fileStore } from './master-data';
 
 /** One stored file of the file service. */
 export interface StoredFile {
@@ -74,23 +74,19 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * file alone, so a test can fail one photo of several.
  */
 export const checklistFileRoutes: ApiRoutes = (_api, ctx) => {
+  // The asset files of the master data answer under the same program: a key this store
+  // does not hold is theirs to answer.
+  const assetFiles = findDataHandler(ctx, 'Get', 'FileApi');
   dataHandler(ctx, 'Get', 'FileApi', async (req) => {
     const key = typeof req.data.FileKey === 'string' ? req.data.FileKey : '';
     const fault = key ? ctx.faults.take(`file:${key}`) : undefined;
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.status !== undefined) return answer(fault.status, fault.body ?? gagal('Fault'));
     const file = fileState(ctx).files.get(key);
-    if (file)
-      return new Response(Uint8Array.from(file.bytes), {
-        status: 200,
-        headers: { 'content-type': 'image/jpeg' },
-      });
-    // The master data's files (asset pictures and documents) share the one file service.
-    const master = fileStore(ctx).get(key);
-    if (!master) return answer(404, gagal('File tidak ditemukan'));
-    return new Response(Uint8Array.from(master.bytes), {
+    if (!file) return assetFiles ? assetFiles(req) : answer(404, gagal('File tidak ditemukan'));
+    return new Response(Uint8Array.from(file.bytes), {
       status: 200,
-      headers: { 'content-type': master.type, 'content-length': String(master.bytes.length) },
+      headers: { 'content-type': 'image/jpeg' },
     });
   });
 };

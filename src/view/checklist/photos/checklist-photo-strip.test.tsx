@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fileState, putFile } from '../../../../fake-backend/routes/checklist-files';
 import { GetImageType } from '../../../models/enums/get-image-type';
@@ -156,9 +156,9 @@ describe('ChecklistPhotoStrip, editable', () => {
     let setShown!: (v: boolean) => void;
     function Toggle() {
       const [shown, set] = useState(true);
-      useEffect(() => {
-        setShown = set;
-      }, []);
+      // The test reaches the toggle from outside; nothing else draws it.
+      // eslint-disable-next-line react-hooks/globals
+      setShown = set;
       return shown ? (
         <ChecklistPhotoStrip
           files={[linePair(1), linePair(2)]}
@@ -235,10 +235,9 @@ describe('PhotoListProvider', () => {
   it('appends an update to the current photos and takes its changed flag', async () => {
     let list: ReturnType<typeof usePhotoList> = null;
     function Grab() {
-      const current = usePhotoList();
-      useEffect(() => {
-        list = current;
-      });
+      // The test reads the provider's value from outside.
+      // eslint-disable-next-line react-hooks/globals
+      list = usePhotoList();
       return null;
     }
     renderApp(

@@ -5,7 +5,7 @@ export function useObjectUrl(bytes: Uint8Array | null | undefined): string | und
   const [url, setUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!bytes || typeof URL.createObjectURL !== 'function') {
-      // The address belongs to the bytes; new bytes (or none) need a new one at once.
+      // The bytes went: the old address is released below, so the picture must go too.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setUrl(undefined);
       return undefined;
