@@ -3,7 +3,9 @@ import { expect, test } from './fixtures';
 import { HomePageModel } from './page-models/home-page';
 import { LoginPageModel } from './page-models/login-page';
 import { ProfilePageModel } from './page-models/profile-page';
-import { loginAsDemo } from './page-models/session';
+import { AppPage } from './page-models/app-page';
+import { loginAsDemo, restartApp } from './page-models/session';
+import { SessionStorageModel } from './page-models/session-storage';
 
 test('first start to login, the menu, a password change, logout and login with the new password', async ({
   page,
@@ -82,4 +84,25 @@ test('with the server unreachable the start page shows the offline page', async 
   await backend.fault('getConnList', null);
   await page.getByRole('button', { name: /try again/i }).click();
   await new LoginPageModel(page).waitReady();
+});
+
+test('a start whose token refresh cannot connect keeps the session and offers "Try Again"', async ({
+  page,
+  backend,
+}) => {
+  const app = new AppPage(page);
+  const storage = new SessionStorageModel(page);
+  await loginAsDemo(page);
+  const refresh = (await storage.secureEntry('refresh_token'))?.opened;
+
+  // Every try is dropped: the browser sends a request again on a connection it reused.
+  await backend.fault('refreshToken', { drop: true });
+  await restartApp(page);
+  await expect(app.offlinePage()).toBeVisible();
+  await expect(page.getByTestId('login.page')).toHaveCount(0);
+  expect((await storage.secureEntry('refresh_token'))?.opened).toBe(refresh);
+
+  await backend.fault('refreshToken', null);
+  await app.tryAgainOffline();
+  await new HomePageModel(page).waitLoaded();
 });

@@ -2,6 +2,8 @@ import { test, expect } from './fixtures';
 import { dataChunksOfQuery } from '../fake-backend/protocol/request';
 import { encryptLinkText } from '../fake-backend/routes/deeplink';
 import { unscramblePayload } from '../src/core/network/scramble';
+import { AppPage } from './page-models/app-page';
+import { HomePageModel } from './page-models/home-page';
 import { loginAsDemo } from './page-models/session';
 
 test('a start with a link has the server decrypt it and leads to the home page', async ({
@@ -28,4 +30,31 @@ test('a start with a link that cannot be decrypted shows the launch error', asyn
   await page.goto('/checklist/not-a-link-of-ours');
   await expect(page.getByText('Sorry, error launch app. Please try again!')).toBeVisible();
   await expect(page.getByTestId('home.page')).toHaveCount(0);
+});
+
+test.describe('a start link is read once', () => {
+  test('a link that cannot be decrypted leaves the address: "HOME" and a reload start without it', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    const home = new HomePageModel(page);
+    await loginAsDemo(page);
+    await page.goto('/checklist/not-a-link-of-ours');
+    await expect(app.launchError()).toBeVisible();
+    await expect.poll(() => app.address().pathname).toBe('/');
+
+    await app.leaveLaunchError();
+    await home.waitLoaded();
+    await page.reload();
+    await home.waitLoaded();
+    await expect(app.launchError()).toHaveCount(0);
+  });
+
+  test('a decrypted link leaves the address too', async ({ page }) => {
+    const app = new AppPage(page);
+    await loginAsDemo(page);
+    await page.goto(`/checklist/${encryptLinkText('1/2025-01-02/GA01/CO01/LO01/SL01/AR01')}`);
+    await new HomePageModel(page).waitLoaded();
+    await expect.poll(() => app.address().pathname).toBe('/');
+  });
 });

@@ -65,6 +65,7 @@ export const test = base.extend<{ backend: Backend }, { backendUrl: string }>({
         signingKey,
         scenario: 'default',
         staticDir: resolve(process.env.STATIC_DIR ?? 'dist'),
+        testEndpoints: true,
       });
       const server = running.server;
       if (!server.listening) {

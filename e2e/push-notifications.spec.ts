@@ -1,6 +1,9 @@
 import { test, expect } from './fixtures';
 import { PushChannel } from './page-models/push-channel';
-import { collectDebugLines, enableDebugLog } from './page-models/session';
+import { launchPayloadParam } from '../src/platform/push/sw-protocol';
+import { AppPage } from './page-models/app-page';
+import { HomePageModel } from './page-models/home-page';
+import { collectDebugLines, enableDebugLog, loginAsDemo } from './page-models/session';
 
 test.beforeEach(async ({ context, baseURL }) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
@@ -66,4 +69,24 @@ test('a push message with no window open is shown by the service worker', async 
   expect(shown).toMatchObject({ title: 'Verification', body: 'Checklist CL-7 waits' });
   expect(shown.payload).toMatchObject({ link: 'clhead_v', source: 'background' });
   expect(await push.workerLog()).toContain('Handling a background message msg-bg-1');
+});
+
+test('a notification tapped with no window open starts the app on home with its page above, once', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const home = new HomePageModel(page);
+  await loginAsDemo(page);
+  await page.goto('about:blank');
+
+  const data = { notification_title: 'Checklist due', link: 'login', source: 'background' };
+  // The address the service worker opens for a tap while no window is open.
+  await page.goto(`/?${launchPayloadParam}=${encodeURIComponent(JSON.stringify(data))}`);
+  await expect(page.locator('[data-route="login"][aria-hidden="false"]')).toBeVisible();
+  await expect(home.root()).toHaveCount(1);
+  expect(app.address().searchParams.has(launchPayloadParam)).toBe(false);
+
+  await page.reload();
+  await home.waitLoaded();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
 });

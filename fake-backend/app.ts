@@ -1,19 +1,48 @@
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { createContext, type BackendContext, type BackendOptions } from './context';
 import { applyFault, type Fault } from './faults';
+import { isLocalPeer } from './peer';
+import { answer, gagal } from './protocol/envelope';
 import { remoteConfigKey, type RemoteConfigDocument } from './remote-config';
 import { requestLog } from './protocol';
 import { apiRoutes } from './routes';
 
 export const apiBasePath = '/beapi';
 
-const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** Largest body of an ordinary request, and of a multipart data request (pictures). */
+export const bodyLimitBytes = 2 * 1024 * 1024;
+export const uploadLimitBytes = 20 * 1024 * 1024;
 
-/** Test endpoints answer only callers on this machine (or in-process callers). */
-function isLoopback(c: Context): boolean {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  const addr = env?.incoming?.socket?.remoteAddress;
-  return addr === undefined || loopback.has(addr);
+/**
+ * Refuses a body over the limit before it is read, or as soon as the bytes read pass it;
+ * the connection is closed, so the rest of the body is never taken in.
+ */
+function bodyLimits(): MiddlewareHandler {
+  const refuse = (max: number) =>
+    bodyLimit({
+      maxSize: max,
+      onError: () =>
+        new Response(JSON.stringify(gagal(`Request body larger than ${max} bytes`)), {
+          status: 413,
+          headers: { 'content-type': 'application/json', connection: 'close' },
+        }),
+    });
+  const ordinary = refuse(bodyLimitBytes);
+  const upload = refuse(uploadLimitBytes);
+  return (c, next) => {
+    const multipart = (c.req.header('content-type') ?? '').includes('multipart/form-data');
+    const isUpload = multipart && c.req.path === `${apiBasePath}/datosm`;
+    return (isUpload ? upload : ordinary)(c, next);
+  };
+}
+
+/** The JSON object body of a test request; anything else is a 400 for the caller. */
+async function jsonBody(c: Context): Promise<Record<string, unknown> | Response> {
+  const value: unknown = await c.req.json().catch(() => undefined);
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    return answer(400, gagal('The body must be a JSON object'));
+  return value as Record<string, unknown>;
 }
 
 export interface FakeBackend {
@@ -24,45 +53,58 @@ export interface FakeBackend {
 export function createFakeBackend(options: BackendOptions): FakeBackend {
   const ctx = createContext(options);
   const app = new Hono();
+  app.use('*', bodyLimits());
+  app.onError((e) => {
+    console.error('fake backend:', e);
+    return answer(500, gagal('Internal Server Error'));
+  });
 
-  const test = new Hono();
-  test.use('*', async (c, next) => {
-    if (!isLoopback(c)) return c.json({ message: 'forbidden' }, 403);
-    await next();
-    return undefined;
-  });
-  test.post('/reset', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { scenario?: string };
-    ctx.faults.clear();
-    ctx.store.reset(body.scenario ?? 'default');
-    return c.json({ ok: true, scenario: ctx.store.scenario });
-  });
-  test.post('/fault', async (c) => {
-    const body = (await c.req.json()) as { path: string; fault: Fault | null };
-    ctx.faults.set(body.path, body.fault);
-    return c.json({ ok: true });
-  });
-  test.post('/remote-config', async (c) => {
-    const body = (await c.req.json()) as RemoteConfigDocument;
-    ctx.store.set(remoteConfigKey, body);
-    return c.json({ ok: true });
-  });
-  // The data requests seen since the last reset, for end-to-end checks of what was sent.
-  // Only "datosm": the other paths' maps may carry a password.
-  test.get('/requests', (c) =>
-    c.json(
-      requestLog(ctx)
-        .filter((r) => r.path === 'datosm')
-        .map(({ httpMethod, controller, method, data, status }) => ({
-          httpMethod,
-          controller,
-          method,
-          data,
-          status,
-        })),
-    ),
-  );
-  app.route('/__test', test);
+  // Switches that reset data and arm faults: only for test runs, and only from this machine.
+  if (options.testEndpoints) {
+    const test = new Hono();
+    test.use('*', async (c, next) => {
+      if (!isLocalPeer(c.env)) return c.json({ message: 'forbidden' }, 403);
+      await next();
+      return undefined;
+    });
+    test.post('/reset', async (c) => {
+      const body = (await c.req.json().catch(() => null)) as { scenario?: unknown } | null;
+      ctx.faults.clear();
+      ctx.store.reset(typeof body?.scenario === 'string' ? body.scenario : 'default');
+      return c.json({ ok: true, scenario: ctx.store.scenario });
+    });
+    test.post('/fault', async (c) => {
+      const body = await jsonBody(c);
+      if (body instanceof Response) return body;
+      const fault = body.fault;
+      if (typeof body.path !== 'string' || typeof fault !== 'object' || Array.isArray(fault))
+        return answer(400, gagal('Expected {"path": text, "fault": object or null}'));
+      ctx.faults.set(body.path, fault as Fault | null);
+      return c.json({ ok: true });
+    });
+    test.post('/remote-config', async (c) => {
+      const body = await jsonBody(c);
+      if (body instanceof Response) return body;
+      ctx.store.set(remoteConfigKey, body as RemoteConfigDocument);
+      return c.json({ ok: true });
+    });
+    // The data requests seen since the last reset, for end-to-end checks of what was sent.
+    // Only "datosm": the other paths' maps may carry a password.
+    test.get('/requests', (c) =>
+      c.json(
+        requestLog(ctx)
+          .filter((r) => r.path === 'datosm')
+          .map(({ httpMethod, controller, method, data, status }) => ({
+            httpMethod,
+            controller,
+            method,
+            data,
+            status,
+          })),
+      ),
+    );
+    app.route('/__test', test);
+  }
 
   app.get('/remote-config.json', async (c) => {
     const fault = ctx.faults.take('remote-config.json');

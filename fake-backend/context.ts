@@ -4,8 +4,15 @@ import { FakeStore } from './store';
 
 export interface BackendOptions {
   scenario?: string;
-  /** HS256 key of the access and refresh tokens; the client is built with the same one. */
+  /**
+   * HS256 key of the refresh tokens. The client bundle carries the same one (its update
+   * flow signs the refresh token again), so it never signs an access token.
+   */
   signingKey: string;
+  /** HS256 key of the access tokens, which no client holds; a fresh random one when absent. */
+  accessKey?: string;
+  /** Serve the /__test switches (reset, faults): for test runs only. */
+  testEndpoints?: boolean;
   /** Folder of the built client to serve at "/"; none in-process. */
   staticDir?: string;
 }

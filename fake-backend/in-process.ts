@@ -1,6 +1,7 @@
 import { createFakeBackend, type FakeBackend } from './app';
 import type { BackendOptions } from './context';
 import { dropHeader } from './faults';
+import { inProcessBindings } from './peer';
 
 export const inProcessOrigin = 'http://fake.local';
 
@@ -13,7 +14,7 @@ export function inProcessFetch(backend: FakeBackend): typeof fetch {
   return async (input, init) => {
     const request = new Request(input, init);
     const signal = init?.signal ?? request.signal;
-    const answer = Promise.resolve(backend.app.fetch(request));
+    const answer = Promise.resolve(backend.app.fetch(request, inProcessBindings));
     const aborted = new Promise<never>((_, reject) => {
       if (!signal) return;
       const fail = () =>
@@ -31,6 +32,7 @@ export function inProcessFetch(backend: FakeBackend): typeof fetch {
 export function startInProcessBackend(options: Partial<BackendOptions> = {}) {
   const backend = createFakeBackend({
     signingKey: 'test-signing-key-0123456789abcdef',
+    testEndpoints: true,
     ...options,
   });
   return { ...backend, fetch: inProcessFetch(backend), origin: inProcessOrigin };

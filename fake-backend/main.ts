@@ -1,7 +1,10 @@
 import { resolve } from 'node:path';
 import { startServer } from './server';
 
-/** Entry for `tsx fake-backend/main.ts`: settings come from the environment. */
+/**
+ * Entry for `tsx fake-backend/main.ts`: settings come from the environment. The test
+ * switches under /__test are served only with `--test-endpoints` (the browser tests pass it).
+ */
 const port = Number(process.env.PORT ?? 4173);
 const signingKey = process.env.VITE_TOKEN_SIGNING_KEY;
 if (!signingKey) {
@@ -13,5 +16,6 @@ const { url } = startServer({
   signingKey,
   scenario: process.env.FAKE_SCENARIO ?? 'default',
   staticDir: resolve(process.env.STATIC_DIR ?? 'dist'),
+  testEndpoints: process.argv.includes('--test-endpoints'),
 });
 console.log(`Fake backend listening on ${url}`);

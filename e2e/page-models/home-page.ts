@@ -18,6 +18,20 @@ export class HomePageModel {
     await expect(this.page.getByTestId('home.menu.tree')).toBeVisible();
   }
 
+  drawer() {
+    return this.page.getByTestId('home.drawer');
+  }
+
+  /** The space below the app bar and the welcome cards' column inside it. */
+  async bodyAndCards() {
+    const box = async (id: string) => {
+      const b = await this.page.getByTestId(id).boundingBox();
+      if (!b) throw new Error(`${id} is not on screen`);
+      return b;
+    };
+    return { body: await box('home.body'), cards: await box('home.cards') };
+  }
+
   menuNode(id: string) {
     return this.page.getByTestId(`home.menu.${id}`);
   }

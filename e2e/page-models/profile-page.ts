@@ -23,6 +23,25 @@ export class ProfilePageModel {
     await expect(dialog).toHaveCount(0);
   }
 
+  async openLogoutDialog(): Promise<void> {
+    await this.page.getByTestId('profile.logout.button').click();
+    await expect(this.page.getByTestId('logout.dialog')).toBeVisible();
+  }
+
+  /** Where the logout dialog and its two buttons lie on screen. */
+  async logoutDialogBoxes() {
+    const box = async (locator: ReturnType<Page['getByTestId']>) => {
+      const b = await locator.boundingBox();
+      if (!b) throw new Error('not on screen');
+      return b;
+    };
+    return {
+      dialog: await box(this.page.getByRole('dialog')),
+      cancel: await box(this.page.getByTestId('logout.cancel.button')),
+      logout: await box(this.page.getByTestId('logout.confirm.button')),
+    };
+  }
+
   async logout(): Promise<void> {
     await this.page.getByTestId('profile.logout.button').click();
     await expect(this.page.getByTestId('logout.dialog')).toBeVisible();

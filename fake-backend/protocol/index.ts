@@ -25,8 +25,10 @@
  * - Before a handler runs: a missing or unreadable `Data` is 400, a bad or expired bearer
  *   401, a `version` below the seeded minimum 422 with the version-mismatch body; a handler
  *   that throws gives 500. Faults set through /__test/fault apply before all of this.
- * - Tokens: `issueTokens(ctx, user)` gives an HS256 access/refresh pair; the refresh route
- *   rotates it; `revokeRefreshToken` / `revokeUserTokens` end a session.
+ * - Tokens: `issueTokens(ctx, user)` starts a session and gives its HS256 access/refresh
+ *   pair (access tokens under a key of this server only, refresh tokens under the key the
+ *   client bundle carries); the refresh route rotates it; `endBearerSession`,
+ *   `revokeRefreshToken` and `revokeUserTokens` end sessions.
  * - `parseSqlCondition` reads the condition fragments clients send (never executed);
  *   `matchesConditions` filters rows with the result. Anything else is an error: answer it
  *   with `gagal`.
@@ -36,6 +38,7 @@ export { answer, gagal, scrambled, scrambledPage, sukses, unauthorizedBody } fro
 export type { Envelope } from './envelope';
 export {
   dataHandler,
+  findDataHandler,
   pathHandler,
   requestLog,
   type LoggedRequest,
@@ -47,6 +50,7 @@ export {
 export { dataChunksOfQuery, decodeRequestMap, type UploadedFile } from './request';
 export {
   bearerUser,
+  endBearerSession,
   issueTokens,
   revokeRefreshToken,
   revokeUserTokens,

@@ -119,7 +119,7 @@ describe('fake backend protocol', () => {
     expect(ok.status).toBe(200);
   });
 
-  it('rotates refresh tokens: a used one is refused', async () => {
+  it('rotates refresh tokens: a used one is refused once its one retry is spent', async () => {
     const b = startInProcessBackend();
     const first = await issueTokens(b.ctx, { username: 'budi' });
     const refresh = (token: string) =>
@@ -131,6 +131,7 @@ describe('fake backend protocol', () => {
     expect(res.status).toBe(200);
     const next = (await res.json()) as { access_token: string; refresh_token: string };
     expect(next.refresh_token).not.toBe(first.refresh_token);
+    expect((await refresh(first.refresh_token)).status).toBe(200);
     expect((await refresh(first.refresh_token)).status).toBe(401);
     expect((await refresh(next.refresh_token)).status).toBe(200);
   });

@@ -39,7 +39,10 @@ export function dataChunksOfQuery(url: string): string[] {
   return chunks;
 }
 
-/** Reads the payload from the query string, a multipart field `Data` or a JSON string body. */
+/**
+ * Reads the payload from the query string, a multipart field `Data` or a JSON string body.
+ * Throws on a multipart body that cannot be parsed.
+ */
 export async function readRawRequest(c: Context): Promise<RawRequest> {
   const out: RawRequest = { payload: null, fields: {}, files: {}, jsonObject: null };
   if (c.req.method === 'GET') {

@@ -9,13 +9,16 @@ import {
   type ProtocolAnswer,
   type ProtocolHandler,
 } from './registry';
-import { decodeRequestMap, readRawRequest } from './request';
+import { decodeRequestMap, readRawRequest, type RawRequest } from './request';
 import { bearerUser, type TokenUser } from './tokens';
 import { versionMismatch } from './version';
 
 function toResponse(result: ProtocolAnswer): Response {
   return result instanceof Response ? result : answer(200, result);
 }
+
+/** Entries of the request map the backend decides by: text whenever present. */
+const textEntries = ['version', 'Controller', 'Method'] as const;
 
 async function handle(
   c: Context,
@@ -24,11 +27,12 @@ async function handle(
   needsAuth: boolean,
   pick: (data: Record<string, unknown>) => ProtocolHandler | Response,
 ): Promise<Response> {
-  const raw = await readRawRequest(c);
+  let raw: RawRequest = { payload: null, fields: {}, files: {}, jsonObject: null };
   let data: Record<string, unknown> = {};
-  let response: Response;
   let user: TokenUser | null = null;
-  const log = (status: number) =>
+  const finish = (response: Response) => {
+    // A refused request keeps nothing of its body: its uploads are dropped with it.
+    const kept = response.status < 400;
     logRequest(ctx, {
       path,
       httpMethod: c.req.method,
@@ -36,44 +40,35 @@ async function handle(
       method: typeof data.Method === 'string' ? data.Method : undefined,
       data,
       username: user?.username ?? null,
-      status,
-      files: raw.files,
-      fields: raw.fields,
+      status: response.status,
+      files: kept ? raw.files : {},
+      fields: kept ? raw.fields : {},
     });
+    return response;
+  };
   try {
+    raw = await readRawRequest(c);
     if (raw.payload === null) throw new Error('no Data');
     data = decodeRequestMap(raw.payload);
   } catch {
-    response = answer(400, gagal('Invalid Data'));
-    log(response.status);
-    return response;
+    return finish(answer(400, gagal('Invalid Data')));
   }
+  const notText = textEntries.find((k) => k in data && typeof data[k] !== 'string');
+  if (notText) return finish(answer(400, gagal(`Invalid Data: ${notText} is not a text`)));
   if (needsAuth) {
     user = await bearerUser(ctx, c.req.header('authorization'));
-    if (!user) {
-      response = answer(401, unauthorizedBody);
-      log(401);
-      return response;
-    }
+    if (!user) return finish(answer(401, unauthorizedBody));
   }
   const mismatch = versionMismatch(ctx, data.version);
-  if (mismatch) {
-    log(422);
-    return mismatch;
-  }
+  if (mismatch) return finish(mismatch);
   if (typeof data.Controller === 'string' && typeof data.Method === 'string') {
     const fault = ctx.faults.take(dataFaultKey(data.Controller, data.Method, path));
     const faulted = fault && (await applyFault(c, fault));
-    if (faulted) {
-      log(faulted.status);
-      return faulted;
-    }
+    if (faulted) return finish(faulted);
   }
   const picked = pick(data);
-  if (picked instanceof Response) {
-    log(picked.status);
-    return picked;
-  }
+  if (picked instanceof Response) return finish(picked);
+  let response: Response;
   try {
     response = toResponse(
       await picked({
@@ -90,8 +85,7 @@ async function handle(
   } catch (e) {
     response = answer(500, gagal(`Internal Server Error: ${(e as Error).message}`));
   }
-  log(response.status);
-  return response;
+  return finish(response);
 }
 
 /** "datosm" dispatched on Controller and Method, and every path registered with pathHandler. */

@@ -46,11 +46,14 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-/** The 422 answer for a request whose version is below the minimum; null when accepted. */
+/**
+ * The 422 answer for a request whose version is below the minimum; null when accepted.
+ * A version that is missing or not a text cannot be shown to be new enough: it is refused.
+ */
 export function versionMismatch(ctx: BackendContext, version: unknown): Response | null {
   const rule = minimumVersion(ctx);
-  if (!rule || typeof version !== 'string') return null;
-  if (compareVersions(version, rule.minimum) >= 0) return null;
+  if (!rule) return null;
+  if (typeof version === 'string' && compareVersions(version, rule.minimum) >= 0) return null;
   const data = JSON.stringify({
     message: rule.message,
     break: rule.break,

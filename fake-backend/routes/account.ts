@@ -6,10 +6,10 @@ import { fixtureUsers, type FakeUser } from '../fixtures/users';
 import {
   answer,
   dataHandler,
+  endBearerSession,
   gagal,
   issueTokens,
   pathHandler,
-  revokeUserTokens,
   scrambled,
   sukses,
 } from '../protocol';
@@ -93,9 +93,10 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
     { auth: false },
   );
 
-  pathHandler(ctx, 'logout', (req) => {
+  // Ends the session of the bearer: its access and refresh tokens are refused from now on.
+  pathHandler(ctx, 'logout', async (req) => {
     const username = req.user?.username ?? '';
-    revokeUserTokens(ctx, username);
+    await endBearerSession(ctx, req.c.req.header('authorization'));
     for (const s of fakeSessions(ctx)) if (s.username === username) s.loggedOut = true;
     return sukses(undefined, 'Sukses Logout');
   });

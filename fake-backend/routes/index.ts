@@ -12,6 +12,7 @@ import { refreshTokenRoutes } from './refresh-token';
 import { telegramRoutes } from './telegram';
 import { updatePackageRoutes } from './update-package';
 import { verificationRoutes } from './verification';
+import { assetRoutes } from './assets';
 
 /** Every API route of the fake backend, mounted under /beapi. Features add theirs here. */
 export const apiRoutes: ApiRoutes[] = [
@@ -26,6 +27,7 @@ export const apiRoutes: ApiRoutes[] = [
   checklistRoutes,
   checklistFileRoutes,
   checklistGroupRoutes,
+  assetRoutes,
   historyRoutes,
   verificationRoutes,
 ];

@@ -14,6 +14,12 @@ export const lazyPages = {
   login: lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage)),
   home: lazyPage(() => import('../view/home/home-page').then((m) => m.HomePage)),
   update: lazyPage(() => import('../view/update/update-page').then((m) => m.UpdatePage)),
+  assetInformation: lazyPage(() =>
+    import('../view/asset/asset-information-page').then((m) => m.AssetInformationPage),
+  ),
+  assetDetail: lazyPage(() =>
+    import('../view/asset/asset-detail-page').then((m) => m.AssetDetailPage),
+  ),
   checklistHistory: lazyPage(() =>
     import('../view/history/checklist-history-page').then((m) => m.ChecklistHistoryPage),
   ),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { debugLog } from '../core/log';
 import { Menu } from '../models/menu';
 import { SplashPage } from '../view/account/splash-page';
+import { scanTargets } from '../shared/scanner/scan-targets';
 import { lazyPages, loginPageElement } from './lazy-pages';
 import { RouteName } from './route-names';
 
@@ -19,6 +20,10 @@ const routeTable: [string, PageBuilder][] = [
   [RouteName.splash, () => splashPage],
   [RouteName.login, () => loginPage],
   [
+    RouteName.assetInformation,
+    (menu) => <lazyPages.assetInformation.Page menu={menu instanceof Menu ? menu : undefined} />,
+  ],
+  [
     RouteName.checklistHistory,
     (menu) => <lazyPages.checklistHistory.Page menu={menu as Menu | undefined} />,
   ],
@@ -27,6 +32,9 @@ const routeTable: [string, PageBuilder][] = [
     (menu) => <lazyPages.checklistVerification.Page menu={menu as Menu} />,
   ],
 ];
+
+// A scanned asset code opens its detail page in the scanner's place.
+scanTargets.asset = (code, menu) => <lazyPages.assetDetail.Page assetId={code ?? ''} menu={menu} />;
 
 /** Turns a route name and its arguments into a page; feature pages get the Menu that opened them. */
 export function generateRoute(name: string, args?: unknown): ReactNode {

@@ -71,6 +71,18 @@ describe('saveFile, region to PDF', () => {
   });
 
   it.each([
+    ['CL/2024/001', 'CL-2024-001.pdf'],
+    ['../../etc/passwd', '..-..-etc-passwd.pdf'],
+    ['A 1:x\\y', 'A-1-x-y.pdf'],
+    ['CL-001.v2', 'CL-001.v2.pdf'],
+  ])('keeps the PDF of %j under a safe name', async (name, stored) => {
+    const helper = new AssetInfoHelper(files, async () => pngDataUrl(4, 4));
+    await expect(helper.saveFile(name, { key: keyOnScreen() })).resolves.toBeUndefined();
+    expect([...files.files.keys()]).toEqual([stored]);
+    expect(files.opened).toEqual([stored]);
+  });
+
+  it.each([
     ['no key', () => null, async () => pngDataUrl(4, 4), saveFileFailedMessage],
     [
       'a key that marks nothing on screen',

@@ -12,6 +12,7 @@ import { FilesLayer } from '../platform/files/files-layer';
 import { OpenResultType, type FilesPort } from '../platform/files/files';
 import type { CaptureKey } from './pdf/capture-key';
 import { buildImagePdf } from './pdf/image-pdf';
+import * as assetLogic from './asset-info-logic';
 
 export const saveFileFailedMessage = 'Terjadi kesalahan menyimpan file. Coba lagi!';
 export const cantOpenFileMessage = 'Cant open file';
@@ -40,6 +41,14 @@ function dataUrlBytes(dataUrl: string): Uint8Array {
 }
 
 /**
+ * A name that stays one file inside the documents store: every character outside
+ * [A-Za-z0-9._-] becomes "-".
+ */
+export function safeFileName(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]/g, '-');
+}
+
+/**
  * The name a downloaded file is kept under: the asset id and the file's own name (from
  * the `FileName` query entry or the last path segment), with every character outside
  * [A-Za-z0-9._-] replaced by "-", so two files of one asset never overwrite each other
@@ -57,7 +66,12 @@ export function storedFileName(assetId: string, url: string): string {
   } catch {
     own = '';
   }
-  return `${assetId}_${own || 'file'}`.replace(/[^A-Za-z0-9._-]/g, '-');
+  return storedNameOf(assetId, own);
+}
+
+/** The stored name of an asset's file of its own name `own` (see storedFileName). */
+export function storedNameOf(assetId: string, own: string): string {
+  return safeFileName(`${assetId}_${own || 'file'}`);
 }
 
 export interface SaveFileOptions {
@@ -84,6 +98,34 @@ export class AssetInfoHelper {
 
   private readonly downloads: DownloadsPort;
 
+  readonly filterIdOf = assetLogic.filterIdOf;
+  readonly isFilterIncomplete = assetLogic.isFilterIncomplete;
+  readonly groupLayoutDetail = assetLogic.groupLayoutDetail;
+  readonly buildGeneralInfoRows = assetLogic.buildGeneralInfoRows;
+  readonly buildAcquisitionRows = assetLogic.buildAcquisitionRows;
+
+  /**
+   * Writes a file whose bytes the page already holds (an asset's attachment) under the
+   * asset id and its own name, sanitised as storedFileName does, and opens it.
+   */
+  async saveBytes(
+    assetId: string,
+    ownName: string,
+    bytes: Uint8Array,
+  ): Promise<CustomError | undefined> {
+    const target = storedNameOf(assetId, ownName);
+    try {
+      await this.files.write(target, bytes);
+      const opened = await this.files.open(target);
+      return opened.type === OpenResultType.done
+        ? undefined
+        : new CustomError(cantOpenFileMessage, 500);
+    } catch (e) {
+      debugLog('ERROR SAVE FILE ', e);
+      return new CustomError(saveFileFailedMessage, 500);
+    }
+  }
+
   async saveFile(
     fileName: string,
     { url, key, type = SaveFileType.screenShot }: SaveFileOptions = {},
@@ -91,7 +133,8 @@ export class AssetInfoHelper {
     try {
       if (type === SaveFileType.file)
         return await this.downloadAndOpenFile(storedFileName(fileName, url ?? ''), url ?? '');
-      return await this.createPdf(`${fileName}.pdf`, key ?? null);
+      // The caller's name comes from data (an asset id, a checklist number).
+      return await this.createPdf(`${safeFileName(fileName)}.pdf`, key ?? null);
     } catch (e) {
       debugLog('ERROR SAVE TO PDF ', e, ' - ', stackOf(e));
       return e instanceof CustomError ? e : new CustomError(errorText(e), 500);

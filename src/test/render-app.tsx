@@ -8,6 +8,7 @@ import { SessionEvents } from '../core/network/session-events';
 import { Navigator } from '../platform/navigation/navigator';
 import { NavigatorHost } from '../platform/navigation/navigator-host';
 import { NavigatorKey } from '../platform/navigation/navigator-key';
+import type { HistoryPort } from '../platform/navigation/browser-history';
 import type { RouteFactory } from '../platform/navigation/navigator';
 import { appTheme } from '../theme';
 import { ChecklistDataProvider } from '../view/checklist/checklist-data-provider';
@@ -20,9 +21,13 @@ export interface RenderedApp extends RenderResult {
 /**
  * Renders an element as the first page of a fresh root navigator (which also becomes
  * `AppGlobals.appNavigatorKey`, with start-up's session answers installed), inside the app's theme and root providers. Routes by name
- * go through the app's route table unless `routes` is given.
+ * go through the app's route table unless `routes` is given; `history` (a FakeHistory)
+ * lets a test press the system Back.
  */
-export function renderApp(page: ReactNode, options: { routes?: RouteFactory } = {}): RenderedApp {
+export function renderApp(
+  page: ReactNode,
+  options: { routes?: RouteFactory; history?: HistoryPort } = {},
+): RenderedApp {
   const key = new NavigatorKey();
   AppGlobals.appNavigatorKey = key;
   // Start-up's answers to the transport's session reports, as the app has them.
@@ -35,7 +40,7 @@ export function renderApp(page: ReactNode, options: { routes?: RouteFactory } = 
           <CssBaseline />
           <NavigatorHost
             navigatorKey={key}
-            history={null}
+            history={options.history ?? null}
             initialRoute="__test_root__"
             onGenerateRoute={(name, args) => (name === '__test_root__' ? page : routes(name, args))}
           />

@@ -27,6 +27,18 @@ export class DataTypeError extends Error {
   }
 }
 
+/**
+ * A token refresh the server never answered (time-out, lost connection). It is no
+ * refusal: the stored tokens stay, and start-up offers to try again instead of leading
+ * to login. It carries no cause, so a repository shows its general text for it.
+ */
+export class RefreshUnansweredError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RefreshUnansweredError';
+  }
+}
+
 /** Turns what fetch threw into one of our classes, so callers never inspect DOMExceptions. */
 export function classifyFetchError(e: unknown): Error {
   if (e instanceof NetworkError || e instanceof TimeoutError) return e;

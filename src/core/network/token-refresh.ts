@@ -3,7 +3,13 @@ import { debugLog } from '../log';
 import { stackOf } from '../stack-of';
 import { LocalStorage } from '../storage/local-storage';
 import { setAccessToken, setRefreshToken } from '../storage/session';
-import { classifyFetchError, DataTypeError } from './errors';
+import {
+  classifyFetchError,
+  DataTypeError,
+  NetworkError,
+  RefreshUnansweredError,
+  TimeoutError,
+} from './errors';
 import { refreshFailedPrefix, unauthorizedMessage } from './messages';
 import { requestTimeouts } from './request-timeouts';
 import { SessionEvents } from './session-events';
@@ -94,7 +100,10 @@ async function runRefresh(): Promise<void> {
   } catch (e) {
     debugLog('ERROR REFRESH TOKEN: ', e, ' ', stackOf(e));
     const text = e instanceof Error ? e.message : String(e);
+    const message = `${refreshFailedPrefix}\n${text}`;
+    if (e instanceof TimeoutError || e instanceof NetworkError)
+      throw new RefreshUnansweredError(message);
     // A plain failure (no cause): the repository shows its general text, not a network one.
-    throw new Error(`${refreshFailedPrefix}\n${text}`);
+    throw new Error(message);
   }
 }

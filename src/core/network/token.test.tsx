@@ -225,8 +225,9 @@ describe('signHs256', () => {
     const { startInProcessBackend } = await import('../../../fake-backend/in-process');
     const { issueTokens } = await import('../../../fake-backend/protocol');
     const backend = startInProcessBackend({ signingKey: env.signingKey });
-    const { access_token } = await issueTokens(backend.ctx, { username: 'budi' });
-    const [h, p, s] = access_token.split('.');
+    // Refresh tokens are what the backend signs with the key the client holds.
+    const { refresh_token } = await issueTokens(backend.ctx, { username: 'budi' });
+    const [h, p, s] = refresh_token.split('.');
     const digest = await signHs256(new TextEncoder().encode(`${h}.${p}`));
     expect(digest).toHaveLength(32);
     let bin = '';

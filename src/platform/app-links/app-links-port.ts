@@ -2,10 +2,9 @@
 export interface AppLinksPort {
   /** The start link; null when the app was started without one or its text is no valid URI. */
   getInitialLink(): Promise<URL | null>;
+  /** The start link has been handled: it is answered no more, not even after a reload. */
+  clearInitialLink(): void;
 }
-
-/** The address the page was loaded with, taken before anything can change it. */
-export const launchHref = globalThis.location?.href ?? '';
 
 /** The path segments of a link, decoded, without empty ones. */
 export function pathSegments(url: URL): string[] {

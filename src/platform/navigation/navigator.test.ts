@@ -112,6 +112,40 @@ describe('Navigator', () => {
     expect(nav.entries).toHaveLength(1);
   });
 
+  it('lets the top page take one Back for itself, after what lies above it', async () => {
+    const { nav, history } = setup();
+    let closed = 0;
+    const release = nav.interceptBack(() => closed++);
+    // Even on the only page a guard holds the Back.
+    expect(history.index).toBe(1);
+    const dialog = nav.showDialog(() => 'info');
+    const page = nav.pushNamed('a');
+    history.userBack();
+    await flush();
+    await expect(page).resolves.toBeUndefined();
+    history.userBack();
+    await flush();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(closed).toBe(0);
+    history.userBack();
+    await flush();
+    expect(closed).toBe(1);
+    expect(nav.entries).toHaveLength(1);
+    // Used once: the next Back is the browser's own again.
+    expect(history.index).toBe(0);
+    release();
+  });
+
+  it('keeps no Back handler that was taken back', async () => {
+    const { nav, history } = setup();
+    let closed = 0;
+    nav.interceptBack(() => closed++)();
+    history.userBack();
+    await flush();
+    expect(closed).toBe(0);
+    expect(nav.entries).toHaveLength(1);
+  });
+
   it('keeps one snack bar at a time and resolves the replaced one', async () => {
     const { nav } = setup();
     const first = nav.showSnackBar('one');

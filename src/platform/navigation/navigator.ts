@@ -18,8 +18,10 @@ export interface StackEntry {
   /** Route name for named pages; absent for pages pushed as elements and for overlays. */
   readonly name?: string;
   readonly element: ReactNode;
-  /** Overlays only: a barrier tap or Back closes them without a result. */
+  /** Overlays only: a barrier tap (or Escape) closes them without a result. */
   readonly dismissible: boolean;
+  /** Overlays only: the system Back closes them without a result. */
+  readonly closesOnBack: boolean;
   readonly fullHeight: boolean;
   readonly resolve: (result: unknown) => void;
 }
@@ -33,7 +35,10 @@ export interface SnackBarRequest {
 }
 
 export interface OverlayOptions {
+  /** Whether a barrier tap closes the overlay (default true). */
   dismissible?: boolean;
+  /** Whether the system Back closes it; as `dismissible` when absent. */
+  closesOnBack?: boolean;
   /** Bottom sheets only: may take the full screen height. */
   fullHeight?: boolean;
 }
@@ -64,6 +69,8 @@ export class Navigator<R extends object = RouteArgMap> {
   private listeners = new Set<() => void>();
   private guardArmed = false;
   private detachHistory: (() => void) | null = null;
+  /** What the next Back does instead of popping, by the entry that was on top when set. */
+  private backHandlers = new Map<number, () => void>();
 
   constructor(
     private readonly routeFactory: RouteFactory,
@@ -232,6 +239,21 @@ export class Navigator<R extends object = RouteArgMap> {
     this.snack?.resolve();
   }
 
+  /**
+   * Lets the system Back close something the top entry shows of its own (a drawer):
+   * while that entry is on top, Back runs `onBack` once instead of popping, even on the
+   * only page. Returns the function that takes the handler back.
+   */
+  interceptBack(onBack: () => void): () => void {
+    const owner = this.stack[this.stack.length - 1]?.id;
+    if (owner === undefined) return () => undefined;
+    this.backHandlers.set(owner, onBack);
+    this.syncGuard();
+    return () => {
+      if (this.backHandlers.get(owner) === onBack) this.backHandlers.delete(owner);
+    };
+  }
+
   // --- internals -------------------------------------------------------------------------
 
   private pushOverlay<T>(
@@ -259,6 +281,7 @@ export class Navigator<R extends object = RouteArgMap> {
           name,
           element,
           dismissible: options.dismissible ?? true,
+          closesOnBack: options.closesOnBack ?? options.dismissible ?? true,
           fullHeight: options.fullHeight ?? false,
           resolve: resolve as (r: unknown) => void,
         },
@@ -292,7 +315,14 @@ export class Navigator<R extends object = RouteArgMap> {
   private onUserBack(): void {
     this.guardArmed = false;
     const top = this.stack[this.stack.length - 1];
-    if (top && top.kind !== 'page' && !top.dismissible) {
+    const handler = top && this.backHandlers.get(top.id);
+    if (top && handler) {
+      this.backHandlers.delete(top.id);
+      handler();
+      this.syncGuard();
+      return;
+    }
+    if (top && top.kind !== 'page' && !top.closesOnBack) {
       this.syncGuard();
       return;
     }
@@ -303,13 +333,17 @@ export class Navigator<R extends object = RouteArgMap> {
     if (!this.history || !this.detachHistory) return;
     // The guard is never taken back programmatically: history.back() is asynchronous and
     // races with the next push. A guard left over at the root costs one idle Back press.
-    if (this.stack.length > 1 && !this.guardArmed) {
+    const top = this.stack[this.stack.length - 1];
+    const held = top !== undefined && this.backHandlers.has(top.id);
+    if ((this.stack.length > 1 || held) && !this.guardArmed) {
       this.history.pushState({ navigatorGuard: true });
       this.guardArmed = true;
     }
   }
 
   private changed(): void {
+    for (const id of this.backHandlers.keys())
+      if (!this.stack.some((e) => e.id === id)) this.backHandlers.delete(id);
     this.syncGuard();
     this.emit();
   }

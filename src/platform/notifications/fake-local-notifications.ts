@@ -49,6 +49,10 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
     return this.launchDetails;
   }
 
+  clearNotificationAppLaunchDetails(): void {
+    this.launchDetails = null;
+  }
+
   /** Taps a shown notification: it goes away and the tap callback gets its payload. */
   async tap(id: number): Promise<void> {
     const n = this.shown.get(id);

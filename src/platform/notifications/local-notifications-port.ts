@@ -88,4 +88,6 @@ export interface LocalNotificationsPort {
   ): Promise<void>;
   /** How the app was started: by a tap on one of its notifications, or not. */
   getNotificationAppLaunchDetails(): Promise<NotificationAppLaunchDetails | null>;
+  /** The launching tap has been handled: later starts and reloads are not launched by it. */
+  clearNotificationAppLaunchDetails(): void;
 }

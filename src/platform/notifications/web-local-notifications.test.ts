@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryLaunchAddress } from '../launch-address/launch-address';
 import { launchPayloadParam, swMessage } from '../push/sw-protocol';
 import { notificationDetails } from '../../services/notificationservice/notification-service';
 import { WebLocalNotifications } from './web-local-notifications';
@@ -56,11 +57,24 @@ describe('WebLocalNotifications', () => {
     ['http://app.test/clhead/abc', null],
   ])('reads the launch details of %s', async (href, payload) => {
     const details = await new WebLocalNotifications({
-      launchHref: href,
+      launchAddress: new MemoryLaunchAddress(href),
     }).getNotificationAppLaunchDetails();
     expect(details).toEqual({
       didNotificationLaunchApp: payload !== null,
       notificationResponse: payload === null ? null : { payload },
+    });
+  });
+
+  it('takes a handled launch tap out of the address, keeping the rest', async () => {
+    const address = new MemoryLaunchAddress(
+      `http://app.test/?a=1&${launchPayloadParam}=%7B%22link%22%3A%22login%22%7D`,
+    );
+    const facility = new WebLocalNotifications({ launchAddress: address });
+    facility.clearNotificationAppLaunchDetails();
+    expect(address.href()).toBe('http://app.test/?a=1');
+    expect(await facility.getNotificationAppLaunchDetails()).toEqual({
+      didNotificationLaunchApp: false,
+      notificationResponse: null,
     });
   });
 });

@@ -1,3 +1,4 @@
+import { LaunchAddress, type LaunchAddressPort } from '../launch-address/launch-address';
 import { readyRegistration } from '../push/service-worker-registration';
 import { launchPayloadParam, swMessage, type NotificationData } from '../push/sw-protocol';
 import type {
@@ -13,9 +14,6 @@ import type {
 export function iconUrl(name: string): string {
   return `/icons/${name}.svg`;
 }
-
-/** The address the page was loaded with, taken before anything can change it. */
-const launchHref = globalThis.location?.href ?? '';
 
 /**
  * The web options of one notification. A web notification shows its title and body as
@@ -43,7 +41,7 @@ export function webNotificationOptions(
 
 export interface WebNotificationsEnvironment {
   container?: ServiceWorkerContainer;
-  launchHref?: string;
+  launchAddress?: LaunchAddressPort;
   timeoutMs?: number;
 }
 
@@ -58,6 +56,10 @@ export class WebLocalNotifications implements LocalNotificationsPort {
   private readonly channels = new Map<string, NotificationChannel>();
 
   constructor(private readonly env: WebNotificationsEnvironment = {}) {}
+
+  private get address(): LaunchAddressPort {
+    return this.env.launchAddress ?? LaunchAddress.current;
+  }
 
   private get container(): ServiceWorkerContainer | undefined {
     return this.env.container ?? globalThis.navigator?.serviceWorker;
@@ -98,7 +100,7 @@ export class WebLocalNotifications implements LocalNotificationsPort {
   }
 
   async getNotificationAppLaunchDetails(): Promise<NotificationAppLaunchDetails | null> {
-    const href = this.env.launchHref ?? launchHref;
+    const href = this.address.href();
     let payload: string | null = null;
     try {
       payload = new URL(href).searchParams.get(launchPayloadParam);
@@ -109,5 +111,9 @@ export class WebLocalNotifications implements LocalNotificationsPort {
       didNotificationLaunchApp: payload !== null,
       notificationResponse: payload !== null ? { payload } : null,
     };
+  }
+
+  clearNotificationAppLaunchDetails(): void {
+    this.address.forget((url) => url.searchParams.delete(launchPayloadParam));
   }
 }

@@ -70,6 +70,8 @@ describe('DeepLinkManager', () => {
     expect(debugLines).toContain(
       'debugDeepLink _handleRoute: {shift: 1, date: 2025-01-02, groupAsset: GA01, company: CO01, location: LO01, subLocation: SL01, area: AR01, path: checklist}',
     );
+    // Read once: the address no longer carries it.
+    expect(links.cleared).toBe(1);
   });
 
   it('opens the home page without a request for a link of one segment', async () => {
@@ -90,7 +92,15 @@ describe('DeepLinkManager', () => {
     expect(
       await screen.findByText('Sorry, error launch app. Please try again!'),
     ).toBeInTheDocument();
+    expect(screen.getByTestId('deeplink.error.message')).toHaveStyle({
+      fontSize: '18px',
+      fontWeight: '500',
+      color: 'rgb(0, 0, 0)',
+    });
     expect(navigator.entries).toHaveLength(1);
+    // Read once, so the launch error's "HOME" or a reload does not fail on it again.
+    expect(links.cleared).toBe(1);
+    expect(await links.getInitialLink()).toBeNull();
   });
 
   it('shows the launch error when the start link cannot be read; its button starts over', async () => {

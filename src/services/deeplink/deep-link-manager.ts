@@ -61,7 +61,7 @@ export class DeepLinkManager {
         void this.deepLinkHandler(link);
         return;
       }
-      if (this.context.isMounted() && rootNavigator()) this.openHome();
+      if (this.context.isMounted() && rootNavigator()) await this.openHome();
     } catch (e) {
       debugLog('Error _initialAppLink: ', e, ' ', stackOf(e));
       if (this.context.isMounted()) this.showLaunchError();
@@ -74,7 +74,8 @@ export class DeepLinkManager {
     debugLog('Uri deeplink: ', link.href);
     debugLog('debugDeepLink: ', segments, ' ', queryText(link));
     if (segments.length < 2) {
-      this.openHome();
+      this.appLinks.clearInitialLink();
+      await this.openHome();
       return;
     }
     let route: DeepLinkRoute | null = null;
@@ -85,7 +86,9 @@ export class DeepLinkManager {
     } catch (e) {
       debugLog('Error deepLinkHandler: ', e);
     }
-    if (route) this.openHome();
+    // Handled either way: read once, so "HOME" or a reload does not fail on it again.
+    this.appLinks.clearInitialLink();
+    if (route) await this.openHome();
     else this.showLaunchError();
   }
 
@@ -108,9 +111,12 @@ export class DeepLinkManager {
     }
   }
 
-  /** The home page with every other page removed; it loads on demand, apart from the start page. */
-  private openHome(): void {
-    lazyPages.home
+  /**
+   * The home page with every other page removed; it loads on demand, apart from the start
+   * page. Resolves once the page has been pushed.
+   */
+  private openHome(): Promise<void> {
+    return lazyPages.home
       .preload()
       .then(() => {
         void rootNavigator()?.pushAndRemoveUntil(homePageElement(), removeAll);

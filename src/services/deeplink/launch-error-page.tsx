@@ -14,6 +14,7 @@ export function LaunchErrorPage(): ReactNode {
       type={CustomErrorWidgetType.screen}
       message={launchErrorMessage}
       testId="deeplink.error"
+      messageStyle={{ fontSize: 18, fontWeight: 500, color: '#000' }}
       action={() =>
         void rootNavigator()?.pushNamedAndRemoveUntil(RouteName.splash, undefined, removeAll)
       }

@@ -280,20 +280,21 @@ function asRows(v: unknown): LookupRow[] {
 const emptyPage = () => PagedResult.empty<LookupRow>();
 
 /**
- * A GET that never got an answer (time-out, no connection, a failing status) carries no
- * data at all. It is a failure for every lookup, so the picker can offer a retry rather
- * than pretend the list is empty.
+ * An answer that is not a success is a failure for every lookup, so the picker shows its
+ * message with a retry rather than pretend the list is empty: a GET that never got an
+ * answer (time-out, no connection, a failing status) carries no data at all, and a refusal
+ * (`Sukses` false) carries the server's message.
  */
-function failIfNoAnswer(hasil: Hasil): void {
-  if (!hasil.success && hasil.data === undefined)
-    throw new CustomError(hasil.message ?? 'Failed', hasil.statusCode ?? 500);
+function failUnlessSuccess(hasil: Hasil): void {
+  if (hasil.success) return;
+  const status = hasil.data === undefined ? (hasil.statusCode ?? 500) : 500;
+  throw new CustomError(hasil.message ?? 'Failed', status);
 }
 
 function readResult(form: ResultForm, hasil: Hasil): PagedResult<LookupRow> {
-  failIfNoAnswer(hasil);
+  failUnlessSuccess(hasil);
   switch (form) {
     case 'successFirst': {
-      if (!hasil.success) return emptyPage();
       const data = hasil.data === undefined ? undefined : asMap(hasil.data, 'answer').data;
       if (data === undefined || data === null) return emptyPage();
       const map = asMap(data, 'data');
@@ -301,7 +302,6 @@ function readResult(form: ResultForm, hasil: Hasil): PagedResult<LookupRow> {
       return new PagedResult(textOf(map.total), asRows(map.items));
     }
     case 'filteredAssets': {
-      if (!hasil.success) throw new CustomError(hasil.message ?? 'Failed', 500);
       const data = asMap(hasil.data ?? {}, 'answer').data ?? {};
       const map = asMap(data, 'data');
       if (Object.keys(map).length === 0) return emptyPage();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { debugLines, textOf } from '../../core/log';
 import { CustomError } from '../../core/network/custom-error';
-import { SafeCall, typeErrorMessage } from '../../core/network/safe-call';
+import { SafeCall } from '../../core/network/safe-call';
 import { FetchType } from '../../models/enums/fetch-type';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { ApiClient } from '../../core/network/api-client';
@@ -499,28 +499,29 @@ describe('master-data lookup answers', () => {
     expect([page.total, page.items.length]).toEqual([total, rows]);
   });
 
-  it('gives the empty page for a refused answer, but the filtered assets fail with its message', async () => {
+  it.each([
+    ['company', () => masterData.lookup('company', { page: 1, search: null, start: 0 })],
+    ['machine types', () => masterData.lookup('machineTypes', { page: 1, search: null, start: 0 })],
+    ['shifts', () => masterData.lookup('shifts', {})],
+    [
+      'filtered assets',
+      () =>
+        masterData.lookup('filteredAssets', {
+          areaId: '',
+          companyId: '',
+          groupAssetId: '',
+          locationId: '',
+          machine: '',
+          subLocationId: '',
+          page: 1,
+          search: null,
+          start: 0,
+        }),
+    ],
+  ])('fails the %s lookup on a refused answer with its message', async (_n, call) => {
     await env.loginAs('operator');
-    env.fault('datosm', { status: 200, body: { Sukses: false, Message: 'Gagal' }, times: 2 });
-    await expect(
-      masterData.lookup('company', { page: 1, search: null, start: 0 }),
-    ).resolves.toMatchObject({
-      total: '0',
-      items: [],
-    });
-    await expect(
-      masterData.lookup('filteredAssets', {
-        areaId: '',
-        companyId: '',
-        groupAssetId: '',
-        locationId: '',
-        machine: '',
-        subLocationId: '',
-        page: 1,
-        search: null,
-        start: 0,
-      }),
-    ).rejects.toEqual(new CustomError('Gagal', 500));
+    env.fault('datosm', { status: 200, body: { Sukses: false, Message: 'Gagal' }, times: 1 });
+    await expect(call()).rejects.toEqual(new CustomError('Gagal', 500));
   });
 
   it.each([
@@ -532,14 +533,6 @@ describe('master-data lookup answers', () => {
     env.fault('datosm', { drop: true });
     await expect(new SafeCall().run(call)).rejects.toMatchObject({
       message: 'Failed connect with server. Unexpected error occured',
-    });
-  });
-
-  it('fails the shift lookup on a refused answer, with the type-error text', async () => {
-    await env.loginAs('operator');
-    env.fault('datosm', { status: 200, body: { Sukses: false, Message: 'Gagal' } });
-    await expect(new SafeCall().run(() => masterData.lookup('shifts', {}))).rejects.toMatchObject({
-      message: typeErrorMessage,
     });
   });
 

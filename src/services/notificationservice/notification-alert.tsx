@@ -22,7 +22,11 @@ export function NotificationAlert({ title, body, onOk }: NotificationAlertProps)
         <DialogContentText data-testid="notification.alert.body">{body}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onOk} data-testid="notification.alert.ok.button">
+        <Button
+          onClick={onOk}
+          data-testid="notification.alert.ok.button"
+          sx={{ textTransform: 'none' }}
+        >
           Ok
         </Button>
       </DialogActions>

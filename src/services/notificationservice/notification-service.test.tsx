@@ -173,6 +173,10 @@ describe('a notification handed to the app in the foreground', () => {
     );
     expect(screen.getByTestId('notification.alert.body')).toHaveTextContent('<b>bold</b>');
     expect(document.querySelector('img, b')).toBeNull();
+    // The label reads "Ok" as written, not in the button theme's capitals.
+    expect(screen.getByTestId('notification.alert.ok.button')).toHaveStyle({
+      textTransform: 'none',
+    });
     await userEvent.click(screen.getByTestId('notification.alert.ok.button'));
     await done;
     expect(navigator.entries).toHaveLength(1);

@@ -2,6 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Button } from '@mui/material';
+import { FakeHistory } from '../../platform/navigation/browser-history';
+import { Navigator } from '../../platform/navigation/navigator';
 import { renderApp } from '../../test/render-app';
 import { showConfirmDialog } from './show-confirm-dialog';
 import { showInfoDialog } from './show-info-dialog';
@@ -117,6 +119,18 @@ describe('showInfoDialog', () => {
     expect(screen.getByText('Change Password')).toBeInTheDocument();
     expect(done).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await expect(pending).resolves.toBeUndefined();
+  });
+
+  it('with the barrier off, the system Back still closes it', async () => {
+    const history = new FakeHistory();
+    const navigator = new Navigator(() => <div />, history);
+    navigator.attachHistory();
+    void navigator.pushNamed('/');
+    const pending = showInfoDialog(navigator, 'x', { barrierDismissible: false, actions: [] });
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    history.userBack();
+    await waitFor(() => expect(navigator.entries.map((e) => e.kind)).toEqual(['page']));
     await expect(pending).resolves.toBeUndefined();
   });
 

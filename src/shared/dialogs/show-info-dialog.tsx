@@ -74,6 +74,7 @@ export async function showInfoDialog(
         </Box>
       );
     },
-    { dismissible: barrierDismissible },
+    // The barrier flag is about taps outside; the system Back closes the dialog either way.
+    { dismissible: barrierDismissible, closesOnBack: true },
   );
 }

@@ -1,6 +1,6 @@
 /** showOkDialog: the one-button dialog behind the info, message and warning helpers. */
 import { AppColors } from '../../theme';
-import { cleanedOrEmpty } from './clean-server-message';
+import { failureMessage } from './clean-server-message';
 import { resolveDialogHost, type DialogContext } from './dialog-host';
 import { SimpleDialog } from './simple-dialog';
 
@@ -11,7 +11,7 @@ export interface OkDialogOptions {
   testId: string;
 }
 
-/** Shows the cleaned message with "OK"; true for "OK", false when dismissed or not shown. */
+/** Shows the cleaned message (never markup or a parser's error) with "OK"; true for "OK", false when dismissed or not shown. */
 export async function showOkDialog(
   context: DialogContext,
   message: string,
@@ -23,7 +23,7 @@ export async function showOkDialog(
     <SimpleDialog
       testId={options.testId}
       title={options.title}
-      body={cleanedOrEmpty(message)}
+      body={failureMessage(message)}
       buttons={[
         {
           label: 'OK',

@@ -107,12 +107,17 @@ describe('SelectItemDialog on the plant', () => {
     expect(rows().map((r) => r.textContent)).toEqual(['-']);
   });
 
-  it('shows a failed load with its message and a retry that loads again', async () => {
-    env.fault('datosm', { drop: true, times: 1 });
+  it.each([
+    ['a lost connection', { drop: true }, 'Failed connect with server. Unexpected error occured'],
+    [
+      'a refusal',
+      { status: 200, body: { Sukses: false, Message: 'Gagal pq: kategori dikunci' } },
+      'kategori dikunci',
+    ],
+  ])('shows %s with its message and a retry that loads again', async (_l, fault, text) => {
+    env.fault('datosm', { ...fault, times: 1 });
     await openPicker(env, { type: K.category });
-    expect(await screen.findByTestId('selectitem.error.message')).toHaveTextContent(
-      'Failed connect with server. Unexpected error occured',
-    );
+    expect(await screen.findByTestId('selectitem.error.message')).toHaveTextContent(text);
     expect(screen.queryByText('No Data')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(rows()).toHaveLength(2));

@@ -8,7 +8,7 @@ import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-ty
 import { ShowAllFilterDialogType } from '../../models/enums/show-all-filter-dialog-type';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { AppTextField } from '../app-text-field';
-import { cleanServerMessage } from '../dialogs/clean-server-message';
+import { failureMessage } from '../dialogs/clean-server-message';
 import { ListItemCard } from '../list-item-card';
 import { PaginationBar } from '../pagination-bar';
 import { firstPage, pagerCallbacks, parseTotal, type PagePosition } from '../paging';
@@ -164,7 +164,7 @@ export function SelectItemDialog(
             <Box sx={{ py: 3, px: 1 }}>
               <CustomErrorWidget
                 type={CustomErrorWidgetType.widget}
-                message={cleanServerMessage(error.message)}
+                message={failureMessage(error.message)}
                 action={retry}
                 testId="selectitem.error"
               />

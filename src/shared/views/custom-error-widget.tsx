@@ -3,7 +3,7 @@
  * block with one button (`widget`); ErrorPageButton is the full-screen layout's button.
  */
 import { Box, Button, ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
 import { assetUrl } from '../asset-url';
@@ -16,6 +16,8 @@ export interface CustomErrorWidgetProps {
   buttonText?: string;
   type: CustomErrorWidgetType;
   testId?: string;
+  /** A caller's own style for the message, over the layout's (the launch error's text). */
+  messageStyle?: CSSProperties;
 }
 
 export function ErrorPageButton({
@@ -57,6 +59,7 @@ export function CustomErrorWidget({
   buttonText = 'Home',
   type,
   testId = 'error.widget',
+  messageStyle,
 }: CustomErrorWidgetProps): ReactNode {
   const { width, height } = useScreenSize();
   if (type === CustomErrorWidgetType.screen) {
@@ -89,6 +92,7 @@ export function CustomErrorWidget({
               fontWeight: 500,
               textAlign: 'left',
               whiteSpace: 'pre-line',
+              ...messageStyle,
             }}
           >
             {message}
@@ -108,7 +112,7 @@ export function CustomErrorWidget({
     >
       <div
         data-testid={`${testId}.message`}
-        style={{ color: '#000', fontSize: 18, fontWeight: 500, lineHeight: 1.4 }}
+        style={{ color: '#000', fontSize: 18, fontWeight: 500, lineHeight: 1.4, ...messageStyle }}
       >
         {message}
       </div>

@@ -9,6 +9,7 @@ import { useScreenSize } from '../../config/screen-size';
 import { DataState, type DataResponse } from '../../core/network/data-response';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
 import { useNavigator } from '../../platform/navigation/navigator-context';
+import { failureMessage } from '../dialogs/clean-server-message';
 import { CustomErrorWidget } from './custom-error-widget';
 import { goBackOrHome } from './go-back-or-home';
 
@@ -63,7 +64,7 @@ export function DataResponseView<T>({
         >
           <CustomErrorWidget
             type={CustomErrorWidgetType.widget}
-            message={message ?? 'Internal Server Error'}
+            message={message == null ? 'Internal Server Error' : failureMessage(message)}
             title={buttonLabel}
             action={action ?? (() => goBackOrHome(navigator))}
           />

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
+import { genericErrorMessage } from '../../core/network/safe-call';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
 import { renderApp } from '../../test/render-app';
 import { CustomErrorWidget } from './custom-error-widget';
@@ -65,6 +66,13 @@ describe('DataResponseView', () => {
     expect(screen.getByText('Timeout')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure whose message is a proxy page shows the general failure text', () => {
+    const response = new DataResponse(DataState.error, undefined, new CustomError('x'));
+    renderApp(view(response, { message: '<html><body>502 Bad Gateway</body></html>' }));
+    expect(screen.getByText(genericErrorMessage)).toBeInTheDocument();
+    expect(screen.queryByText(/Bad Gateway/)).toBeNull();
   });
 
   it('success without data shows "No data available." with a dead button unless an action is given', () => {

@@ -3,6 +3,7 @@ import { FlavorConfig } from '../../config/flavor-config';
 import { useScreenSize } from '../../config/screen-size';
 import { debugLog } from '../../core/log';
 import { FormKey } from '../../shared/app-form';
+import { failureMessage } from '../../shared/dialogs/clean-server-message';
 import type { PagePresence } from '../../shared/page-presence';
 import { PageState, usePageState } from '../../shared/page-state';
 import { buildScreenFrame, storedScreenWidth } from '../../shared/screen-frame';
@@ -64,7 +65,8 @@ export class ForgotPasswordPageState extends PageState {
     this.emit();
     try {
       const result = await this.auth.forgotPassword(this.username, this.email, this.database);
-      if (this.presence.shown) await this.showResult(result.success, result.message ?? '');
+      const message = result.success ? (result.message ?? '') : failureMessage(result.message);
+      if (this.presence.shown) await this.showResult(result.success, message);
     } catch (e) {
       debugLog('forgot password: ', e);
       if (this.presence.shown) await this.showResult(false, serverBusyRecoveryMessage);

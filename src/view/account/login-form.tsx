@@ -19,8 +19,9 @@ import type { ServerItem } from './server-item';
 
 export const appTitle = 'Osmerin Asset';
 
+/** A user name of blanks would be sent empty (the login trims it): it counts as empty. */
 export function usernameValidator(text: string): string | null {
-  return text === '' ? 'Username tidak boleh kosong' : null;
+  return text.trim() === '' ? 'Username tidak boleh kosong' : null;
 }
 
 export function passwordValidator(text: string): string | null {

@@ -105,11 +105,19 @@ describe('LoginPage', () => {
     await waitFor(() => expect(serverSelect()).toHaveTextContent('Plant Server'));
   });
 
-  it('shows the field messages and sends nothing when both fields are empty', async () => {
+  it.each([
+    [
+      'both fields are empty',
+      '',
+      '',
+      ['Username tidak boleh kosong', 'Password tidak boleh kosong'],
+    ],
+    ['the user name is only blanks', '   ', 'demo1234', ['Username tidak boleh kosong']],
+  ])('shows the field messages and sends nothing when %s', async (_l, name, password, shown) => {
     await openLoginPage();
-    await logIn('', '');
-    expect(screen.getByText('Username tidak boleh kosong')).toBeInTheDocument();
-    expect(screen.getByText('Password tidak boleh kosong')).toBeInTheDocument();
+    await logIn(name, password);
+    for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
+    if (password) expect(screen.queryByText('Password tidak boleh kosong')).toBeNull();
     expect(env.requests().some((r) => r.path === 'login')).toBe(false);
   });
 

@@ -11,7 +11,7 @@ import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { removeAll } from '../../platform/navigation/navigator';
 import { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { FormKey } from '../../shared/app-form';
-import { cleanServerMessage } from '../../shared/dialogs/clean-server-message';
+import { failureMessage } from '../../shared/dialogs/clean-server-message';
 import { showInfoDialog } from '../../shared/dialogs/show-info-dialog';
 import type { PagePresence } from '../../shared/page-presence';
 import { PageState, usePageState, useStateUpdates } from '../../shared/page-state';
@@ -149,7 +149,10 @@ export class ProfilePageState extends PageState {
       }
     } catch (e) {
       debugLog('error registerTelegram: ', e, ' - ', stackOf(e));
-      this.snack((e instanceof CustomError && e.message) || internalError, AppColors.red);
+      this.snack(
+        failureMessage((e instanceof CustomError && e.message) || internalError),
+        AppColors.red,
+      );
     } finally {
       this.busy = false;
       this.emit();
@@ -164,7 +167,10 @@ export class ProfilePageState extends PageState {
       this.snack('Success unregister telegram', green);
       void this.checkTelegram();
     } catch (e) {
-      this.snack((e instanceof CustomError && e.message) || internalError, AppColors.red);
+      this.snack(
+        failureMessage((e instanceof CustomError && e.message) || internalError),
+        AppColors.red,
+      );
     } finally {
       this.busy = false;
       this.emit();
@@ -204,7 +210,7 @@ export class ProfilePageState extends PageState {
         this.obscureNew = true;
         this.obscureOld = true;
       } else {
-        this.snack(result.message ?? '', AppColors.red);
+        this.snack(failureMessage(result.message), AppColors.red);
       }
       close();
     } catch {
@@ -262,7 +268,7 @@ export class ProfilePageState extends PageState {
     }
     this.busy = false;
     this.emit();
-    this.snack(cleanServerMessage(result.message ?? ''), AppColors.red);
+    this.snack(failureMessage(result.message), AppColors.red);
   }
 }
 
@@ -330,7 +336,7 @@ export function ProfilePage(): ReactNode {
       email={Session.h1ead2}
       busy={state.busy}
       telegram={state.telegramOffer}
-      telegramError={state.telegramResponse.errorMessage?.message}
+      telegramError={failureMessage(state.telegramResponse.errorMessage?.message)}
       onChangePassword={() => void state.showChangePasswordDialog()}
       onLogout={() => void state.showLogoutDialog()}
       onTelegram={() => state.onTelegramTap()}

@@ -137,7 +137,8 @@ export function LogoutDialogBody({ busy, width, onCancel, onLogout }: LogoutDial
       </Typography>
       {verticalSpace(10)}
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: '10px' }}>
-        <Box sx={{ flex: 1, display: 'flex' }}>
+        {/* Without minWidth 0 a flex item grows to its button's screen-wide default. */}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
           <AppButton
             label="Cancel"
             height={38}
@@ -147,7 +148,7 @@ export function LogoutDialogBody({ busy, width, onCancel, onLogout }: LogoutDial
             testId="logout.cancel.button"
           />
         </Box>
-        <Box sx={{ flex: 1, display: 'flex' }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
           <Button
             fullWidth
             onClick={onLogout}

@@ -3,9 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { debugLines } from '../../core/log';
+import { requestTimeouts } from '../../core/network/request-timeouts';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { Session, setVersion } from '../../core/storage/session';
+import { AppLinks, FakeAppLinks } from '../../platform/app-links/app-links';
 import { removeAll } from '../../platform/navigation/navigator';
+import { FakeLocalNotifications } from '../../platform/notifications/fake-local-notifications';
+import { LocalNotifications } from '../../platform/notifications/local-notifications';
 import { DeepLinkManager } from '../../services/deeplink/deep-link-manager';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
@@ -18,14 +22,15 @@ const env = setupFakeBackendEnv();
 
 let pushInit: ReturnType<typeof vi.spyOn>;
 let deepLinkInit: ReturnType<typeof vi.spyOn>;
+let launchCheck: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   serviceLocator.reset();
   registerDependencies();
   pushInit = vi.spyOn(FirebaseController.prototype, 'init').mockResolvedValue(undefined);
-  vi.spyOn(FirebaseController.prototype, 'handleLaunchFromNotification').mockResolvedValue(
-    undefined,
-  );
+  launchCheck = vi
+    .spyOn(FirebaseController.prototype, 'handleLaunchFromNotification')
+    .mockResolvedValue(undefined);
   // Without a start link the deep-link manager opens the home page as the only page.
   deepLinkInit = vi.spyOn(DeepLinkManager.prototype, 'init').mockImplementation(async function (
     this: DeepLinkManager,
@@ -65,6 +70,29 @@ describe('SplashPage', () => {
     expect(deepLinkInit).toHaveBeenCalledTimes(1);
     expect(await LocalStorage.read('refresh_token')).not.toBe(old.refresh_token);
     expect(app.navigator.entries).toHaveLength(1);
+  });
+
+  it('opens the page a launching notification names above the home page, once', async () => {
+    // The real check and the real deep-link manager, whose home page loads on demand.
+    launchCheck.mockRestore();
+    deepLinkInit.mockRestore();
+    AppLinks.use(new FakeAppLinks());
+    const notifications = new FakeLocalNotifications();
+    notifications.launchDetails = {
+      didNotificationLaunchApp: true,
+      notificationResponse: { payload: '{"link":"login","source":"background"}' },
+    };
+    LocalNotifications.use(notifications);
+    try {
+      await env.loginAs('demo');
+      const app = renderApp(<SplashPage />);
+      expect(await screen.findByTestId('login.page')).toBeInTheDocument();
+      expect(app.navigator.entries.map((e) => e.name ?? 'home')).toEqual(['home', 'login']);
+      expect(notifications.launchDetails).toBeNull();
+    } finally {
+      LocalNotifications.use(undefined);
+      AppLinks.use(undefined);
+    }
   });
 
   it('goes straight to the home page when push set-up fails', async () => {
@@ -114,6 +142,26 @@ describe('SplashPage', () => {
     renderApp(<SplashPage />);
     expect(await screen.findByTestId('login.page')).toBeInTheDocument();
     expect(refreshes()).toHaveLength(0);
+  });
+
+  it.each([
+    ['cannot connect', { drop: true }],
+    ['times out', { delayMs: 300 }],
+  ])('a renewal that %s keeps the stored tokens and offers "Try Again"', async (_l, fault) => {
+    const original = requestTimeouts.refresh;
+    requestTimeouts.refresh = 50;
+    try {
+      const pair = await env.loginAs('demo');
+      env.fault('refreshToken', { ...fault, times: 1 });
+      renderApp(<SplashPage />);
+      expect(await screen.findByTestId('offline.page')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: /try again/i })).toBeInTheDocument();
+      expect(screen.queryByTestId('login.page')).toBeNull();
+      expect(await LocalStorage.read('access_token')).toBe(pair.access_token);
+      expect(await LocalStorage.read('refresh_token')).toBe(pair.refresh_token);
+    } finally {
+      requestTimeouts.refresh = original;
+    }
   });
 
   it('a refused renewal leads to the login page', async () => {

@@ -4,6 +4,7 @@ import { homePageElement, lazyPages } from '../../config/lazy-pages';
 import { RouteName } from '../../config/route-names';
 import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
+import { RefreshUnansweredError } from '../../core/network/errors';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { Session } from '../../core/storage/session';
 import { DeepLinkManager } from '../../services/deeplink/deep-link-manager';
@@ -79,7 +80,15 @@ export class SplashPageState extends PageState {
       return;
     }
 
-    const mustLogIn = sessionLoaded ? await this.checkTokenExpired() : true;
+    let mustLogIn: boolean;
+    try {
+      mustLogIn = sessionLoaded ? await this.checkTokenExpired() : true;
+    } catch (e) {
+      // The server never answered the renewal: the session stays, and the user may try again.
+      debugLog('CHECK TOKEN EXP SPLASH: ', e);
+      if (page.shown) page.replaceWith(<OfflinePage />);
+      return;
+    }
     this.checkingToken = false;
     this.emit();
     debugLog('CHECK TOKEN EXP SPLASH: ', mustLogIn);
@@ -89,20 +98,23 @@ export class SplashPageState extends PageState {
       return;
     }
 
-    if (this.firebaseController) {
-      this.firebaseController
-        .handleLaunchFromNotification()
-        .catch((e: unknown) => debugLog('LAUNCH FROM NOTIFICATION: ', e));
-    }
     if (!page.shown) return;
     if (deepLinkManager) {
       await deepLinkManager.init();
+      // A launching notification opens its page as a tap in the running app would: above
+      // the page the start has led to, which would otherwise remove it.
+      this.firebaseController
+        ?.handleLaunchFromNotification()
+        .catch((e: unknown) => debugLog('LAUNCH FROM NOTIFICATION: ', e));
       return;
     }
     page.replaceWith(homePageElement());
   }
 
-  /** True when the user must log in. A stored refresh token is exchanged on every start. */
+  /**
+   * True when the user must log in. A stored refresh token is exchanged on every start; a
+   * renewal the server never answered is passed on, since it is no reason to log in again.
+   */
   async checkTokenExpired(): Promise<boolean> {
     try {
       // A token that cannot be read counts as none, so the start never stalls here.
@@ -113,6 +125,7 @@ export class SplashPageState extends PageState {
       await this.splashService.refreshToken();
       return false;
     } catch (e) {
+      if (e instanceof RefreshUnansweredError) throw e;
       debugLog('TOKEN EXPIRED ERROR: ', e);
       return true;
     }

@@ -6,6 +6,7 @@ import type {
   LookupName,
   MasterDataService,
 } from '../../services/master-data/master-data-service';
+import type { AssetDetailData, AssetPageArgs, AssetRow } from './asset-requests';
 import type { AssetsService } from './assets-service';
 
 type Page = Promise<PagedResult<LookupRow>>;
@@ -21,6 +22,14 @@ export class AssetsRepository {
     private readonly masterData: MasterDataService,
     private readonly safeCall: SafeCall,
   ) {}
+
+  fetchAssetsFilter(args: AssetPageArgs): Promise<PagedResult<AssetRow>> {
+    return this.safeCall.run(() => this.service.fetchAssetsFilter(args));
+  }
+
+  fetchDetailAsset(assetId: string): Promise<AssetDetailData | undefined> {
+    return this.safeCall.run(() => this.service.fetchDetailAsset(assetId));
+  }
 
   private lookup(name: LookupName, args: LookupArgs): Page {
     return this.safeCall.run(() => this.masterData.lookup(name, args));

@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
+import { genericErrorMessage } from '../../core/network/safe-call';
 import { scrambleResponse } from '../../core/network/scramble';
 import { LocalStorage } from '../../core/storage/local-storage';
 import {
@@ -16,6 +17,7 @@ import {
 import { Menu } from '../../models/menu';
 import { AppExit } from '../../platform/app-exit/app-exit';
 import { FakeAppExit } from '../../platform/app-exit/fake-app-exit';
+import { FakeHistory } from '../../platform/navigation/browser-history';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
 import { HomePage } from './home-page';
@@ -122,6 +124,31 @@ describe('HomePage', () => {
     expect(routed).toHaveLength(0);
   });
 
+  it('stands its cards in the middle of the page body', async () => {
+    openHome();
+    const body = await screen.findByTestId('home.body');
+    expect(body).toHaveStyle({
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+    });
+    expect(within(body).getByTestId('home.welcome.text')).toBeInTheDocument();
+  });
+
+  it('Back with the drawer open closes the drawer and keeps the page', async () => {
+    const history = new FakeHistory();
+    const app = renderApp(<HomePage />, { history });
+    const user = userEvent.setup();
+    await waitFor(() => expect(screen.queryByTestId('home.loading.cover')).toBeNull());
+    await openDrawer(user);
+    act(() => history.userBack());
+    await waitFor(() =>
+      expect(screen.getByTestId('home.drawer')).toHaveAttribute('aria-hidden', 'true'),
+    );
+    expect(app.navigator.entries).toHaveLength(1);
+    expect(screen.getByTestId('home.page')).toBeInTheDocument();
+  });
+
   it('an empty tree is asked for again after each notice', async () => {
     env.fault('datosm', { ...menuAnswer([]), times: 2 });
     const { user } = openHome();
@@ -143,11 +170,14 @@ describe('HomePage', () => {
       { status: 200, body: { Sukses: false, Message: 'Gagal pq: menu tidak ada' } },
       'menu tidak ada',
     ],
+    ['a proxy page', { status: 500, brokenBody: true }, genericErrorMessage],
+    ['a body that is not JSON', { brokenBody: true }, genericErrorMessage],
   ])('on %s offers "Exit App" and "Try Again"; "Try Again" asks again', async (_l, fault, text) => {
     env.fault('datosm', { ...fault, times: 1 });
     const { user } = openHome();
     const dialog = await screen.findByTestId('dialog.confirm');
     expect(dialog).toHaveTextContent(text);
+    expect(dialog).not.toHaveTextContent(/<|html|Error:|Unexpected/);
     const buttons = within(dialog)
       .getAllByRole('button')
       .map((b) => b.textContent);

@@ -10,7 +10,7 @@ import { Session, setAppDb } from '../../core/storage/session';
 import type { Menu } from '../../models/menu';
 import { AppExit } from '../../platform/app-exit/app-exit';
 import { removeAll } from '../../platform/navigation/navigator';
-import { cleanServerMessage } from '../../shared/dialogs/clean-server-message';
+import { failureMessage } from '../../shared/dialogs/clean-server-message';
 import { showConfirmDialog } from '../../shared/dialogs/show-confirm-dialog';
 import { showInfoMessageDialog } from '../../shared/dialogs/show-info-message-dialog';
 import { showMessageDialog } from '../../shared/dialogs/show-message-dialog';
@@ -29,6 +29,8 @@ export class HomePageState extends PageState {
   isLoading = true;
   menus: Menu[] = [];
   drawerOpen = false;
+  /** Takes back the system Back that the open drawer holds. */
+  private releaseBack: (() => void) | null = null;
   readonly flavorConfig = FlavorConfig.instance;
   private readonly service = homeService();
   private started = false;
@@ -44,11 +46,19 @@ export class HomePageState extends PageState {
   }
 
   closeDrawer(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
     this.drawerOpen = false;
     this.emit();
   }
 
+  /** The open drawer holds the system Back: Back closes it and leaves the page as it is. */
   openDrawer(): void {
+    this.releaseBack?.();
+    this.releaseBack = this.presence.navigator.interceptBack(() => {
+      this.releaseBack = null;
+      this.closeDrawer();
+    });
     this.drawerOpen = true;
     this.emit();
   }
@@ -64,7 +74,7 @@ export class HomePageState extends PageState {
       debugLog('error init mainscreen: ', textOf(e));
       if (!this.presence.shown) return;
       // Every failure may be retried; the cover stays on meanwhile.
-      const message = cleanServerMessage(e instanceof CustomError ? e.message : textOf(e));
+      const message = failureMessage(e instanceof CustomError ? e.message : textOf(e));
       const again = await showConfirmDialog(this.presence.navigator, message, {
         yesText: 'Try Again',
         noText: 'Exit App',

@@ -42,7 +42,10 @@ export interface HomeViewProps {
 
 function WelcomeCards({ logo, username, version, appDb }: HomeViewProps): ReactNode {
   return (
-    <Box sx={{ px: '12px', py: '18px', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="home.cards"
+      sx={{ px: '12px', py: '18px', display: 'flex', flexDirection: 'column' }}
+    >
       <Card raised sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
           <Glyph codePoint={0xe15b} color="#000" />
@@ -223,7 +226,17 @@ export function HomeView(props: HomeViewProps): ReactNode {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: 'relative', flex: 1 }}>
+      {/* The cards stand in the middle of the space below the app bar, as tall as they are. */}
+      <Box
+        data-testid="home.body"
+        sx={{
+          position: 'relative',
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
         <WelcomeCards {...props} />
         {props.isLoading && <LoadingCover />}
       </Box>

@@ -153,19 +153,20 @@ describe('ChecklistPhotoStrip, editable', () => {
   it('puts the stored photos in place of the slots, never after them a second time', async () => {
     await env.loginAs('demo');
     storeFiles(1, 2);
-    let setShown!: (v: boolean) => void;
     function Toggle() {
       const [shown, set] = useState(true);
-      // The test reaches the toggle from outside; nothing else draws it.
-      // eslint-disable-next-line react-hooks/globals
-      setShown = set;
-      return shown ? (
-        <ChecklistPhotoStrip
-          files={[linePair(1), linePair(2)]}
-          type={GetImageType.checklistDetail}
-          mode={GetImageType.checklistDetail}
-        />
-      ) : null;
+      return (
+        <>
+          <button data-testid="toggle" onClick={() => set(!shown)} />
+          {shown && (
+            <ChecklistPhotoStrip
+              files={[linePair(1), linePair(2)]}
+              type={GetImageType.checklistDetail}
+              mode={GetImageType.checklistDetail}
+            />
+          )}
+        </>
+      );
     }
     renderApp(
       <StrictMode>
@@ -177,8 +178,8 @@ describe('ChecklistPhotoStrip, editable', () => {
     );
     await waitFor(() => expect(probe()).toBe('1 2 _|false'));
     expect(fileRequests()).toHaveLength(2);
-    act(() => setShown(false));
-    act(() => setShown(true));
+    await userEvent.click(screen.getByTestId('toggle'));
+    await userEvent.click(screen.getByTestId('toggle'));
     await waitFor(() => expect(fileRequests()).toHaveLength(4));
     await waitFor(() => expect(screen.getByTestId('photos.strip')).toBeInTheDocument());
     expect(probe()).toBe('1 2 _|false');
@@ -233,21 +234,29 @@ describe('ChecklistPhotoStrip, read-only', () => {
 
 describe('PhotoListProvider', () => {
   it('appends an update to the current photos and takes its changed flag', async () => {
-    let list: ReturnType<typeof usePhotoList> = null;
-    function Grab() {
-      // The test reads the provider's value from outside.
-      // eslint-disable-next-line react-hooks/globals
-      list = usePhotoList();
-      return null;
+    function Appender() {
+      const list = usePhotoList();
+      return (
+        <>
+          <button
+            data-testid="first"
+            onClick={() => list?.update(new PhotoListData([Uint8Array.of(1)], false))}
+          />
+          <button
+            data-testid="second"
+            onClick={() => list?.update(new PhotoListData([Uint8Array.of(2), null], true))}
+          />
+        </>
+      );
     }
     renderApp(
       <PhotoListProvider>
-        <Grab />
+        <Appender />
         <SlotsProbe />
       </PhotoListProvider>,
     );
-    act(() => list!.update(new PhotoListData([Uint8Array.of(1)], false)));
-    act(() => list!.update(new PhotoListData([Uint8Array.of(2), null], true)));
+    await userEvent.click(screen.getByTestId('first'));
+    await userEvent.click(screen.getByTestId('second'));
     expect(probe()).toBe('1 2 _|true');
   });
 });

@@ -5,7 +5,7 @@ export function useObjectUrl(bytes: Uint8Array | null | undefined): string | und
   const [url, setUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!bytes || typeof URL.createObjectURL !== 'function') {
-      // The bytes went: the old address is released below, so the picture must go too.
+      // The address of bytes that went away must go with them, before the next drawing.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setUrl(undefined);
       return undefined;

@@ -139,6 +139,16 @@ describe('FirebaseController.handleLaunchFromNotification', () => {
       new FirebaseController(pageContext(navigator), push).handleLaunchFromNotification(),
     );
     expect(opened).toEqual([{ name: 'login', args: { link: 'login', source: 'background' } }]);
+    // Read once: a second start finds no launching tap.
+    expect(notifications.launchDetails).toBeNull();
+  });
+
+  it('opens it above the page the start led to, with the start page gone', async () => {
+    const { navigator } = renderApp(<div />, { routes });
+    notifications.launchDetails = launched('{"link":"login"}');
+    const gone = pageContext(navigator, { value: false });
+    await act(() => new FirebaseController(gone, push).handleLaunchFromNotification());
+    expect(navigator.entries.map((e) => e.name)).toEqual(['__test_root__', 'login']);
   });
 
   it.each([
@@ -150,7 +160,6 @@ describe('FirebaseController.handleLaunchFromNotification', () => {
     ],
     ['a payload without a link', launched('{"link":""}'), true],
     ['a payload that is not JSON', launched('{oops'), true],
-    ['a start page that is gone', launched('{"link":"login"}'), false],
   ])('does nothing for %s', async (_label, details, isMounted) => {
     const { navigator } = renderApp(<div />, { routes });
     notifications.launchDetails = details;

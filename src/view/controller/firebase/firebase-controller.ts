@@ -91,17 +91,24 @@ export class FirebaseController {
     };
   }
 
-  /** The app was started by a tap on one of its notifications: open the page it names. */
+  /**
+   * The app was started by a tap on one of its notifications: open the page it names, as
+   * a tap in the running app does. The start calls it once it has led to its page (the
+   * start page is gone by then), so the page opens above that one. The tap is read once:
+   * it leaves the launch details, so a new start or a reload does not open it again.
+   */
   async handleLaunchFromNotification(): Promise<void> {
     try {
-      const details = await LocalNotifications.current.getNotificationAppLaunchDetails();
+      const notifications = LocalNotifications.current;
+      const details = await notifications.getNotificationAppLaunchDetails();
       const payload = details?.notificationResponse?.payload;
       if (!details?.didNotificationLaunchApp || !payload) return;
+      notifications.clearNotificationAppLaunchDetails();
       const data = decodeObject(payload);
       const link = data && linkOf(data);
-      if (!data || link === null) return;
-      if (!this.context.isMounted()) return;
-      openLinkRoute(this.context.navigator, link, data);
+      const navigator = rootNavigator();
+      if (!data || link === null || !navigator) return;
+      openLinkRoute(navigator, link, data);
     } catch (e) {
       // Started without waiting: a failure must not escape as an unhandled rejection.
       debugLog('handleLaunchFromNotification: ', e);
