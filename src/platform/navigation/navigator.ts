@@ -202,9 +202,10 @@ export class Navigator<R extends object = RouteArgMap> {
    */
   setDismissible(id: number, dismissible: boolean): void {
     const index = this.stack.findIndex((e) => e.id === id);
-    if (index < 0 || this.stack[index].dismissible === dismissible) return;
+    const entry = this.stack[index];
+    if (!entry || (entry.dismissible === dismissible && entry.closesOnBack === dismissible)) return;
     const next = [...this.stack];
-    next[index] = { ...next[index], dismissible };
+    next[index] = { ...entry, dismissible, closesOnBack: dismissible };
     this.stack = next;
     this.emit();
   }
