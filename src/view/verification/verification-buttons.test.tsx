@@ -254,7 +254,8 @@ describe('row remarks and the transaction view verdict', () => {
   it('a remark being saved cannot be dismissed, so its entry reaches the list', async () => {
     const { user } = openTransactionView();
     await waitFor(() => expect(env.requests().some((r) => r.controller === 'TBLSYS')).toBe(true));
-    env.fault('datosm', { delayMs: 300, times: 1 });
+    // Long enough that the checks below run while the save is still on its way, also on a busy machine.
+    env.fault('datosm', { delayMs: 1500, times: 1 });
     await user.click(screen.getByTestId(`remark.add.button.${a}`));
     await user.type(await screen.findByTestId('remark.sheet.input'), 'x');
     await user.click(screen.getByTestId('remark.sheet.save.button'));
