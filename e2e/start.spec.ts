@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { AppPage } from './page-models/app-page';
+import { LoginPageModel } from './page-models/login-page';
 
 test('the app starts at "/" with the start page', async ({ page }) => {
   const app = new AppPage(page);
@@ -13,4 +14,17 @@ test('an unknown route shows the start page', async ({ page }) => {
   const app = new AppPage(page);
   await app.open('/no-such-page');
   await expect(app.splash()).toBeVisible();
+});
+
+test('a slow remote configuration leaves no blank page: the start page shows meanwhile', async ({
+  page,
+  backend,
+}) => {
+  await backend.fault('remote-config.json', { delayMs: 6000 });
+  const app = new AppPage(page);
+  await app.open('/');
+  // Drawn long before the configuration answers.
+  await expect(app.splash()).toBeVisible({ timeout: 3000 });
+  await expect(page.getByTestId('splash.version.text')).toContainText('Versi: ');
+  await new LoginPageModel(page).waitReady();
 });

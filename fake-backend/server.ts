@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { createFakeBackend } from './app';
 import type { BackendOptions } from './context';
+import { cacheControlFor, revalidateCache } from './static-cache';
 
 export interface ServerOptions extends BackendOptions {
   port: number;
@@ -16,10 +17,24 @@ export function startServer(options: ServerOptions) {
   const { app } = backend;
   if (options.staticDir && existsSync(options.staticDir)) {
     const root = relative(process.cwd(), options.staticDir) || '.';
-    app.use('/*', serveStatic({ root }));
+    // The build writes brotli and gzip copies beside its files; the smaller one the browser
+    // accepts is sent as it stands.
+    app.use(
+      '/*',
+      serveStatic({
+        root,
+        precompressed: true,
+        onFound: (path, c) => {
+          c.header('Cache-Control', cacheControlFor(path));
+        },
+      }),
+    );
     const index = join(options.staticDir, 'index.html');
     // Any other path is a client route: the app decides what it shows.
-    app.get('*', (c) => c.html(readFileSync(index, 'utf8')));
+    app.get('*', (c) => {
+      c.header('Cache-Control', revalidateCache);
+      return c.html(readFileSync(index, 'utf8'));
+    });
   }
   const host = options.host ?? '127.0.0.1';
   const server = serve({ fetch: app.fetch, port: options.port, hostname: host });

@@ -5,7 +5,7 @@
  *
  * While a window of the app is visible, a push message goes to that window, whose
  * foreground handling shows it; otherwise, or when the window does not take it, the
- * worker shows it itself. The names below match src/platform/push/sw-protocol.ts and the
+ * worker shows it itself. It also keeps the app's shell on the device (below). The names below match src/platform/push/sw-protocol.ts and the
  * notification layout of src/services/notificationservice.
  */
 'use strict';
@@ -154,8 +154,94 @@ async function handleNotificationClick(notification) {
   await self.clients.openWindow(url.href);
 }
 
-self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+/*
+ * The shell: the files the start and login pages need, kept on the device so a later start
+ * draws without waiting for the network. The build writes this build's list and a version
+ * made from it below; an unbuilt worker (development) keeps nothing.
+ */
+const SHELL_VERSION = 'dev';
+const SHELL_FILES = [];
+const SHELL_CACHE_PREFIX = 'shell-';
+const SHELL_CACHE = SHELL_CACHE_PREFIX + SHELL_VERSION;
+/**
+ * Bundled files are named by their content, so one cache serves every build; it outlives a
+ * build so that a page still running an older build can load its remaining pieces.
+ */
+const ASSET_CACHE = 'assets';
+const ASSET_CACHE_LIMIT = 300;
+const keepsShell = SHELL_VERSION !== 'dev';
+const hashedAsset = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+function cacheFor(pathname) {
+  return hashedAsset.test(pathname) ? ASSET_CACHE : SHELL_CACHE;
+}
+
+/** A failed copy never fails the install: push and notifications need the worker. */
+async function keepShell() {
+  if (!keepsShell) return;
+  await Promise.all(
+    SHELL_FILES.map(async (path) => {
+      try {
+        const response = await fetch(path);
+        if (response.ok) await (await caches.open(cacheFor(path))).put(path, response);
+      } catch (e) {
+        debugLog('shell file not kept: ', path, ' ', String(e));
+      }
+    }),
+  );
+}
+
+async function dropOldShells() {
+  for (const name of await caches.keys()) {
+    if (name.startsWith(SHELL_CACHE_PREFIX) && name !== SHELL_CACHE) await caches.delete(name);
+  }
+  const assets = await caches.open(ASSET_CACHE);
+  const kept = await assets.keys();
+  for (const request of kept.slice(0, Math.max(0, kept.length - ASSET_CACHE_LIMIT))) {
+    await assets.delete(request);
+  }
+}
+
+/** Addresses of the app itself (client routes); files, the API and test endpoints are not. */
+function isAppAddress(pathname) {
+  if (pathname.startsWith('/beapi/') || pathname.startsWith('/__test/')) return false;
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return last === '' || last === 'index.html' || !last.includes('.');
+}
+
+async function fromShell(request, key) {
+  const kept = await caches.match(key);
+  if (kept) return kept;
+  const response = await fetch(request);
+  const { pathname } = new URL(request.url);
+  if (response.ok && hashedAsset.test(pathname)) {
+    await (await caches.open(ASSET_CACHE)).put(pathname, response.clone());
+  }
+  return response;
+}
+
+function handleFetch(event) {
+  if (!keepsShell) return;
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (request.mode === 'navigate') {
+    if (isAppAddress(url.pathname)) event.respondWith(fromShell(request, '/index.html'));
+    return;
+  }
+  if (hashedAsset.test(url.pathname) || SHELL_FILES.includes(url.pathname)) {
+    event.respondWith(fromShell(request, url.pathname));
+  }
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(keepShell().then(() => self.skipWaiting()));
+});
+self.addEventListener('activate', (event) => {
+  event.waitUntil(dropOldShells().then(() => self.clients.claim()));
+});
+self.addEventListener('fetch', handleFetch);
 self.addEventListener('push', (event) => {
   event.waitUntil(handlePush(event.data ? event.data.text() : ''));
 });

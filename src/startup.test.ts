@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigService } from './config/remote-config-service';
 import { serviceLocator } from './config/service-locator';
+import { StartupProgress } from './config/startup-progress';
 import { debugLines } from './core/log';
 import { LocalStorage } from './core/storage/local-storage';
 import { Session } from './core/storage/session';
@@ -42,6 +43,7 @@ describe('startup', () => {
       steps.push('remote config');
     });
     await startup(ports(steps, async () => undefined));
+    await StartupProgress.ready;
     expect(steps).toEqual([
       'package',
       'push',
@@ -60,6 +62,7 @@ describe('startup', () => {
         throw new Error('no push service');
       }),
     );
+    await StartupProgress.ready;
     expect(remote).not.toHaveBeenCalled();
     expect(
       debugLines.some((l) => l.startsWith('ERROR FIREBASEEE: Error: no push service == ')),
@@ -74,8 +77,34 @@ describe('startup', () => {
       prefs.failWrites = true;
     });
     await expect(startup(ports(steps, async () => undefined))).resolves.toBeUndefined();
+    await StartupProgress.ready;
     expect(Session.version).toBe('2.3.4');
     expect(debugLines.some((l) => l.startsWith('ERROR SET VERSION: '))).toBe(true);
     expect(steps.at(-1)).toBe('orientation portraitUp,portraitDown');
+  });
+
+  it('returns before the push set-up and remote configuration end, with the version in memory', async () => {
+    const steps: string[] = [];
+    let answerPush!: () => void;
+    const push = new Promise<void>((resolve) => (answerPush = resolve));
+    vi.spyOn(RemoteConfigService.prototype, 'init').mockImplementation(async () => {
+      steps.push('remote config');
+    });
+    await startup(ports(steps, () => push));
+    // The root can be drawn now: the start page shows while the slow steps run.
+    expect(steps).toEqual(['package', 'push']);
+    expect(Session.version).toBe('2.3.4');
+    let settled = false;
+    void StartupProgress.ready.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    answerPush();
+    await StartupProgress.ready;
+    expect(steps).toEqual([
+      'package',
+      'push',
+      'remote config',
+      'orientation portraitUp,portraitDown',
+    ]);
   });
 });

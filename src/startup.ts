@@ -5,11 +5,12 @@ import { registerDependencies } from './config/register-dependencies';
 import { RemoteConfigService } from './config/remote-config-service';
 import { serviceLocator } from './config/service-locator';
 import { sessionAnswers } from './config/session-answers';
+import { StartupProgress } from './config/startup-progress';
 import { debugLog } from './core/log';
 import { SessionEvents } from './core/network/session-events';
 import { stackOf } from './core/stack-of';
 import { LocalStorage } from './core/storage/local-storage';
-import { setVersion } from './core/storage/session';
+import { Session, setVersion } from './core/storage/session';
 import { AppExit } from './platform/app-exit/app-exit';
 import { WebAppExit } from './platform/app-exit/web-app-exit';
 import { removeAll } from './platform/navigation/navigator';
@@ -29,8 +30,10 @@ export interface StartupPorts {
 }
 
 /**
- * Prepares every process-wide facility in order and returns once the orientation
- * request has completed; the caller then shows the root.
+ * Prepares every process-wide facility in order. It returns once the local facilities are
+ * ready, so the caller draws the root at once; the steps that wait on the network or the
+ * user (push set-up, remote configuration, then the version write and the orientation
+ * lock) go on in the background, tracked by `StartupProgress`, in the same order.
  */
 export async function startup(ports: StartupPorts): Promise<void> {
   setDefaultBaseUrl(standardPublicBaseUrl());
@@ -41,7 +44,12 @@ export async function startup(ports: StartupPorts): Promise<void> {
   await AppGlobals.shared.init();
   AppGlobals.appNavigatorKey = new NavigatorKey();
   const { version } = await ports.packageInfo.fromPlatform();
+  // The start page shows the version from its first frame; it is stored with the late steps.
+  Session.version = version;
+  StartupProgress.track(finishStartup(ports, version));
+}
 
+async function finishStartup(ports: StartupPorts, version: string): Promise<void> {
   try {
     await (ports.initPush ?? initFirebase)();
     await serviceLocator.get(RemoteConfigService).init();
@@ -50,7 +58,7 @@ export async function startup(ports: StartupPorts): Promise<void> {
   }
   // Stored outside the guarded block: a push failure must not leave requests carrying an
   // old or empty version. The version is in memory before the write, so a refused write
-  // is logged and start-up goes on instead of never showing the root.
+  // is logged and start-up goes on.
   try {
     await setVersion(version);
   } catch (e) {

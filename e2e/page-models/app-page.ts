@@ -32,4 +32,22 @@ export class AppPage {
   async tryAgainOffline(): Promise<void> {
     await this.page.getByRole('button', { name: /try again/i }).click();
   }
+
+  /** Waits until the service worker controls the page and keeps the shell on the device. */
+  async waitForShellKept(): Promise<void> {
+    await this.page.waitForFunction(
+      async () =>
+        navigator.serviceWorker.controller !== null &&
+        (await caches.match('/index.html')) !== undefined,
+      undefined,
+      { polling: 100 },
+    );
+  }
+
+  /** Images that failed to load (broken or missing) on the page as it stands. */
+  async brokenImages(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      [...document.images].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+    );
+  }
 }

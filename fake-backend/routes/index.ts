@@ -9,6 +9,7 @@ import { deepLinkRoutes } from './deeplink';
 import { historyRoutes } from './history';
 import { masterDataRoutes } from './master-data';
 import { refreshTokenRoutes } from './refresh-token';
+import { summaryReportRoutes } from './summary-report';
 import { telegramRoutes } from './telegram';
 import { updatePackageRoutes } from './update-package';
 import { verificationRoutes } from './verification';
@@ -25,6 +26,7 @@ export const apiRoutes: ApiRoutes[] = [
   deepLinkRoutes,
   updatePackageRoutes,
   checklistRoutes,
+  summaryReportRoutes,
   checklistFileRoutes,
   checklistGroupRoutes,
   assetRoutes,

@@ -14,6 +14,9 @@ export const lazyPages = {
   login: lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage)),
   home: lazyPage(() => import('../view/home/home-page').then((m) => m.HomePage)),
   update: lazyPage(() => import('../view/update/update-page').then((m) => m.UpdatePage)),
+  summaryReport: lazyPage(() =>
+    import('../view/report/summary-report-filter-page').then((m) => m.SummaryReportFilterPage),
+  ),
   assetInformation: lazyPage(() =>
     import('../view/asset/asset-information-page').then((m) => m.AssetInformationPage),
   ),

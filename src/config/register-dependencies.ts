@@ -11,6 +11,9 @@ import { ChecklistService } from '../view/checklist/checklist-service';
 import { ChecklistDetailGrouper } from '../view/history/checklist-detail-grouper';
 import { HistoryRepository } from '../view/history/history-repository';
 import { HistoryService } from '../view/history/history-service';
+import { ChecklistNgNdRepository } from '../view/report/checklist-ng-nd-repository';
+import { ChecklistNgNdService } from '../view/report/checklist-ng-nd-service';
+import { SummaryReportFilterHelper } from '../view/report/summary-report-filter-helper';
 import { VerificationRepository } from '../view/verification/verification-repository';
 import { VerificationService } from '../view/verification/verification-service';
 import { SplashService } from '../view/account/splash-service';
@@ -40,6 +43,7 @@ export function registerDependencies(): void {
     DeepLinkRepository,
     () => new DeepLinkRepository(serviceLocator.get(DeepLinkService), serviceLocator.get(SafeCall)),
   );
+  serviceLocator.registerFactory(SummaryReportFilterHelper, () => new SummaryReportFilterHelper());
   serviceLocator.registerLazySingleton(
     AssetsService,
     () => new AssetsService(serviceLocator.get(ApiClient)),
@@ -95,5 +99,17 @@ export function registerDependencies(): void {
   serviceLocator.registerFactory(
     TelegramRepository,
     () => new TelegramRepository(serviceLocator.get(TelegramService), serviceLocator.get(SafeCall)),
+  );
+  serviceLocator.registerLazySingleton(
+    ChecklistNgNdService,
+    () => new ChecklistNgNdService(serviceLocator.get(ApiClient)),
+  );
+  serviceLocator.registerFactory(
+    ChecklistNgNdRepository,
+    () =>
+      new ChecklistNgNdRepository(
+        serviceLocator.get(ChecklistNgNdService),
+        serviceLocator.get(SafeCall),
+      ),
   );
 }

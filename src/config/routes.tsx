@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { debugLog } from '../core/log';
 import { Menu } from '../models/menu';
 import { SplashPage } from '../view/account/splash-page';
+import { summaryReportMenu } from '../view/report/summary-report-menu';
 import { scanTargets } from '../shared/scanner/scan-targets';
 import { lazyPages, loginPageElement } from './lazy-pages';
 import { RouteName } from './route-names';
@@ -19,6 +20,11 @@ const loginPage = loginPageElement();
 const routeTable: [string, PageBuilder][] = [
   [RouteName.splash, () => splashPage],
   [RouteName.login, () => loginPage],
+  // The report's arguments arrive unconverted: a notification payload is read there.
+  [
+    RouteName.summaryReport,
+    (args) => <lazyPages.summaryReport.Page menu={summaryReportMenu(args)} />,
+  ],
   [
     RouteName.assetInformation,
     (menu) => <lazyPages.assetInformation.Page menu={menu instanceof Menu ? menu : undefined} />,

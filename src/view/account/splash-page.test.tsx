@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
+import { StartupProgress } from '../../config/startup-progress';
 import { debugLines } from '../../core/log';
 import { requestTimeouts } from '../../core/network/request-timeouts';
 import { LocalStorage } from '../../core/storage/local-storage';
@@ -52,6 +53,19 @@ describe('SplashPage', () => {
     expect(await screen.findByTestId('login.page')).toBeInTheDocument();
     expect(app.navigator.entries.map((e) => e.name)).toEqual(['login']);
     expect(refreshes()).toHaveLength(0);
+  });
+
+  it('is drawn at once while the late start-up steps run, and starts its sequence after them', async () => {
+    let finish!: () => void;
+    StartupProgress.track(new Promise<void>((resolve) => (finish = resolve)));
+    renderApp(<SplashPage />);
+    expect(screen.getByTestId('splash.logo')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pushInit).not.toHaveBeenCalled();
+    expect(env.requests().filter((r) => r.path === 'getConnList')).toHaveLength(0);
+    finish();
+    expect(await screen.findByTestId('login.page')).toBeInTheDocument();
+    expect(pushInit).toHaveBeenCalledTimes(1);
   });
 
   it('with no server answering shows the offline page and sends no token request', async () => {

@@ -3,6 +3,7 @@ import { FlavorConfig } from '../../config/flavor-config';
 import { homePageElement, lazyPages } from '../../config/lazy-pages';
 import { RouteName } from '../../config/route-names';
 import { serviceLocator } from '../../config/service-locator';
+import { StartupProgress } from '../../config/startup-progress';
 import { debugLog } from '../../core/log';
 import { RefreshUnansweredError } from '../../core/network/errors';
 import { LocalStorage } from '../../core/storage/local-storage';
@@ -49,6 +50,8 @@ export class SplashPageState extends PageState {
   }
 
   async startUp(): Promise<void> {
+    // The push platform, the remote configuration and the version come first.
+    await StartupProgress.ready;
     const page = this.presence;
     if (!page.shown) return;
 
