@@ -31,11 +31,20 @@ test('first start to login, the menu, a password change, logout and login with t
   await expect(home.menuNode('CHK')).toContainText('Checklist');
   await expect(home.menuNode('RPT')).toContainText('Report');
 
-  // The checklist feature is not part of this build: its route falls to the start page.
+  // The machine checklist's menu link opens its first page.
+  await home.tapMenu('CHK', 'clhead');
+  const checklist = page.locator('[data-route="clhead"]');
+  await expect(checklist.getByTestId('checklist.shift.page')).toBeVisible();
+  await page.goBack();
+  await expect(checklist).toHaveCount(0);
+  await home.waitLoaded();
+
+  // The summary report is not part of this build: its route falls to the start page.
   // Holding the server probe keeps that page in view long enough to see it.
   await backend.fault('getConnList', { delayMs: 3000 });
-  await home.tapMenu('CHK', 'clhead');
-  const routed = page.locator('[data-route="clhead"]');
+  await home.openDrawer();
+  await home.tapMenu('RPT', 'clhead_s');
+  const routed = page.locator('[data-route="clhead_s"]');
   await expect(routed.getByTestId('splash.page')).toBeVisible();
   await page.goBack();
   await expect(routed).toHaveCount(0);

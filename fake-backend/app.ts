@@ -4,8 +4,8 @@ import { createContext, type BackendContext, type BackendOptions } from './conte
 import { applyFault, type Fault } from './faults';
 import { isLocalPeer } from './peer';
 import { answer, gagal } from './protocol/envelope';
+import { requestLog } from './protocol/registry';
 import { remoteConfigKey, type RemoteConfigDocument } from './remote-config';
-import { requestLog } from './protocol';
 import { apiRoutes } from './routes';
 
 export const apiBasePath = '/beapi';

@@ -17,6 +17,12 @@ export const lazyPages = {
   summaryReport: lazyPage(() =>
     import('../view/report/summary-report-filter-page').then((m) => m.SummaryReportFilterPage),
   ),
+  chooseShift: lazyPage(() =>
+    import('../view/checklist/choose-shift-page').then((m) => m.ChooseShiftPage),
+  ),
+  machineChecklist: lazyPage(() =>
+    import('../view/checklist/machine-checklist-page').then((m) => m.MachineChecklistPage),
+  ),
   assetInformation: lazyPage(() =>
     import('../view/asset/asset-information-page').then((m) => m.AssetInformationPage),
   ),

@@ -6,6 +6,10 @@ import { DeepLinkService } from '../services/deeplink/deep-link-service';
 import { AssetInfoHelper } from '../shared/asset-info-helper';
 import { AssetsRepository } from '../view/asset/assets-repository';
 import { AssetsService } from '../view/asset/assets-service';
+import { ChecklistController } from '../view/checklist/checklist-controller';
+import { ChecklistPageHelper } from '../view/checklist/checklist-page-helper';
+import { ChecklistPeriodRepository } from '../view/checklist/checklist-period-repository';
+import { ChecklistPeriodService } from '../view/checklist/checklist-period-service';
 import { ChecklistRepository } from '../view/checklist/checklist-repository';
 import { ChecklistService } from '../view/checklist/checklist-service';
 import { ChecklistDetailGrouper } from '../view/history/checklist-detail-grouper';
@@ -35,6 +39,11 @@ export function registerDependencies(): void {
   serviceLocator.registerLazySingleton(
     DeepLinkService,
     () => new DeepLinkService(serviceLocator.get(ApiClient)),
+  );
+  serviceLocator.registerFactory(ChecklistPageHelper, () => new ChecklistPageHelper());
+  serviceLocator.registerFactory(
+    ChecklistController,
+    () => new ChecklistController(serviceLocator.get(ChecklistRepository)),
   );
   serviceLocator.registerFactory(ChecklistDetailGrouper, () => new ChecklistDetailGrouper());
   serviceLocator.registerFactory(AssetInfoHelper, () => new AssetInfoHelper());
@@ -89,6 +98,18 @@ export function registerDependencies(): void {
       new HistoryRepository(
         serviceLocator.get(HistoryService),
         masterData(),
+        serviceLocator.get(SafeCall),
+      ),
+  );
+  serviceLocator.registerLazySingleton(
+    ChecklistPeriodService,
+    () => new ChecklistPeriodService(serviceLocator.get(ApiClient)),
+  );
+  serviceLocator.registerFactory(
+    ChecklistPeriodRepository,
+    () =>
+      new ChecklistPeriodRepository(
+        serviceLocator.get(ChecklistPeriodService),
         serviceLocator.get(SafeCall),
       ),
   );

@@ -1,13 +1,18 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../core/log';
 import { Menu } from '../models/menu';
-import { SplashPage } from '../view/account/splash-page';
 import { summaryReportMenu } from '../view/report/summary-report-menu';
 import { scanTargets } from '../shared/scanner/scan-targets';
+import { SplashPage } from '../view/account/splash-page';
 import { lazyPages, loginPageElement } from './lazy-pages';
 import { RouteName } from './route-names';
 
 type PageBuilder = (menu: unknown) => ReactNode;
+
+// A scanned machine code opens that machine's checklist in the scanner's place.
+scanTargets.checklist = (code, menu) => (
+  <lazyPages.machineChecklist.Page code={code ?? ''} menu={menu} />
+);
 
 const splashPage = <SplashPage />;
 const loginPage = loginPageElement();
@@ -25,6 +30,7 @@ const routeTable: [string, PageBuilder][] = [
     RouteName.summaryReport,
     (args) => <lazyPages.summaryReport.Page menu={summaryReportMenu(args)} />,
   ],
+  [RouteName.chooseShift, (menu) => <lazyPages.chooseShift.Page menu={menu as Menu | undefined} />],
   [
     RouteName.assetInformation,
     (menu) => <lazyPages.assetInformation.Page menu={menu instanceof Menu ? menu : undefined} />,

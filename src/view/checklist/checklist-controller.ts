@@ -1,0 +1,191 @@
+import { connectFailedMessage } from '../../core/network/messages';
+import { CustomError } from '../../core/network/custom-error';
+import { DataResponse, DataState } from '../../core/network/data-response';
+import { stackOf } from '../../core/stack-of';
+import { debugLog } from '../../core/log';
+import { LocalStorage } from '../../core/storage/local-storage';
+import { ChecklistStatusSummary } from '../../models/checklist-status-summary';
+import type { DialogContext } from '../../shared/dialogs/dialog-host';
+import type { JsonMap } from './checklist-assembly';
+import type { ChecklistDataUpdate } from './checklist-data-provider';
+import type { ChecklistRepository } from './checklist-repository';
+import type { ChecklistKeys } from './checklist-requests';
+import type { StatusAction } from './condition-dialog';
+
+export const machineNotFoundMessage = 'Mesin tidak ditemukan, silahkan coba mesin yang lain.';
+const internalError = 'Internal Server Error';
+
+const delay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Who asked for a checklist: whether it still stands, and the provider above it. */
+export interface ChecklistCaller {
+  isMounted(): boolean;
+  /** The update of the `ChecklistDataProvider` above the caller; none when there is none. */
+  readonly update: ((changes: ChecklistDataUpdate) => void) | null;
+}
+
+export interface CallChecklistOptions {
+  /** Re-select this part (`tempId`) and, within it, this item (`id` as text). */
+  partId?: string;
+  itemId?: string;
+  /** Continue the header of the first line: the template is asked for with its id. */
+  isContinue?: boolean;
+}
+
+/** The header rows' status (`clstat`) of the first row of a header answer. */
+function headerStatus(header: JsonMap): string {
+  const rows: unknown = typeof header.data === 'string' ? JSON.parse(header.data) : header.data;
+  if (!Array.isArray(rows) || rows.length === 0) throw new Error('no checklist header');
+  const clstat = (rows[0] as JsonMap | null)?.clstat;
+  return clstat === undefined || clstat === null ? '' : String(clstat as string);
+}
+
+/**
+ * Assembles one machine's checklist for the checklist screens and starts it: the lines
+ * and the template merged, grouped and counted, pushed into `ChecklistDataProvider`.
+ */
+export class ChecklistController {
+  constructor(private readonly repository: ChecklistRepository) {}
+
+  /**
+   * Generates (or reads) the lines, merges them with the template, groups and counts them,
+   * pushes the result into the caller's provider after a zero delay while the caller is
+   * still mounted, and returns the summary with the header's status. Never throws.
+   */
+  async callChecklist(
+    caller: ChecklistCaller,
+    keys: ChecklistKeys,
+    options: CallChecklistOptions = {},
+  ): Promise<DataResponse<ChecklistStatusSummary>> {
+    try {
+      const lines = await this.repository.generateChecklistDetail(keys);
+      if (lines.length === 0) throw new Error('no checklist lines');
+      const headerId = options.isContinue ? String(lines[0].clclnoiy ?? 0) : undefined;
+      let template;
+      try {
+        template = await this.repository.getMachineData(keys.machineCode, keys.periodId, headerId);
+      } catch (e) {
+        throw e instanceof CustomError && e.message ? e : new CustomError(internalError, 500);
+      }
+      if (template.items.length === 0) throw new CustomError(machineNotFoundMessage, 500);
+
+      // The row reader, the grouping and the dialogs load with the first checklist: the
+      // controller is registered at start and stays thin.
+      const [{ ChecklistDetailRow }, assembly] = await Promise.all([
+        import('../../models/checklist-detail-row'),
+        import('./checklist-assembly'),
+      ]);
+      const { countChecklist, groupChecklist, presentCount, selectPartAndItem, statusCards } =
+        assembly;
+      const lineRows = lines.map((l) => ChecklistDetailRow.fromJson(l.toJson()));
+      const templateRows = template.items.map((r) => ChecklistDetailRow.fromJson(r));
+      debugLog('checklist model length: ', lineRows.length);
+      debugLog('temp checklist model length: ', templateRows.length);
+      const rows = [...lineRows, ...templateRows];
+      void LocalStorage.writeAll({ clclno: rows[0]?.clclno ?? '' });
+
+      const counts = countChecklist(groupChecklist(rows));
+      debugLog('groupChecklist: ', counts.parts);
+      debugLog('data log call checklist: ', {
+        total: counts.total,
+        done: counts.done,
+        good: counts.good,
+        bad: counts.bad,
+      });
+      const overall = statusCards(counts.total, counts.done);
+      const itemCards = statusCards(counts.items, counts.doneItems);
+      const selection = selectPartAndItem(counts.parts, options.partId, options.itemId);
+      debugLog('getItemChecklist: ', selection.item);
+
+      const header = await this.repository.getMachineProgress(keys);
+      debugLog('response mchineProgress getMachineProgress: ', header);
+
+      await delay();
+      if (caller.isMounted() && caller.update) {
+        debugLog('detailChecklist callChecklist: ', selection.item.detailItemChecklist);
+        caller.update({
+          part: selection.part,
+          partDataChecklist: counts.parts,
+          statusChecklistItem: itemCards,
+          doneChecklistDetail: String(presentCount(selection.item.notFinish)),
+          detailChecklist: selection.item.detailItemChecklist as JsonMap[] | undefined,
+          statusChecklist: overall,
+          goodChecklist: String(counts.good),
+          badChecklist: String(counts.bad),
+          tempFinish: counts.tempFinish,
+        });
+      }
+
+      const summary = new ChecklistStatusSummary([], [], [], '0', '').copyWith({
+        statusChecklist: overall,
+        statusChecklistItem: itemCards,
+        groupinItem: counts.parts,
+        goodChecklist: String(counts.good),
+        status: headerStatus(header),
+      });
+      return new DataResponse(DataState.success, summary);
+    } catch (e) {
+      if (e instanceof CustomError) {
+        debugLog('ERROR BRO: ', e.message);
+        return new DataResponse<ChecklistStatusSummary>(DataState.error, undefined, e);
+      }
+      debugLog('Error call checklist provider: ', e, ' ', stackOf(e));
+      return new DataResponse<ChecklistStatusSummary>(
+        DataState.error,
+        undefined,
+        new CustomError(connectFailedMessage, 500),
+      );
+    }
+  }
+
+  /** Creates the header; success carries no data, a failure its message. */
+  async callGenerateClhead(keys: ChecklistKeys): Promise<DataResponse<void>> {
+    try {
+      await this.repository.generateClhead(keys);
+      return new DataResponse<void>(DataState.success);
+    } catch (e) {
+      if (e instanceof CustomError)
+        return new DataResponse<void>(DataState.error, undefined, new CustomError(e.message, 500));
+      debugLog('Error call checklist provider: ', e, ' ', stackOf(e));
+      return new DataResponse<void>(
+        DataState.error,
+        undefined,
+        new CustomError(connectFailedMessage, 500),
+      );
+    }
+  }
+
+  /** The machine statuses ({`items`: [{`tssycd`, `tssynm`}]}). */
+  async getStatusMachine(): Promise<DataResponse<JsonMap>> {
+    try {
+      return new DataResponse(DataState.success, await this.repository.getStatusMachine());
+    } catch (e) {
+      if (e instanceof CustomError) {
+        debugLog(
+          'Error customerror getStatusMachine checklistController: ',
+          e.message,
+          ' ',
+          stackOf(e),
+        );
+        return new DataResponse<JsonMap>(DataState.error, undefined, e);
+      }
+      debugLog('Error getStatusMachine checklistController: ', e, ' ', stackOf(e));
+      return new DataResponse<JsonMap>(
+        DataState.error,
+        undefined,
+        new CustomError(connectFailedMessage, 500),
+      );
+    }
+  }
+
+  /** The "Condition" dialog: one button per status; "1" runs the running action. */
+  async showConditionDialog(
+    context: DialogContext,
+    runningAction: StatusAction,
+    statuses: readonly JsonMap[],
+    notRunningAction: StatusAction,
+  ): Promise<void> {
+    const { showConditionDialog } = await import('./condition-dialog');
+    return showConditionDialog(context, runningAction, statuses, notRunningAction);
+  }
+}

@@ -1,0 +1,136 @@
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { textOf } from '../../core/log';
+import { useScreenSize } from '../../config/screen-size';
+import { AppButton } from '../../shared/app-button';
+import { resolveDialogHost, type DialogContext } from '../../shared/dialogs/dialog-host';
+import { showInfoDialog } from '../../shared/dialogs/show-info-dialog';
+import { AppColors } from '../../theme';
+import type { JsonMap } from './checklist-assembly';
+
+/** What a status button runs, with the status's trimmed code and name. */
+export type StatusAction = (tssycd: string, tssynm: string) => void;
+
+const statusBlue = '#537FE7';
+
+export function ConditionDialogBody({
+  statuses,
+  onStatus,
+}: {
+  statuses: readonly JsonMap[];
+  onStatus: (tssycd: string, tssynm: string) => void;
+}): ReactNode {
+  const { height } = useScreenSize();
+  return (
+    <Box data-testid="checklist.condition.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <WarningAmber sx={{ color: '#FF9800' }} />
+        <span style={{ fontSize: 16, fontWeight: 500 }}>Condition</span>
+      </Box>
+      <div style={{ height: 8 }} />
+      <Box sx={{ maxHeight: height / 4, overflowY: 'auto' }}>
+        {statuses.map((s, i) => {
+          const code = textOf(s.tssycd).trim();
+          const name = textOf(s.tssynm).trim();
+          return (
+            <Box key={`${code}-${i}`} sx={{ mt: i === 0 ? 0 : '8px' }}>
+              <AppButton
+                label={name}
+                color={statusBlue}
+                width={10_000}
+                testId={`checklist.condition.status.${code}`}
+                onPressed={() => onStatus(code, name)}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The "Condition" dialog: one button per machine status in the server's order. A tap does
+ * not close it; status "1" runs the running action, any other the not-running action.
+ */
+export async function showConditionDialog(
+  context: DialogContext,
+  runningAction: StatusAction,
+  statuses: readonly JsonMap[],
+  notRunningAction: StatusAction,
+): Promise<void> {
+  const nav = resolveDialogHost(context, 'showConditionDialog');
+  if (!nav) return;
+  await nav.showDialog<void>(
+    () => (
+      <ConditionDialogBody
+        statuses={statuses}
+        onStatus={(code, name) => (code === '1' ? runningAction : notRunningAction)(code, name)}
+      />
+    ),
+    { dismissible: false },
+  );
+}
+
+function ConfirmationBody({
+  statusName,
+  onNo,
+  onYes,
+}: {
+  statusName: string;
+  onNo: () => void;
+  onYes: () => void;
+}): ReactNode {
+  const { width } = useScreenSize();
+  return (
+    <Box data-testid="checklist.confirm.dialog" sx={{ textAlign: 'center' }}>
+      <div style={{ fontSize: 16 }}>Continue with this status?</div>
+      <div style={{ height: 10 }} />
+      <Box
+        data-testid="checklist.confirm.status"
+        sx={{ width: width / 2, mx: 'auto', fontSize: 18, fontWeight: 700 }}
+      >
+        {`"${statusName.trim()}"`}
+      </Box>
+      <div style={{ height: 20 }} />
+      <Box sx={{ display: 'flex', gap: '10px' }}>
+        <Box sx={{ flex: 1 }}>
+          <AppButton
+            label="No"
+            color={AppColors.red}
+            width={10_000}
+            testId="checklist.confirm.no"
+            onPressed={onNo}
+          />
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <AppButton
+            label="Yes"
+            color={statusBlue}
+            width={10_000}
+            testId="checklist.confirm.yes"
+            onPressed={onYes}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * "Continue with this status?": "No" closes only this confirmation (the Condition dialog
+ * stays); "Yes" runs the action, which closes what it must itself.
+ */
+export function showStatusConfirmation(
+  context: DialogContext,
+  statusName: string,
+  onYes: () => void,
+): Promise<void> {
+  return showInfoDialog(context, null, {
+    title: <span />,
+    barrierDismissible: false,
+    actions: [],
+    content: (close) => <ConfirmationBody statusName={statusName} onNo={close} onYes={onYes} />,
+  });
+}
