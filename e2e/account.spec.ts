@@ -9,7 +9,6 @@ import { SessionStorageModel } from './page-models/session-storage';
 
 test('first start to login, the menu, a password change, logout and login with the new password', async ({
   page,
-  backend,
 }) => {
   const login = new LoginPageModel(page);
   const home = new HomePageModel(page);
@@ -39,16 +38,12 @@ test('first start to login, the menu, a password change, logout and login with t
   await expect(checklist).toHaveCount(0);
   await home.waitLoaded();
 
-  // The summary report is not part of this build: its route falls to the start page.
-  // Holding the server probe keeps that page in view long enough to see it.
-  await backend.fault('getConnList', { delayMs: 3000 });
   await home.openDrawer();
   await home.tapMenu('RPT', 'clhead_s');
-  const routed = page.locator('[data-route="clhead_s"]');
-  await expect(routed.getByTestId('splash.page')).toBeVisible();
+  const report = page.locator('[data-route="clhead_s"]');
+  await expect(report.getByTestId('summary.filter.page')).toBeVisible();
   await page.goBack();
-  await expect(routed).toHaveCount(0);
-  await backend.fault('getConnList', null);
+  await expect(report).toHaveCount(0);
   await home.waitLoaded();
 
   await home.openDrawer();

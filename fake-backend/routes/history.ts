@@ -164,41 +164,54 @@ export function readHistoryFilter(filter: unknown): HistoryCondition[] {
   });
 }
 
-const columnText = (row: Row, property: string): string => {
-  const v = property === transactionDateProperty ? row.cltrdt : row[property];
-  return v === undefined || v === null ? '' : String(v);
-};
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A test for rows that holds when every condition does. */
+/**
+ * A test for rows that holds when every condition does. Each condition is prepared once
+ * (its column, its number, a case-insensitive pattern), so a page over a large store
+ * costs one pass of plain comparisons.
+ */
 export function historyRowMatcher(conditions: readonly HistoryCondition[]): (row: Row) => boolean {
-  const tests = conditions.map(({ operator, value, property }) => {
+  const tests = conditions.map(({ operator, value, property }): ((row: Row) => boolean) => {
     const kind = propertyKinds[property];
+    const column = property === transactionDateProperty ? 'cltrdt' : property;
+    const text = (row: Row): string => {
+      const v = row[column];
+      return v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
+    };
     if (operator === 'like') {
-      const needle = value.toLowerCase();
-      return (row: Row) => columnText(row, property).toLowerCase().includes(needle);
+      const pattern = new RegExp(escapeRegExp(value), 'i');
+      return (row) => pattern.test(text(row));
     }
-    const compare =
-      kind === 'number'
-        ? (row: Row) => {
-            const text = columnText(row, property);
-            return text === '' ? NaN : Number(text) - Number(value);
-          }
-        : (row: Row) => {
-            const text = columnText(row, property);
-            return text < value ? -1 : text > value ? 1 : 0;
-          };
+    let compare: (row: Row) => number;
+    if (kind === 'number') {
+      const target = Number(value);
+      compare = (row) => {
+        const v = row[column];
+        if (v === undefined || v === null || v === '') return NaN;
+        return (typeof v === 'number' ? v : Number(v)) - target;
+      };
+    } else {
+      compare = (row) => {
+        const t = text(row);
+        return t < value ? -1 : t > value ? 1 : 0;
+      };
+    }
     switch (operator) {
       case 'eq':
-        return (row: Row) => compare(row) === 0;
+        return (row) => compare(row) === 0;
       case 'lt':
-        return (row: Row) => compare(row) < 0;
+        return (row) => compare(row) < 0;
       case 'ge':
-        return (row: Row) => compare(row) >= 0;
+        return (row) => compare(row) >= 0;
       default:
-        return (row: Row) => compare(row) <= 0;
+        return (row) => compare(row) <= 0;
     }
   });
-  return (row) => tests.every((t) => t(row));
+  return (row) => {
+    for (const t of tests) if (!t(row)) return false;
+    return true;
+  };
 }
 
 // --- answers ------------------------------------------------------------------------------
