@@ -1,15 +1,23 @@
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { startServer } from '../fake-backend/server';
 import { buildClient } from '../scripts/build-client';
 
 /**
- * Gzip size of the JavaScript the browser loads before the first page shows: the entry
- * script of index.html and every module it imports statically (modulepreload links).
- * Feature pages load on demand and do not count. Goal: under 200 KB.
+ * What the first page costs. Two figures:
+ * - the gzip size of the JavaScript index.html loads before anything is drawn (its entry
+ *   script and the modules it preloads); goal: under 200 KB, a failure of `npm run bench`;
+ * - what a first start really fetches until the login form is ready (server list shown):
+ *   every script chunk the login page needs and the bytes the server sent for them and in
+ *   all, as the browser counted them (compressed as sent).
  */
 const outDir = '.tmp/bench-dist';
-buildClient({ VITE_TOKEN_SIGNING_KEY: 'bench-only-key' }, outDir);
+const port = Number(process.env.BENCH_PORT ?? 4486);
+const signingKey = 'bench-only-key';
+buildClient({ VITE_TOKEN_SIGNING_KEY: signingKey }, outDir);
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const scripts = [
   ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
@@ -23,7 +31,52 @@ for (const src of new Set(scripts)) {
 }
 const budgetKb = 200;
 console.log(`first-page JavaScript: ${(total / 1024).toFixed(1)} KB gzip (goal < ${budgetKb} KB)`);
-rmSync(outDir, { recursive: true, force: true });
+
+const { server, url } = startServer({ port, signingKey, staticDir: resolve(outDir) });
+const browser = await chromium.launch({
+  executablePath:
+    process.env.CHROMIUM_PATH || execSync('which chromium', { encoding: 'utf8' }).trim(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const urls = new Map<string, { url: string; type: string }>();
+  const sent = new Map<string, number>();
+  cdp.on('Network.responseReceived', (e) =>
+    urls.set(e.requestId, { url: e.response.url, type: e.type }),
+  );
+  cdp.on('Network.loadingFinished', (e) => sent.set(e.requestId, e.encodedDataLength));
+  await page.goto(`${url}/`);
+  await page
+    .getByTestId('login.server.select')
+    .filter({ hasText: 'Plant Server' })
+    .waitFor({ timeout: 60_000 });
+  let scriptBytes = 0;
+  let allBytes = 0;
+  const chunks: string[] = [];
+  for (const [id, bytes] of sent) {
+    const response = urls.get(id);
+    allBytes += bytes;
+    if (response?.type === 'Script') {
+      scriptBytes += bytes;
+      chunks.push(`${new URL(response.url).pathname} ${(bytes / 1024).toFixed(1)} KB`);
+    }
+  }
+  console.log(`\nfirst start until the login form is ready: ${sent.size} requests`);
+  for (const chunk of chunks.sort()) console.log(`  ${chunk}`);
+  console.log(
+    `script chunks: ${chunks.length}, ${(scriptBytes / 1024).toFixed(1)} KB sent;` +
+      ` everything: ${(allBytes / 1024).toFixed(1)} KB sent`,
+  );
+  await context.close();
+} finally {
+  await browser.close();
+  server.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
 // Over budget is a failure of `npm run bench`, not just a figure.
 if (total > budgetKb * 1024) {
   console.error(`first page over its budget of ${budgetKb} KB gzip`);

@@ -12,6 +12,7 @@ import { refreshTokenRoutes } from './refresh-token';
 import { summaryReportRoutes } from './summary-report';
 import { telegramRoutes } from './telegram';
 import { updatePackageRoutes } from './update-package';
+import { verificationRoutes } from './verification';
 import { assetRoutes } from './assets';
 
 /** Every API route of the fake backend, mounted under /beapi. Features add theirs here. */
@@ -30,4 +31,5 @@ export const apiRoutes: ApiRoutes[] = [
   checklistSaveRoutes,
   assetRoutes,
   historyRoutes,
+  verificationRoutes,
 ];

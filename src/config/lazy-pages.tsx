@@ -38,6 +38,16 @@ export const lazyPages = {
   checklistDetail: lazyPage(() =>
     import('../view/history/checklist-detail-page').then((m) => m.ChecklistDetailPage),
   ),
+  checklistVerification: lazyPage(() =>
+    import('../view/verification/checklist-verification-page').then(
+      (m) => m.ChecklistVerificationPage,
+    ),
+  ),
+  notVerifiedChecklist: lazyPage(() =>
+    import('../view/verification/not-verified-checklist-page').then(
+      (m) => m.NotVerifiedChecklistPage,
+    ),
+  ),
 };
 
 export function loginPageElement(): ReactElement {

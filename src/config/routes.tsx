@@ -43,6 +43,10 @@ const routeTable: [string, PageBuilder][] = [
     RouteName.checklistHistory,
     (menu) => <lazyPages.checklistHistory.Page menu={menu as Menu | undefined} />,
   ],
+  [
+    RouteName.checklistVerification,
+    (menu) => <lazyPages.checklistVerification.Page menu={menu as Menu} />,
+  ],
 ];
 
 // A scanned asset code opens its detail page in the scanner's place.

@@ -9,6 +9,11 @@ export class ChecklistDetailInheritedParams {
     this.data = data;
   }
 
+  /** A new record holding the given list. */
+  static withData(data: JsonMap[]): ChecklistDetailInheritedParams {
+    return new ChecklistDetailInheritedParams(data);
+  }
+
   toString(): string {
     return `ChecklistDetailInheritedParams(data: ${textOf(this.data)})`;
   }

@@ -97,6 +97,21 @@ describe('Navigator', () => {
     expect(history.index).toBe(1);
   });
 
+  it('Back respects a dialog made undismissible while it is open, and again once allowed', async () => {
+    const { nav, history } = setup();
+    const closed = nav.showDialog(() => 'remark');
+    const id = nav.entries[1].id;
+    nav.setDismissible(id, false);
+    history.userBack();
+    await flush();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    nav.setDismissible(id, true);
+    history.userBack();
+    await flush();
+    await expect(closed).resolves.toBeUndefined();
+    expect(nav.entries).toHaveLength(1);
+  });
+
   it('lets the top page take one Back for itself, after what lies above it', async () => {
     const { nav, history } = setup();
     let closed = 0;

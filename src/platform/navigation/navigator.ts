@@ -196,6 +196,20 @@ export class Navigator<R extends object = RouteArgMap> {
     return this.pushOverlay<T>('sheet', build, options);
   }
 
+  /**
+   * Lets an open overlay be closed by a barrier tap or Back again, or not: a sheet whose
+   * save is running must not be dismissed half-way.
+   */
+  setDismissible(id: number, dismissible: boolean): void {
+    const index = this.stack.findIndex((e) => e.id === id);
+    const entry = this.stack[index];
+    if (!entry || (entry.dismissible === dismissible && entry.closesOnBack === dismissible)) return;
+    const next = [...this.stack];
+    next[index] = { ...entry, dismissible, closesOnBack: dismissible };
+    this.stack = next;
+    this.emit();
+  }
+
   /** Shows a snack bar for 4 s (replacing one already shown); resolves when it closes. */
   showSnackBar(
     message: ReactNode,

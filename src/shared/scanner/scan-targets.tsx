@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { lazyPages } from '../../config/lazy-pages';
+import { FetchChecklistNotVerifType } from '../../models/enums/fetch-checklist-not-verif-type';
 import type { Menu } from '../../models/menu';
 
 /** Builds the page that takes a scanned code in the scanner's place. */
@@ -15,3 +17,11 @@ export const scanTargets: {
   checklist?: ScanTarget;
   verification?: ScanTarget;
 } = {};
+
+scanTargets.verification = (code, menu) => (
+  <lazyPages.notVerifiedChecklist.Page
+    type={FetchChecklistNotVerifType.scan}
+    code={code}
+    menu={menu}
+  />
+);
