@@ -4,8 +4,9 @@ import { missingFileAssetNo, unreadableDatesAssetNo } from '../fake-backend/fixt
 import { historyClock } from '../fake-backend/fixtures/history-checklists';
 import { historyScenario } from '../fake-backend/routes/history';
 import { writeQrVideo } from '../scripts/make-qr-video';
-import config from '../playwright.config';
 import { expect, test } from './fixtures';
+import { fakeCameraOptions } from './fake-camera';
+import { pdfShape } from './pdf-shape';
 import {
   AssetDetailPageModel,
   AssetFilterPageModel,
@@ -20,30 +21,7 @@ import { loginAsDemo } from './page-models/session';
 const video = join('test-results', `qr-asset-${process.env.E2E_PORT ?? '4380'}.y4m`);
 writeQrVideo(video, 'CMP-001');
 
-const base = config.use?.launchOptions ?? {};
-test.use({
-  permissions: ['camera'],
-  acceptDownloads: true,
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
-
-/** The parts of a PDF this app writes that tell its shape. */
-function pdfShape(bytes: Buffer) {
-  const text = bytes.toString('latin1');
-  return {
-    header: text.slice(0, 5),
-    pages: (text.match(/\/Type \/Page\b/g) ?? []).length,
-    images: (text.match(/\/Subtype \/Image/g) ?? []).length,
-  };
-}
+test.use(fakeCameraOptions(video, { acceptDownloads: true }));
 
 test.beforeEach(async ({ page, backend }) => {
   // The plant with its past checklists, on the last day they cover.

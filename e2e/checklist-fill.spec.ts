@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { writePhotoVideo } from '../scripts/make-photo-video';
-import config from '../playwright.config';
 import { expect, test, type Backend } from './fixtures';
+import { fakeCameraOptions } from './fake-camera';
 import {
   ChecklistPeriodPageModel,
   ChooseShiftPageModel,
@@ -15,19 +15,7 @@ import { loginAsDemo } from './page-models/session';
 const video = join('test-results', `photo-${process.env.E2E_PORT ?? '4380'}.y4m`);
 writePhotoVideo(video, 1280, 720);
 
-const base = config.use?.launchOptions ?? {};
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use(fakeCameraOptions(video));
 
 /** CMP-001's checklist of today, started, on its parts page ("05" of a running machine). */
 async function openParts(page: Page, backend: Backend, scenario = 'checklist-05') {

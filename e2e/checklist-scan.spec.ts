@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { writeQrVideo } from '../scripts/make-qr-video';
-import config from '../playwright.config';
 import { expect, test } from './fixtures';
+import { fakeCameraOptions } from './fake-camera';
 import {
   ChecklistPeriodPageModel,
   ChooseShiftPageModel,
@@ -13,19 +13,7 @@ import { loginAsDemo } from './page-models/session';
 const video = join('test-results', `qr-checklist-${process.env.E2E_PORT ?? '4380'}.y4m`);
 writeQrVideo(video, 'CMP-001');
 
-const base = config.use?.launchOptions ?? {};
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use(fakeCameraOptions(video));
 
 test('a scanned machine code opens that machine page', async ({ page, backend }) => {
   await loginAsDemo(page);

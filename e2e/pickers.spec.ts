@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeQrVideo } from '../scripts/make-qr-video';
-import config from '../playwright.config';
 import { expect, test } from './fixtures';
+import { fakeCameraOptions } from './fake-camera';
+import { pdfShape } from './pdf-shape';
 import { PickersHarnessPage } from './page-models/pickers-harness-page';
 
 // The fake camera plays a still video of a QR code; it must exist before the browser starts.
@@ -10,30 +11,7 @@ const scannedCode = 'CMP-001';
 const video = join('test-results', `qr-${process.env.E2E_PORT ?? '4380'}.y4m`);
 writeQrVideo(video, scannedCode);
 
-const base = config.use?.launchOptions ?? {};
-test.use({
-  permissions: ['camera'],
-  acceptDownloads: true,
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
-
-/** The parts of a PDF this app writes that tell its shape. */
-function pdfShape(bytes: Buffer) {
-  const text = bytes.toString('latin1');
-  return {
-    header: text.slice(0, 5),
-    pages: (text.match(/\/Type \/Page\b/g) ?? []).length,
-    images: (text.match(/\/Subtype \/Image/g) ?? []).length,
-  };
-}
+test.use(fakeCameraOptions(video, { acceptDownloads: true }));
 
 test.describe('pickers, scanner and exports', () => {
   test('filter sheet: search, page and pick in the picker, then apply', async ({

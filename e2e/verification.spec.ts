@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import { writeQrVideo } from '../scripts/make-qr-video';
-import config from '../playwright.config';
 import { verificationScenarios } from '../fake-backend/routes/verification';
 import { expect, test } from './fixtures';
+import { fakeCameraOptions } from './fake-camera';
 import { loginAsDemo } from './page-models/session';
 import { ChecklistDetailPageModel, HistoryListPageModel } from './page-models/history-page';
 import { HomePageModel } from './page-models/home-page';
@@ -20,19 +20,7 @@ const scannedCode = 'CMP-001';
 const video = join('test-results', `qr-verification-${process.env.E2E_PORT ?? '4380'}.y4m`);
 writeQrVideo(video, scannedCode);
 
-const base = config.use?.launchOptions ?? {};
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use(fakeCameraOptions(video));
 
 /** The seeded checklists are of this plant day; the browser's clock stands on it. */
 const seedMoment = new Date('2026-12-16T10:00:00+07:00');
