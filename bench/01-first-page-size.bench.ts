@@ -1,10 +1,9 @@
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../fake-backend/server';
 import { buildClient } from '../scripts/build-client';
+import { launchBenchBrowser } from './bench-browser';
 
 /**
  * What the first page costs. Two figures:
@@ -33,11 +32,7 @@ const budgetKb = 200;
 console.log(`first-page JavaScript: ${(total / 1024).toFixed(1)} KB gzip (goal < ${budgetKb} KB)`);
 
 const { server, url } = startServer({ port, signingKey, staticDir: resolve(outDir) });
-const browser = await chromium.launch({
-  executablePath:
-    process.env.CHROMIUM_PATH || execSync('which chromium', { encoding: 'utf8' }).trim(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchBrowser();
 try {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   const page = await context.newPage();

@@ -1,5 +1,4 @@
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { type Browser, type CDPSession, type Page } from '@playwright/test';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fixtureServers } from '../fake-backend/fixtures/servers';
@@ -7,6 +6,7 @@ import { startServer } from '../fake-backend/server';
 import { buildClient } from '../scripts/build-client';
 import { runSigningKey } from '../scripts/signing-key';
 import { connListData } from '../src/core/network/request-map';
+import { launchBenchBrowser } from './bench-browser';
 
 /**
  * How soon a first start's login form takes typing, against static pages of the same form
@@ -259,11 +259,7 @@ buildClient({ VITE_TOKEN_SIGNING_KEY: signingKey }, outDir);
 writeFileSync(join(outDir, 'bench-static-login.html'), staticPage(false));
 writeFileSync(join(outDir, 'bench-static-fetch-login.html'), staticPage(true));
 const { server, url } = startServer({ port, signingKey, staticDir: resolve(outDir) });
-const browser = await chromium.launch({
-  executablePath:
-    process.env.CHROMIUM_PATH || execSync('which chromium', { encoding: 'utf8' }).trim(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchBrowser();
 try {
   const empty = () => ({ app: [], static: [], 'static + fetch': [] }) as Record<PageKind, Sample[]>;
   const samples = Object.fromEntries(

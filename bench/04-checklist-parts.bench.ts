@@ -1,5 +1,4 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { type Browser, type Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { demoLogin } from '../fake-backend/demo-login';
@@ -7,6 +6,7 @@ import { checklistScenarios, largeMachineCode } from '../fake-backend/routes/che
 import { startServer } from '../fake-backend/server';
 import { buildClient } from '../scripts/build-client';
 import { runSigningKey } from '../scripts/signing-key';
+import { launchBenchBrowser, median } from './bench-browser';
 
 /**
  * The parts page of a machine of 40 parts (400 lines), CPU slowed 4x:
@@ -123,8 +123,6 @@ async function measure(browser: Browser, url: string, code: string, tiles: numbe
   return { ms, longTasks } satisfies Measure;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 buildClient({ VITE_TOKEN_SIGNING_KEY: signingKey }, outDir);
 const { server, url } = startServer({
   port,
@@ -132,11 +130,7 @@ const { server, url } = startServer({
   staticDir: resolve(outDir),
   testEndpoints: true,
 });
-const browser = await chromium.launch({
-  executablePath:
-    process.env.CHROMIUM_PATH || execSync('which chromium', { encoding: 'utf8' }).trim(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchBrowser();
 try {
   const large: Measure[] = [];
   const small: Measure[] = [];

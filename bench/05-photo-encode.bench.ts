@@ -1,7 +1,6 @@
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { buildSync } from 'esbuild';
 import { resolve } from 'node:path';
+import { launchBenchBrowser, median } from './bench-browser';
 
 /**
  * Taking a photo, CPU slowed 4x: from a 1920x1080 camera frame to the JPEG bytes the app
@@ -48,11 +47,8 @@ const makeFrame = `(() => {
   window.__frame = frame;
 })();`;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 async function main() {
-  const executablePath = process.env.CHROMIUM_PATH ?? execSync('which chromium').toString().trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchBenchBrowser();
   const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
   await page.setContent('<!doctype html><title>photo</title>');
   await page.addScriptTag({ content: encoder });

@@ -1,5 +1,4 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { type Browser, type Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BackendContext } from '../fake-backend/context';
@@ -18,6 +17,7 @@ import { startServer } from '../fake-backend/server';
 import { buildClient } from '../scripts/build-client';
 import { runSigningKey } from '../scripts/signing-key';
 import { scramblePayload } from '../src/core/network/scramble';
+import { launchBenchBrowser, median } from './bench-browser';
 
 /**
  * The history list with 10,000 stored checklist headers against 100, in the same run:
@@ -57,8 +57,6 @@ function fillStore(ctx: BackendContext, count: number): void {
   s.lines.clear();
   storeHistoryChecklists(ctx, checklists(count));
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // --- 1. the backend's answer -----------------------------------------------------------
 
@@ -174,11 +172,7 @@ async function pagerTaps(browser: Browser, url: string, ctx: BackendContext, cou
 const signingKey = runSigningKey();
 buildClient({ VITE_TOKEN_SIGNING_KEY: signingKey }, outDir);
 const server = startServer({ port, signingKey, staticDir: resolve(outDir) });
-const browser = await chromium.launch({
-  executablePath:
-    process.env.CHROMIUM_PATH || execSync('which chromium', { encoding: 'utf8' }).trim(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchBrowser();
 try {
   const hundred = await pagerTaps(browser, server.url, server.ctx, 100);
   const tenThousand = await pagerTaps(browser, server.url, server.ctx, 10_000);

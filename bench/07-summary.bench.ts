@@ -1,5 +1,4 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { type Browser, type Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { demoLogin } from '../fake-backend/demo-login';
@@ -7,6 +6,7 @@ import { summaryBenchScenario } from '../fake-backend/routes/summary-report';
 import { startServer } from '../fake-backend/server';
 import { buildClient } from '../scripts/build-client';
 import { runSigningKey } from '../scripts/signing-key';
+import { launchBenchBrowser, median } from './bench-browser';
 
 /**
  * The summary report with 10,000 stored checklists over 200 assets, against 100 stored in
@@ -110,8 +110,6 @@ async function measure(browser: Browser, base: string, checklists: number): Prom
   return { summary, rows, tabToCards };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 buildClient({ VITE_TOKEN_SIGNING_KEY: signingKey }, outDir);
 const { server, url } = startServer({
   port,
@@ -119,11 +117,7 @@ const { server, url } = startServer({
   staticDir: resolve(outDir),
   testEndpoints: true,
 });
-const browser = await chromium.launch({
-  executablePath:
-    process.env.CHROMIUM_PATH || execSync('which chromium', { encoding: 'utf8' }).trim(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchBrowser();
 try {
   const large: Figures[] = [];
   const small: Figures[] = [];

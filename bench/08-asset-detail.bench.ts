@@ -1,13 +1,14 @@
-import { chromium, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { type Page } from '@playwright/test';
 import { rmSync, statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { demoLogin } from '../fake-backend/demo-login';
 import { fixtureAssets } from '../fake-backend/fixtures/assets';
-import { addAsset, greyPng } from '../fake-backend/routes/assets';
+import { greyPng } from '../fake-backend/fixtures/grey-png';
+import { addAsset } from '../fake-backend/routes/assets';
 import { startServer } from '../fake-backend/server';
 import { buildClient } from '../scripts/build-client';
 import { runSigningKey } from '../scripts/signing-key';
+import { launchBenchBrowser, median } from './bench-browser';
 
 /**
  * The asset detail page with CPU slowed 4x: from the "View Asset" tap to every tile drawn
@@ -115,17 +116,11 @@ async function pdfTime(page: Page): Promise<{ ms: number; bytes: number }> {
   return { ms, bytes: statSync(path).size };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 buildClient({ VITE_TOKEN_SIGNING_KEY: signingKey }, outDir);
 const { server, url, ctx } = startServer({ port, signingKey, staticDir: resolve(outDir) });
 addAsset(ctx, big.asset, big.files);
 addAsset(ctx, small.asset, small.files);
-const browser = await chromium.launch({
-  executablePath:
-    process.env.CHROMIUM_PATH || execSync('which chromium', { encoding: 'utf8' }).trim(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchBrowser();
 try {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },

@@ -1,6 +1,6 @@
-import { crc32, deflateSync } from 'node:zlib';
 import type { ApiRoutes, BackendContext } from '../context';
 import { fixtureAssetFiles, fixtureAssets, type AssetFixture } from '../fixtures/assets';
+import { greyPng } from '../fixtures/grey-png';
 import { dataHandler, findDataHandler, gagal, scrambled, type ProtocolRequest } from '../protocol';
 import { registerSeeder } from '../store';
 import { fileState, putFile } from './checklist-files';
@@ -9,33 +9,6 @@ import { fileStoreKey, type StoredFile } from './master-data';
 type Row = Record<string, unknown>;
 
 export const assetRegisterKey = 'assetRegister';
-
-/** A greyscale PNG of the given pixels (one byte each, row by row). */
-export function greyPng(width: number, height: number, pixels: Uint8Array): Uint8Array {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 0, 0, 0, 0], 8);
-  const raw = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y++)
-    raw.set(pixels.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
-  return new Uint8Array(
-    Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw)),
-      chunk('IEND', Buffer.alloc(0)),
-    ]),
-  );
-}
 
 /** A grey picture with a darker band, `width` by `height`: a stand-in for an asset's photo. */
 export function assetPicture(width: number, height: number, shade: number): Uint8Array {

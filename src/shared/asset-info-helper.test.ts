@@ -1,5 +1,5 @@
-import { crc32, deflateSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { greyPng } from '../../fake-backend/fixtures/grey-png';
 import { timeoutError } from '../core/network/custom-error';
 import { noInternetMessage } from '../core/network/safe-call';
 import { SaveFileType } from '../models/enums/save-file-type';
@@ -15,26 +15,7 @@ import { CaptureKey } from './pdf/capture-key';
 
 /** A solid grey PNG of the given size, as a data URL. */
 function pngDataUrl(width: number, height: number): string {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body), 8 + data.length);
-    return out;
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 0, 0, 0, 0], 8);
-  const raw = Buffer.alloc((width + 1) * height, 0x80);
-  for (let y = 0; y < height; y++) raw[y * (width + 1)] = 0;
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = Buffer.from(greyPng(width, height, new Uint8Array(width * height).fill(0x80)));
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 

@@ -1,0 +1,17 @@
+import { chromium, type Browser } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+/**
+ * The browser every bench measures in: Debian's chromium (or CHROMIUM_PATH), headless, with
+ * the background traffic of a fresh profile switched off.
+ */
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath:
+      process.env.CHROMIUM_PATH || execSync('which chromium', { encoding: 'utf8' }).trim(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+/** The middle value of a set of runs (the upper one of an even count). */
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
