@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { firstPagePlugin } from './scripts/first-page-plugin.js';
 import { shellPrecachePlugin } from './scripts/shell-precache-plugin.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -8,7 +9,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react(), shellPrecachePlugin()],
+  plugins: [react(), firstPagePlugin(), shellPrecachePlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,4 +1,5 @@
 import { CacheProvider } from '@emotion/react';
+import type { EmotionCache } from '@emotion/cache';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { AppGlobals } from './config/app-globals';
 import { createAppEmotionCache } from './config/emotion-cache';
@@ -10,19 +11,26 @@ import { appTheme } from './theme';
 import { ChecklistDataProvider } from './view/checklist/checklist-data-provider';
 import { ChecklistRefreshProvider } from './view/history/checklist-refresh-provider';
 
-const emotionCache = createAppEmotionCache();
+const appEmotionCache = createAppEmotionCache();
+
+export interface AppProps {
+  /** The first page: the start page, or the login page a first start has already drawn. */
+  initialRoute?: string;
+  /** The style cache; the build's first-page renderer hands in its own. */
+  emotionCache?: EmotionCache;
+}
 
 /** The material application: theme, screen size and the root navigator at "/". */
-export function App() {
+export function App({ initialRoute = RouteName.splash, emotionCache }: AppProps) {
   return (
-    <CacheProvider value={emotionCache}>
+    <CacheProvider value={emotionCache ?? appEmotionCache}>
       <ScreenSizeBuilder>
         <ThemeProvider theme={appTheme}>
           <CssBaseline />
           <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
             <NavigatorHost
               navigatorKey={AppGlobals.appNavigatorKey}
-              initialRoute={RouteName.splash}
+              initialRoute={initialRoute}
               onGenerateRoute={generateRoute}
             />
           </div>
@@ -33,11 +41,11 @@ export function App() {
 }
 
 /** The root: the checklist data and the refresh flag live above every page. */
-export function Root() {
+export function Root(props: AppProps) {
   return (
     <ChecklistDataProvider>
       <ChecklistRefreshProvider>
-        <App />
+        <App {...props} />
       </ChecklistRefreshProvider>
     </ChecklistDataProvider>
   );

@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Root } from './app';
+import { takeOverFirstStart } from './config/first-start';
+import { lazyPages } from './config/lazy-pages';
 import { debugLog } from './core/log';
 import { webOrientation } from './platform/orientation/orientation';
 import { webPackageInfo } from './platform/package-info/package-info';
@@ -13,10 +15,24 @@ async function main(): Promise<void> {
   await startup({ packageInfo: webPackageInfo, orientation: webOrientation });
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
-  createRoot(container).render(
+  // The page may show the login form it drew ahead; its code is fetched with the page.
+  await lazyPages.login.preload().catch((e: unknown) => debugLog('LOGIN PAGE CODE: ', e));
+  // From the take-over to the first draw nothing waits, so no tap or key falls between.
+  const initialRoute = takeOverFirstStart();
+  if (initialRoute === null) {
+    createRoot(container).render(
+      <StrictMode>
+        <Root />
+      </StrictMode>,
+    );
+    return;
+  }
+  hydrateRoot(
+    container,
     <StrictMode>
-      <Root />
+      <Root initialRoute={initialRoute} />
     </StrictMode>,
+    { onRecoverableError: (e) => console.error('The page drawn ahead was drawn anew: ', e) },
   );
 }
 

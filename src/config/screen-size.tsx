@@ -17,6 +17,14 @@ function read(): ScreenSize {
   return { width, height, isTablet };
 }
 
+/**
+ * The size a page drawn ahead of time (at build time, without a window) was laid out for:
+ * a phone in portrait. Taking such a page over draws it at this size first, then at the
+ * window's own, so the first draw matches what the page shows.
+ */
+const drawnAheadSize: ScreenSize = { width: 360, height: 740, isTablet: false };
+const serverSnapshot = () => drawnAheadSize;
+
 let current = read();
 function snapshot(): ScreenSize {
   const next = read();
@@ -32,7 +40,7 @@ function subscribe(listener: () => void): () => void {
 const ScreenSizeContext = createContext<ScreenSize>(current);
 
 export function ScreenSizeBuilder({ children }: { children: ReactNode }) {
-  const size = useSyncExternalStore(subscribe, snapshot);
+  const size = useSyncExternalStore(subscribe, snapshot, serverSnapshot);
   return <ScreenSizeContext.Provider value={size}>{children}</ScreenSizeContext.Provider>;
 }
 

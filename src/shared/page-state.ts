@@ -63,5 +63,6 @@ export function usePageState<S extends PageState>(factory: (presence: PagePresen
 
 /** Draws the calling component again on every change of a state (a dialog of the page). */
 export function useStateUpdates(state: PageState): void {
-  useSyncExternalStore(state.subscribe, state.snapshot);
+  // The same snapshot serves a page drawn ahead of time and the page that takes it over.
+  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
 }

@@ -4,7 +4,7 @@ import { FakeSecureStorage } from '../../platform/secure-storage/fake-secure-sto
 import { SplashService } from '../../view/account/splash-service';
 import { debugLines } from '../log';
 import { DataTypeError } from '../network/errors';
-import { LocalStorage } from './local-storage';
+import { LocalStorage, sessionFlagKey } from './local-storage';
 import {
   reloadSession,
   Session,
@@ -42,11 +42,14 @@ describe('LocalStorage', () => {
     expect(prefs.values.has('k')).toBe(false);
   });
 
-  it('keeps the two tokens in secure storage only', async () => {
+  it('keeps the two tokens in secure storage only, with a plain flag of whether one is stored', async () => {
     await setAccessToken('a.b.c');
     await setRefreshToken('r.s.t');
     await setUsername('budi');
-    expect([...prefs.values.keys()]).toEqual(['username']);
+    expect([...prefs.values]).toEqual([
+      [sessionFlagKey, true],
+      ['username', 'budi'],
+    ]);
     expect(secure.values).toEqual(
       new Map([
         ['access_token', 'a.b.c'],
@@ -54,6 +57,10 @@ describe('LocalStorage', () => {
       ]),
     );
     expect(await LocalStorage.read('access_token')).toBe('a.b.c');
+    await setAccessToken('');
+    expect(prefs.values.get(sessionFlagKey)).toBe(false);
+    await LocalStorage.clear();
+    expect(prefs.values.has(sessionFlagKey)).toBe(false);
   });
 
   it('writeAll writes in order until an unsupported value, which stops it unlogged', async () => {

@@ -13,6 +13,12 @@ import { DataTypeError } from '../network/errors';
 export const secureKeys: ReadonlySet<string> = new Set(['access_token', 'refresh_token']);
 
 /**
+ * A plain preference that says whether an access token is stored, never the token: the
+ * page reads it before the app runs, to know whether a start leads to the login form.
+ */
+export const sessionFlagKey = 'session_stored';
+
+/**
  * The lasting session store: plain preferences, with the two tokens in secure storage.
  * Every operation runs after the ones started before it, so a read sees every write
  * started earlier (even one nobody waited for) and writes to a key land in order.
@@ -75,6 +81,8 @@ export class LocalStorage {
     if (secureKeys.has(key)) {
       if (typeof value !== 'string') throw new DataTypeError(`${key} must be a text`);
       await SecureStorageLayer.current.write(key, value);
+      if (key === 'access_token')
+        await (await LocalStorage.open()).set(sessionFlagKey, value !== '');
       return;
     }
     await (await LocalStorage.open()).set(key, value);

@@ -35,10 +35,8 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
     return () => navigatorKey.detach(navigator);
   }, [navigator, navigatorKey]);
 
-  const version = useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    () => stackVersion(navigator),
-  );
+  const readVersion = () => stackVersion(navigator);
+  const version = useSyncExternalStore((l) => navigator.subscribe(l), readVersion, readVersion);
   void version;
 
   const entries = navigator.entries;

@@ -11,6 +11,11 @@ export interface Preferences {
 
 const prefix = 'pref.';
 
+/** The browser storage key under which the web preferences keep a key. */
+export function webPreferenceKey(key: string): string {
+  return prefix + key;
+}
+
 /** Preferences over the browser's localStorage, each value kept as JSON under a prefixed key. */
 export class WebPreferences implements Preferences {
   constructor(private readonly store: Storage = window.localStorage) {}

@@ -98,6 +98,15 @@ const busyOverlayStyle: CSSProperties = {
   zIndex: 2,
 };
 
+/** The layer over the form while the list loads or a login runs. */
+export function LoginBusyOverlay(): ReactNode {
+  return (
+    <div data-testid="login.busy.overlay" style={busyOverlayStyle}>
+      <CircularProgress aria-label="Loading" />
+    </div>
+  );
+}
+
 /** The login form with its two covers: the date cover while the page opens, and the busy layer. */
 export function LoginForm(props: LoginFormProps): ReactNode {
   const passwordRef = useRef<HTMLInputElement>(null);
@@ -211,11 +220,7 @@ export function LoginForm(props: LoginFormProps): ReactNode {
           <Typography sx={{ fontSize: 30, fontWeight: 500 }}>{appTitle}</Typography>
         </div>
       )}
-      {props.busy && (
-        <div data-testid="login.busy.overlay" style={busyOverlayStyle}>
-          <CircularProgress aria-label="Loading" />
-        </div>
-      )}
+      {props.busy && <LoginBusyOverlay />}
     </div>
   );
 }

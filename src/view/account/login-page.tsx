@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import { AppConfig } from '../../config/app-config';
 import { FlavorConfig } from '../../config/flavor-config';
 import { homePageElement } from '../../config/lazy-pages';
 import { RouteName } from '../../config/route-names';
@@ -28,6 +29,8 @@ import { ForgotPasswordPage } from './forgot-password-page';
 import { LoginForm } from './login-form';
 import { ServerItem } from './server-item';
 import { serverListService, type ServerListService } from './server-list-service';
+import { continueStartBehindLogin } from './start-behind-login';
+import { StartAnswers, type LoginDrawnAhead } from './start-answers';
 
 export const serverMissingMessage = 'Server tidak ditemukan, Tap OK untuk coba lagi..!!';
 export const versionOutDatedMessage = 'Version Out-Dated';
@@ -51,15 +54,47 @@ export class LoginPageState extends PageState {
   private started = false;
   /** Resolves once the device facts are recorded; a login waits for them. */
   private deviceReady: Promise<void> = Promise.resolve();
+  /** The start page's answer to the list request, read as this page's first answer. */
+  private readonly firstAnswer: (() => ServerItem[]) | undefined;
+  private readonly drawnAhead: LoginDrawnAhead | undefined;
+  /** The start's own steps behind a form drawn ahead; a login waits for them. */
+  private startSteps: Promise<void> = Promise.resolve();
 
   constructor(presence: PagePresence) {
     super(presence);
+    const kept = StartAnswers.takeList(AppConfig.baseUrl);
+    if (kept !== undefined) {
+      // Read at once, so the page's first frame already shows the list it was given.
+      try {
+        const servers = this.serverList.serversOfAnswer(kept);
+        this.showServers(servers);
+        this.firstAnswer = () => servers;
+      } catch (e) {
+        this.firstAnswer = () => {
+          throw e;
+        };
+      }
+    }
+    // A form the page drew before the app ran: this state takes over what it shows.
+    this.drawnAhead = StartAnswers.takeLogin();
+    if (this.drawnAhead) {
+      this.username = this.drawnAhead.username;
+      this.password = this.drawnAhead.password;
+      this.versionText = Session.version;
+      this.busy = this.drawnAhead.loginQueued;
+    }
   }
 
   override start(): void {
     if (this.started) return;
     this.started = true;
     void this.initDevice();
+    if (this.drawnAhead) {
+      this.startSteps = continueStartBehindLogin(this.presence).catch((e: unknown) =>
+        debugLog('START BEHIND LOGIN: ', e),
+      );
+      if (this.drawnAhead.loginQueued) void this.submitLogin();
+    }
   }
 
   setUsername(text: string): void {
@@ -82,7 +117,7 @@ export class LoginPageState extends PageState {
     this.deviceReady = this.recordDeviceFacts();
     this.versionText = Session.version;
     this.emit();
-    await Promise.all([this.deviceReady, this.getListServer()]);
+    await Promise.all([this.deviceReady, this.getListServer(this.firstAnswer)]);
   }
 
   private async recordDeviceFacts(): Promise<void> {
@@ -108,15 +143,22 @@ export class LoginPageState extends PageState {
     }
   }
 
-  async getListServer(): Promise<void> {
+  private showServers(servers: ServerItem[]): void {
+    this.servers = servers;
+    this.selectedServer = servers[0];
+    this.busy = false;
+    this.dateCover = false;
+  }
+
+  /** Loads the list; `answered` reads an answer already in hand instead of the first request. */
+  async getListServer(answered?: () => ServerItem[]): Promise<void> {
     try {
-      const servers = await this.serverList.getListServer();
-      const first = servers[0];
-      await LocalStorage.writeAll({ [serverLabelKey]: first.label });
-      this.servers = servers;
-      this.selectedServer = first;
-      this.busy = false;
-      this.dateCover = false;
+      const servers = answered ? answered() : await this.serverList.getListServer();
+      await LocalStorage.writeAll({ [serverLabelKey]: servers[0].label });
+      // An answer in hand is on the page since its first frame (a queued login may be
+      // running over it): only a requested list is shown here.
+      if (answered) return;
+      this.showServers(servers);
       this.emit();
     } catch (e) {
       debugLog('getListServer error login: ', e);
@@ -140,7 +182,18 @@ export class LoginPageState extends PageState {
 
   async onLogin(): Promise<void> {
     if (this.busy) return;
-    if (!this.formKey.validate()) return;
+    await this.submitLogin();
+  }
+
+  /** The login itself; a login queued before the app ran comes here with the page busy. */
+  private async submitLogin(): Promise<void> {
+    if (!this.formKey.validate()) {
+      if (this.busy) {
+        this.busy = false;
+        this.emit();
+      }
+      return;
+    }
     const page = this.presence;
     const server = this.selectedServer;
     if (server.value === ServerItem.placeholder.value) {
@@ -155,6 +208,8 @@ export class LoginPageState extends PageState {
 
     this.busy = true;
     this.emit();
+    await this.startSteps;
+    if (!page.shown) return;
     await this.deviceReady;
     await setServer(server.label);
     this.database = server.value;

@@ -15,23 +15,26 @@ export class ServerListService {
     const result = await this.apiClient.request(
       new HttpClientParams({ path: 'getConnList', method: 'GET' }),
     );
-    const data = result.data;
-    debugLog(
-      'response getListServer: ',
-      result.success,
-      ' ',
-      result.message,
-      ' ',
-      data,
-      ' ',
-      Array.isArray(data) ? 'List' : typeof data,
-    );
+    debugLog('response getListServer: ', result.success, ' ', result.message);
     if (!result.success) throw new CustomError(result.message ?? '');
-    if (!Array.isArray(data)) throw new DataTypeError('server list is not a list');
-    const servers = data.map((item) => ServerItem.fromJson(item));
-    if (servers.length === 0) throw new Error('server list is empty');
-    return servers;
+    return serversOf(result.data);
   }
+
+  /**
+   * The servers of an answer to this same request that the start page's probe already
+   * got: read exactly as the request's own answer, so it fails where that would.
+   */
+  serversOfAnswer(body: string): ServerItem[] {
+    return serversOf(JSON.parse(body));
+  }
+}
+
+function serversOf(data: unknown): ServerItem[] {
+  debugLog('server list: ', data, ' ', Array.isArray(data) ? 'List' : typeof data);
+  if (!Array.isArray(data)) throw new DataTypeError('server list is not a list');
+  const servers = data.map((item) => ServerItem.fromJson(item));
+  if (servers.length === 0) throw new Error('server list is empty');
+  return servers;
 }
 
 /** The server list on the locator's client, for the login page. */

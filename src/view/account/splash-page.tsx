@@ -18,6 +18,7 @@ import { checkUrl } from './check-url';
 import { flavorLogo } from './flavor-logo';
 import { SplashService } from './splash-service';
 import { SplashView } from './splash-view';
+import { StartAnswers } from './start-answers';
 
 /** The start-up sequence and what the start page shows of it. */
 export class SplashPageState extends PageState {
@@ -135,7 +136,7 @@ export class SplashPageState extends PageState {
   }
 
   private async checkUrl(): Promise<void> {
-    const { offline } = await checkUrl(this.splashService);
+    const { offline } = await checkUrl(this.splashService, StartAnswers.takeProbe());
     if (offline) this.offline = true;
     this.checkingConnection = false;
     this.emit();

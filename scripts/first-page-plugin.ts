@@ -1,0 +1,99 @@
+import { rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import type { FirstPageParts } from '../src/prerender';
+
+type OutputBundle = Rolldown.OutputBundle;
+
+/** The page chunks a first start without a session draws: their code is fetched with the page. */
+const firstPageChunks = new Set(['login-page']);
+
+/** The scripts the first pages need beyond the entry: the login page and what it imports. */
+export function firstPageScripts(bundle: OutputBundle): string[] {
+  const files = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = bundle[name];
+    if (chunk?.type !== 'chunk' || files.has(name)) return;
+    files.add(name);
+    for (const next of chunk.imports) visit(next);
+  };
+  for (const item of Object.values(bundle)) {
+    if (item.type === 'chunk' && firstPageChunks.has(item.name)) visit(item.fileName);
+  }
+  return [...files].sort();
+}
+
+/**
+ * Writes the page that shows before any of the app's code runs: the start page drawn into
+ * #root, the login form and its busy layer as templates, their style rules in the head,
+ * and the page's own script, which probes the server, may show the login form, and then
+ * starts the entry script. The entry is no longer started by a script tag of its own: it
+ * is only fetched ahead (module preload), with the login page's code.
+ */
+export function firstPagePlugin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'first-page',
+    apply: (userConfig, env) => env.command === 'build' && !userConfig.build?.ssr,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return html;
+        const entryTag = html.match(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/,
+        );
+        if (!entryTag) throw new Error('index.html has no entry script');
+        const parts = await prerender(config, entryTag[1]);
+        const base = config.base.endsWith('/') ? config.base : `${config.base}/`;
+        const preloaded = new Set(
+          [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map(
+            (m) => m[1],
+          ),
+        );
+        const preloads = [
+          ...new Set([entryTag[1], ...firstPageScripts(ctx.bundle).map((f) => base + f)]),
+        ]
+          .filter((href) => !preloaded.has(href))
+          .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
+          .join('\n    ');
+        const body =
+          `<div id="root">${parts.splash}</div>\n` +
+          `    <template id="first-start-login">${parts.login}</template>\n` +
+          `    <template id="first-start-busy">${parts.busy}</template>\n` +
+          `    <script>${parts.script}</script>`;
+        return html
+          .replace(entryTag[0], `${preloads}\n    ${parts.styles}\n  `)
+          .replace('<div id="root"></div>', body);
+      },
+    },
+  };
+}
+
+/** Builds the first-page renderer for Node with the app's own settings and runs it. */
+async function prerender(config: ResolvedConfig, entry: string): Promise<FirstPageParts> {
+  const outDir = resolve(config.root, '.tmp', `first-page-${process.pid}`);
+  try {
+    await build({
+      configFile: config.configFile,
+      mode: config.mode,
+      logLevel: 'warn',
+      build: {
+        ssr: 'src/prerender.tsx',
+        outDir,
+        emptyOutDir: true,
+        copyPublicDir: false,
+        rollupOptions: { input: 'src/prerender.tsx', output: { entryFileNames: 'prerender.mjs' } },
+      },
+    });
+    const renderer = (await import(pathToFileURL(join(outDir, 'prerender.mjs')).href)) as {
+      renderFirstPage: (entry: string) => Promise<FirstPageParts>;
+    };
+    return await renderer.renderFirstPage(entry);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
