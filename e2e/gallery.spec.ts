@@ -15,7 +15,8 @@ test.describe('interface kit gallery', () => {
 
   test('the app’s first page does not carry the gallery', async ({ request }) => {
     const html = await (await request.get('/')).text();
-    const scripts = [...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
+    // The entry is fetched ahead and started by the page's own script.
+    const scripts = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
     expect(scripts.length).toBeGreaterThan(0);
     for (const src of scripts) {
       expect(await (await request.get(src)).text()).not.toContain('gallery.item.');

@@ -2,7 +2,9 @@ import { test, expect } from './fixtures';
 import { AppPage } from './page-models/app-page';
 import { LoginPageModel } from './page-models/login-page';
 
-test('the app starts at "/" with the start page', async ({ page }) => {
+test('the app starts at "/" with the start page', async ({ page, backend }) => {
+  // Held back a little, the list would otherwise end the start page at once.
+  await backend.fault('getConnList', { delayMs: 2000, times: 1 });
   const app = new AppPage(page);
   await app.open('/');
   await expect(app.splash()).toBeVisible();
@@ -10,21 +12,25 @@ test('the app starts at "/" with the start page', async ({ page }) => {
   await expect(page).toHaveTitle('');
 });
 
-test('an unknown route shows the start page', async ({ page }) => {
+test('an unknown route shows the start page', async ({ page, backend }) => {
+  await backend.fault('getConnList', { delayMs: 2000, times: 1 });
   const app = new AppPage(page);
   await app.open('/no-such-page');
   await expect(app.splash()).toBeVisible();
 });
 
-test('a slow remote configuration leaves no blank page: the start page shows meanwhile', async ({
+test('a slow remote configuration leaves no blank page: the start page, then the login form, show meanwhile', async ({
   page,
   backend,
 }) => {
   await backend.fault('remote-config.json', { delayMs: 6000 });
+  await backend.fault('getConnList', { delayMs: 1000, times: 1 });
   const app = new AppPage(page);
   await app.open('/');
   // Drawn long before the configuration answers.
   await expect(app.splash()).toBeVisible({ timeout: 3000 });
   await expect(page.getByTestId('splash.version.text')).toContainText('Versi: ');
-  await new LoginPageModel(page).waitReady();
+  const login = new LoginPageModel(page);
+  await expect(login.root()).toBeVisible({ timeout: 4000 });
+  await login.waitReady();
 });

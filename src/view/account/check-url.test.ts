@@ -3,6 +3,7 @@ import { startInProcessBackend } from '../../../fake-backend/in-process';
 import { AppConfig } from '../../config/app-config';
 import { checkUrl } from './check-url';
 import { SplashService } from './splash-service';
+import { StartAnswers } from './start-answers';
 
 /** Two fake servers: the local one under /local/beapi, the public one under /beapi. */
 function servers(local: number | 'down', pub: number | 'down') {
@@ -80,4 +81,35 @@ describe('checkUrl', () => {
       'Failed to connect to http://fake.local/local/beapi/getConnList: TypeError: fetch failed',
     );
   });
+});
+
+describe('checkUrl and the list answer it keeps', () => {
+  afterEach(() => StartAnswers.reset());
+
+  it('keeps the answer of the base URL that answered for the login page, and only for it', async () => {
+    servers(404, 200);
+    await checkUrl();
+    expect(StartAnswers.takeList('http://fake.local/local/beapi')).toBeUndefined();
+    servers(404, 200);
+    await checkUrl();
+    const kept = StartAnswers.takeList('http://fake.local/beapi');
+    expect(JSON.parse(kept ?? '')).toContainEqual({ value: 'PLANT_DB', label: 'Plant Server' });
+    // Taken once: a second login page asks anew.
+    expect(StartAnswers.takeList('http://fake.local/beapi')).toBeUndefined();
+  });
+
+  it.each([
+    [{ index: 0, body: '[]' }, false, 'http://fake.local/local/beapi', '[]'],
+    [{ index: 1, body: null }, false, 'http://fake.local/beapi', undefined],
+    [{ index: -1, body: null }, true, 'before', undefined],
+  ])(
+    'takes a probe made before the app ran (%o) without asking again',
+    async (answer, offline, baseUrl, kept) => {
+      const calls = servers(200, 200);
+      expect(await checkUrl(new SplashService(), Promise.resolve(answer))).toEqual({ offline });
+      expect(calls).toEqual([]);
+      expect(AppConfig.baseUrl).toBe(baseUrl);
+      expect(StartAnswers.takeList(baseUrl)).toBe(kept);
+    },
+  );
 });

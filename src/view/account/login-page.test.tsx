@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoLogin } from '../../../fake-backend/demo-login';
+import { AppConfig } from '../../config/app-config';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { LocalStorage } from '../../core/storage/local-storage';
@@ -13,8 +14,10 @@ import {
 } from '../../platform/device-info/device-info';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
+import { FirebaseController } from '../controller/firebase/firebase-controller';
 import { serverLabelKey } from './account-keys';
 import { LoginPage } from './login-page';
+import { StartAnswers } from './start-answers';
 
 const env = setupFakeBackendEnv();
 let device: FakeDeviceInfo;
@@ -162,5 +165,71 @@ describe('LoginPage', () => {
     const user = userEvent.setup();
     await user.click(screen.getByTestId('login.forgot.button'));
     expect(await screen.findByTestId('forgot.page')).toBeInTheDocument();
+  });
+});
+
+describe('LoginPage after a start that already has the server list', () => {
+  const list = JSON.stringify([
+    { value: 'PLANT_DB', label: 'Kept Server' },
+    { value: 'OTHER_DB', label: 'Other Server' },
+  ]);
+  let fetched: string[];
+  const listRequests = () => fetched.filter((url) => url.includes('/getConnList'));
+  beforeEach(() => {
+    const backendFetch = globalThis.fetch;
+    fetched = [];
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+      fetched.push(String(input));
+      return backendFetch(input, init);
+    });
+    // Push set-up, part of the start steps behind a form drawn ahead, has its own tests.
+    vi.spyOn(FirebaseController.prototype, 'init').mockResolvedValue(undefined);
+  });
+  afterEach(() => StartAnswers.reset());
+
+  it('shows the answer the start page got from the same base URL from its first frame, asking nothing', async () => {
+    StartAnswers.keepList(AppConfig.baseUrl, list);
+    renderApp(<LoginPage />);
+    expect(screen.queryByTestId('login.date.cover')).toBeNull();
+    expect(serverSelect()).toHaveTextContent('Kept Server');
+    await waitFor(() => expect(env.prefs.values.get(serverLabelKey)).toBe('Kept Server'));
+    expect(listRequests()).toHaveLength(0);
+  });
+
+  it.each([
+    ['an answer of another base URL', 'http://elsewhere/beapi', list],
+    ['an unreadable answer', 'same', 'not a list'],
+    ['an empty list', 'same', '[]'],
+  ])('asks the server itself after %s', async (_l, baseUrl, body) => {
+    StartAnswers.keepList(baseUrl === 'same' ? AppConfig.baseUrl : baseUrl, body);
+    renderApp(<LoginPage />);
+    if (baseUrl === 'same') {
+      // The same answer to the same request: the first attempt failed, as it would have.
+      const dialog = await screen.findByTestId('dialog.warning');
+      await userEvent.setup().click(within(dialog).getByTestId('dialog.ok.button'));
+    }
+    await waitFor(() => expect(serverSelect()).toHaveTextContent('Plant Server'));
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('takes over a form drawn ahead with what was typed, and runs a login tapped before', async () => {
+    StartAnswers.keepList(AppConfig.baseUrl, list);
+    StartAnswers.offerLogin({ username: ' demo ', password: 'demo1234', loginQueued: true });
+    renderApp(<LoginPage />);
+    expect(screen.getByTestId('login.username.input')).toHaveValue(' demo ');
+    expect(screen.getByTestId('login.busy.overlay')).toBeInTheDocument();
+    expect(await screen.findByTestId('home.page')).toBeInTheDocument();
+    const sent = env.requests().find((r) => r.path === 'login')?.data;
+    expect(sent).toMatchObject({ Username: 'demo', Password: 'demo1234', Database: 'PLANT_DB' });
+    expect(listRequests()).toHaveLength(0);
+  });
+
+  it('a login tapped before on an empty form shows the field messages and frees the form', async () => {
+    StartAnswers.keepList(AppConfig.baseUrl, list);
+    StartAnswers.offerLogin({ username: '', password: '', loginQueued: true });
+    renderApp(<LoginPage />);
+    expect(await screen.findByText('Username tidak boleh kosong')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('login.busy.overlay')).toBeNull());
+    expect(env.requests().some((r) => r.path === 'login')).toBe(false);
   });
 });

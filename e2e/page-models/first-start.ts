@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * The page as it shows before the app's code runs, and the moment the app takes it over.
+ * `holdApp` keeps the app's entry script from arriving until `release` is called.
+ */
+export class FirstStartModel {
+  private release: (() => void) | undefined;
+  readonly problems: string[] = [];
+
+  constructor(readonly page: Page) {
+    page.on('console', (m) => {
+      if (m.type() === 'error') this.problems.push(m.text());
+    });
+    page.on('pageerror', (e) => this.problems.push(e.message));
+  }
+
+  async holdApp(): Promise<void> {
+    const held = new Promise<void>((resolve) => (this.release = resolve));
+    await this.page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+  }
+
+  releaseApp(): void {
+    this.release?.();
+  }
+
+  /** Opens the page without waiting for its scripts, which may be held. */
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(path, { waitUntil: 'commit' });
+  }
+
+  /** Whether the app runs the page: the page's own script has handed it over. */
+  takenOver(): Promise<boolean> {
+    return this.page.evaluate(() => {
+      const input = document.querySelector('[data-testid="login.username.input"]');
+      return input !== null && Object.keys(input).some((k) => k.startsWith('__reactFiber'));
+    });
+  }
+
+  async waitTakenOver(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      [...document.querySelectorAll('#root *')].some((el) =>
+        Object.keys(el).some((k) => k.startsWith('__reactFiber')),
+      ),
+    );
+  }
+
+  /** Marks the fields and buttons, to learn later whether the app kept these very elements. */
+  async markElements(): Promise<void> {
+    await this.page.evaluate(() => {
+      for (const el of document.querySelectorAll('#root [data-testid]'))
+        (el as unknown as { firstStartMark?: boolean }).firstStartMark = true;
+    });
+  }
+
+  /** The test ids of the elements drawn since `markElements` (none when all were kept). */
+  unmarkedElements(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      [...document.querySelectorAll('#root [data-testid]')]
+        .filter((el) => !(el as unknown as { firstStartMark?: boolean }).firstStartMark)
+        .map((el) => el.getAttribute('data-testid') ?? ''),
+    );
+  }
+}
