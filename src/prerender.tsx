@@ -15,7 +15,7 @@ import { AppConfig } from './config/app-config';
 import { AppGlobals } from './config/app-globals';
 import { firstStart, type FirstStartSettings } from './config/first-start-script';
 import { lazyPages } from './config/lazy-pages';
-import { registerDependencies } from './config/register-dependencies';
+import { registerStartDependencies } from './config/start-dependencies';
 import { RouteName } from './config/route-names';
 import { connListData } from './core/network/request-map';
 import { sessionFlagKey } from './core/storage/local-storage';
@@ -49,7 +49,7 @@ export interface FirstPageParts {
 }
 
 export async function renderFirstPage(entry: string): Promise<FirstPageParts> {
-  registerDependencies();
+  registerStartDependencies();
   AppGlobals.appNavigatorKey = new NavigatorKey();
   Session.version = (await webPackageInfo.fromPlatform()).version;
   // The login page's code is in hand when the app takes it over, so it draws at once here too.

@@ -1,7 +1,7 @@
 import { AppGlobals } from './config/app-globals';
 import { setDefaultBaseUrl, standardPublicBaseUrl } from './config/app-config';
 import { initFirebase } from './config/firebase';
-import { registerDependencies } from './config/register-dependencies';
+import { registerStartDependencies } from './config/start-dependencies';
 import { RemoteConfigService } from './config/remote-config-service';
 import { serviceLocator } from './config/service-locator';
 import { sessionAnswers } from './config/session-answers';
@@ -37,7 +37,7 @@ export interface StartupPorts {
  */
 export async function startup(ports: StartupPorts): Promise<void> {
   setDefaultBaseUrl(standardPublicBaseUrl());
-  registerDependencies();
+  registerStartDependencies();
   SessionEvents.use(sessionAnswers);
   installPlatform();
   await LocalStorage.init();

@@ -1,6 +1,23 @@
 import type { ReactElement } from 'react';
 import { lazyPage } from '../shared/lazy-page';
 
+let features: Promise<typeof import('./feature-dependencies')> | undefined;
+
+/**
+ * A feature page's code together with its features' services, which register with the
+ * first such page: the first page's bundle carries none of them.
+ */
+function featurePage<T>(page: Promise<T>): Promise<T> {
+  features ??= import('./feature-dependencies').catch((e: unknown) => {
+    features = undefined;
+    throw e;
+  });
+  return Promise.all([page, features]).then(([loaded, dependencies]) => {
+    dependencies.ensureFeatureDependencies();
+    return loaded;
+  });
+}
+
 /**
  * Every page that loads on demand, one entry each, so the first page's bundle carries
  * none of them. Whatever opens such a page (the route table, the start page, deep links,
@@ -8,35 +25,47 @@ import { lazyPage } from '../shared/lazy-page';
  * `preload` fetches its code ahead of the first visit.
  *
  * A feature page adds one line here and one line in the route table (routes.tsx):
- *   history: lazyPage(() => import('../view/history/history-page').then((m) => m.HistoryPage)),
+ *   history: lazyPage(() =>
+ *     featurePage(import('../view/history/history-page')).then((m) => m.HistoryPage),
+ *   ),
  */
 export const lazyPages = {
   login: lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage)),
-  home: lazyPage(() => import('../view/home/home-page').then((m) => m.HomePage)),
-  update: lazyPage(() => import('../view/update/update-page').then((m) => m.UpdatePage)),
+  home: lazyPage(() => featurePage(import('../view/home/home-page')).then((m) => m.HomePage)),
+  update: lazyPage(() =>
+    featurePage(import('../view/update/update-page')).then((m) => m.UpdatePage),
+  ),
   summaryReport: lazyPage(() =>
-    import('../view/report/summary-report-filter-page').then((m) => m.SummaryReportFilterPage),
+    featurePage(import('../view/report/summary-report-filter-page')).then(
+      (m) => m.SummaryReportFilterPage,
+    ),
   ),
   chooseShift: lazyPage(() =>
-    import('../view/checklist/choose-shift-page').then((m) => m.ChooseShiftPage),
+    featurePage(import('../view/checklist/choose-shift-page')).then((m) => m.ChooseShiftPage),
   ),
   machineChecklist: lazyPage(() =>
-    import('../view/checklist/machine-checklist-page').then((m) => m.MachineChecklistPage),
+    featurePage(import('../view/checklist/machine-checklist-page')).then(
+      (m) => m.MachineChecklistPage,
+    ),
   ),
   partSummary: lazyPage(() =>
-    import('../view/checklist/checklist-part-summary-page').then((m) => m.ChecklistPartSummaryPage),
+    featurePage(import('../view/checklist/checklist-part-summary-page')).then(
+      (m) => m.ChecklistPartSummaryPage,
+    ),
   ),
   assetInformation: lazyPage(() =>
-    import('../view/asset/asset-information-page').then((m) => m.AssetInformationPage),
+    featurePage(import('../view/asset/asset-information-page')).then((m) => m.AssetInformationPage),
   ),
   assetDetail: lazyPage(() =>
-    import('../view/asset/asset-detail-page').then((m) => m.AssetDetailPage),
+    featurePage(import('../view/asset/asset-detail-page')).then((m) => m.AssetDetailPage),
   ),
   checklistHistory: lazyPage(() =>
-    import('../view/history/checklist-history-page').then((m) => m.ChecklistHistoryPage),
+    featurePage(import('../view/history/checklist-history-page')).then(
+      (m) => m.ChecklistHistoryPage,
+    ),
   ),
   checklistDetail: lazyPage(() =>
-    import('../view/history/checklist-detail-page').then((m) => m.ChecklistDetailPage),
+    featurePage(import('../view/history/checklist-detail-page')).then((m) => m.ChecklistDetailPage),
   ),
   checklistVerification: lazyPage(() =>
     import('../view/verification/checklist-verification-page').then(

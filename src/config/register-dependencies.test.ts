@@ -1,21 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../core/network/api-client';
+import { lazyPages } from './lazy-pages';
 import { registerDependencies } from './register-dependencies';
+import { registerStartDependencies } from './start-dependencies';
 import { serviceLocator } from './service-locator';
 import { ChecklistRepository } from '../view/checklist/checklist-repository';
+import { ChecklistService } from '../view/checklist/checklist-service';
 
-// The registry's fixed order; types of features not in this build are skipped.
+// The registry's fixed order, the start's entries first; types of features not in this
+// build are skipped.
 const table: [string, 'lazySingleton' | 'factory'][] = [
   ['ApiClient', 'lazySingleton'],
   ['SafeCall', 'factory'],
   ['RemoteConfigService', 'lazySingleton'],
   ['DeepLinkService', 'lazySingleton'],
+  ['SplashService', 'factory'],
+  ['DeepLinkRepository', 'factory'],
   ['ChecklistPageHelper', 'factory'],
   ['ChecklistController', 'factory'],
   ['ChecklistDetailGrouper', 'factory'],
   ['AssetInfoHelper', 'factory'],
-  ['SplashService', 'factory'],
-  ['DeepLinkRepository', 'factory'],
   ['SummaryReportFilterHelper', 'factory'],
   ['AssetsService', 'lazySingleton'],
   ['AssetsRepository', 'factory'],
@@ -43,6 +47,16 @@ describe('registerDependencies', () => {
     expect(table.filter(([name]) => names.includes(name))).toEqual(
       registered.map((r) => [r.name, r.kind]),
     );
+  });
+
+  it('registers the features only with their first page, and never twice', async () => {
+    registerStartDependencies();
+    expect(serviceLocator.isRegistered(ChecklistRepository)).toBe(false);
+    await lazyPages.update.preload();
+    expect(serviceLocator.isRegistered(ChecklistRepository)).toBe(true);
+    const service = serviceLocator.get(ChecklistService);
+    await lazyPages.home.preload();
+    expect(serviceLocator.get(ChecklistService)).toBe(service);
   });
 
   it('gives each lookup its own repository around one shared service', () => {
