@@ -28,8 +28,8 @@ export function firstPageScripts(bundle: OutputBundle): string[] {
  * Writes the page that shows before any of the app's code runs: the start page drawn into
  * #root, the login form and its busy layer as templates, their style rules in the head,
  * and the page's own script, which probes the server, may show the login form, and then
- * starts the entry script. The entry is no longer started by a script tag of its own: it
- * is only fetched ahead (module preload), with the login page's code.
+ * fetches and starts the entry script with the login page's code. The page itself names
+ * no script to fetch.
  */
 export function firstPagePlugin(): Plugin {
   let config: ResolvedConfig;
@@ -47,34 +47,38 @@ export function firstPagePlugin(): Plugin {
           /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/,
         );
         if (!entryTag) throw new Error('index.html has no entry script');
-        const parts = await prerender(config, entryTag[1]);
         const base = config.base.endsWith('/') ? config.base : `${config.base}/`;
-        const preloaded = new Set(
-          [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map(
-            (m) => m[1],
-          ),
-        );
-        const preloads = [
-          ...new Set([entryTag[1], ...firstPageScripts(ctx.bundle).map((f) => base + f)]),
-        ]
-          .filter((href) => !preloaded.has(href))
-          .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
-          .join('\n    ');
+        // Every script the first pages need is left to the page's script, which fetches
+        // them once the form takes typing.
+        const preloadTags = [
+          ...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g),
+        ];
+        const preload = [
+          ...new Set([
+            ...preloadTags.map((m) => m[1]),
+            ...firstPageScripts(ctx.bundle).map((f) => base + f),
+          ]),
+        ].filter((href) => href !== entryTag[1]);
+        const parts = await prerender(config, entryTag[1], preload);
         const body =
           `<div id="root">${parts.splash}</div>\n` +
           `    <template id="first-start-login">${parts.login}</template>\n` +
           `    <template id="first-start-busy">${parts.busy}</template>\n` +
           `    <script>${parts.script}</script>`;
-        return html
-          .replace(entryTag[0], `${preloads}\n    ${parts.styles}\n  `)
-          .replace('<div id="root"></div>', body);
+        let page = html.replace(entryTag[0], `${parts.styles}\n  `);
+        for (const tag of preloadTags) page = page.replace(tag[0], '');
+        return page.replace('<div id="root"></div>', body);
       },
     },
   };
 }
 
 /** Builds the first-page renderer for Node with the app's own settings and runs it. */
-async function prerender(config: ResolvedConfig, entry: string): Promise<FirstPageParts> {
+async function prerender(
+  config: ResolvedConfig,
+  entry: string,
+  preload: string[],
+): Promise<FirstPageParts> {
   const outDir = resolve(config.root, '.tmp', `first-page-${process.pid}`);
   try {
     await build({
@@ -90,9 +94,9 @@ async function prerender(config: ResolvedConfig, entry: string): Promise<FirstPa
       },
     });
     const renderer = (await import(pathToFileURL(join(outDir, 'prerender.mjs')).href)) as {
-      renderFirstPage: (entry: string) => Promise<FirstPageParts>;
+      renderFirstPage: (entry: string, preload: string[]) => Promise<FirstPageParts>;
     };
-    return await renderer.renderFirstPage(entry);
+    return await renderer.renderFirstPage(entry, preload);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Root } from './app';
 import { takeOverFirstStart } from './config/first-start';
@@ -27,13 +27,16 @@ async function main(): Promise<void> {
     );
     return;
   }
-  hydrateRoot(
-    container,
-    <StrictMode>
-      <Root initialRoute={initialRoute} />
-    </StrictMode>,
-    { onRecoverableError: (e) => console.error('The page drawn ahead was drawn anew: ', e) },
-  );
+  // As a transition the take-over yields to the browser between slices, so typing goes on.
+  startTransition(() => {
+    hydrateRoot(
+      container,
+      <StrictMode>
+        <Root initialRoute={initialRoute} />
+      </StrictMode>,
+      { onRecoverableError: (e) => console.error('The page drawn ahead was drawn anew: ', e) },
+    );
+  });
 }
 
 void main();

@@ -48,7 +48,7 @@ export interface FirstPageParts {
   script: string;
 }
 
-export async function renderFirstPage(entry: string): Promise<FirstPageParts> {
+export async function renderFirstPage(entry: string, preload: string[]): Promise<FirstPageParts> {
   registerStartDependencies();
   AppGlobals.appNavigatorKey = new NavigatorKey();
   Session.version = (await webPackageInfo.fromPlatform()).version;
@@ -86,6 +86,7 @@ export async function renderFirstPage(entry: string): Promise<FirstPageParts> {
     timeoutMs: probeTimeoutMs,
     waitMs: listWaitMs,
     entry,
+    preload,
     sessionFlagKey: webPreferenceKey(sessionFlagKey),
     serverMarker,
     loginTemplateId,

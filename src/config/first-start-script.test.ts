@@ -8,6 +8,7 @@ const settings: FirstStartSettings = {
   timeoutMs: 10_000,
   waitMs: 3000,
   entry: '/assets/main-abc.js',
+  preload: ['/assets/login-page-abc.js'],
   sessionFlagKey: 'pref.session_stored',
   serverMarker: marker,
   loginTemplateId: 'first-start-login',
@@ -44,6 +45,10 @@ function run(): FirstStartPage {
 
 const q = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 const appScripts = () => [...document.head.querySelectorAll('script')].map((s) => s.src);
+const preloads = () =>
+  [...document.head.querySelectorAll('link[rel="modulepreload"]')].map(
+    (l) => (l as HTMLLinkElement).href,
+  );
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
@@ -79,7 +84,11 @@ describe('the page before the app runs', () => {
     expect(q('splash.page')).toBeNull();
     expect(q('login.server.select')?.textContent).toBe('<b>Plant</b> A');
     expect(q('login.server.select')?.querySelector('b')).toBeNull();
+    // The app's code is asked for only once the form has been drawn.
+    expect(appScripts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(50);
     expect(appScripts()).toEqual([`${location.origin}/assets/main-abc.js`]);
+    expect(preloads()).toEqual([`${location.origin}/assets/login-page-abc.js`]);
 
     (q('login.username.input') as HTMLInputElement).value = 'budi';
     (q('login.password.input') as HTMLInputElement).value = 'rahasia';
@@ -101,7 +110,7 @@ describe('the page before the app runs', () => {
   ])('probes as the app does: after %s', async (_l, local, pub, answer) => {
     answers = { '/local/beapi': local, '/beapi': pub };
     const page = run();
-    await settle();
+    await vi.advanceTimersByTimeAsync(50);
     expect(q('splash.page') === null).toBe(answer.index >= 0);
     expect(appScripts()).toHaveLength(1);
     expect(await page.takeOver().probe).toEqual(answer);

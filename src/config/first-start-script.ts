@@ -21,6 +21,8 @@ export interface FirstStartSettings {
   waitMs: number;
   /** The app's entry script. */
   entry: string;
+  /** The other scripts the app needs to draw the first pages, fetched with the entry. */
+  preload: string[];
   /** The preference that says a session is stored (no secret: only whether one is). */
   sessionFlagKey: string;
   /** The text the drawn login form shows where the first server's name goes. */
@@ -64,9 +66,18 @@ export function firstStart(settings: FirstStartSettings, w: Window & typeof glob
   let answer: StartProbeAnswer | undefined;
   const detach: Array<() => void> = [];
 
+  // The app's code is fetched only now: until the form takes typing the page asks for
+  // nothing but itself and the server list.
   const startApp = () => {
     if (started) return;
     started = true;
+    for (const href of settings.preload) {
+      const link = d.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = 'anonymous';
+      link.href = href;
+      d.head.appendChild(link);
+    }
     const script = d.createElement('script');
     script.type = 'module';
     script.crossOrigin = 'anonymous';
@@ -163,7 +174,11 @@ export function firstStart(settings: FirstStartSettings, w: Window & typeof glob
     if (taken) return result;
     if (!sessionStored && result.index >= 0 && result.body !== null) {
       const name = firstServerName(result.body);
-      if (name !== null) showLogin(name);
+      if (name !== null && showLogin(name)) {
+        // The form is drawn and takes typing before the app's code arrives and runs.
+        w.requestAnimationFrame(() => w.setTimeout(startApp, 0));
+        return result;
+      }
     }
     startApp();
     return result;
