@@ -15,8 +15,8 @@ test.describe('interface kit gallery', () => {
 
   test('the app’s first page does not carry the gallery', async ({ request }) => {
     const html = await (await request.get('/')).text();
-    // The entry is fetched ahead and started by the page's own script.
-    const scripts = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+    // The page's own script names the entry and the scripts fetched with it.
+    const scripts = [...new Set([...html.matchAll(/"(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]))];
     expect(scripts.length).toBeGreaterThan(0);
     for (const src of scripts) {
       expect(await (await request.get(src)).text()).not.toContain('gallery.item.');

@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Root } from './app';
 import { takeOverFirstStart } from './config/first-start';
@@ -27,16 +27,14 @@ async function main(): Promise<void> {
     );
     return;
   }
-  // As a transition the take-over yields to the browser between slices, so typing goes on.
-  startTransition(() => {
-    hydrateRoot(
-      container,
-      <StrictMode>
-        <Root initialRoute={initialRoute} />
-      </StrictMode>,
-      { onRecoverableError: (e) => console.error('The page drawn ahead was drawn anew: ', e) },
-    );
-  });
+  // In one piece: sliced, text typed into a field not yet taken over would be lost.
+  hydrateRoot(
+    container,
+    <StrictMode>
+      <Root initialRoute={initialRoute} />
+    </StrictMode>,
+    { onRecoverableError: (e) => console.error('The page drawn ahead was drawn anew: ', e) },
+  );
 }
 
 void main();

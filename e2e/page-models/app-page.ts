@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The app as a whole: where it is and how to move around. */
 export class AppPage {
@@ -35,13 +35,16 @@ export class AppPage {
 
   /** Waits until the service worker controls the page and keeps the shell on the device. */
   async waitForShellKept(): Promise<void> {
-    await this.page.waitForFunction(
-      async () =>
-        navigator.serviceWorker.controller !== null &&
-        (await caches.match('/index.html')) !== undefined,
-      undefined,
-      { polling: 100 },
-    );
+    // Polled from here: a predicate's promise would count as an answer of its own.
+    await expect
+      .poll(() =>
+        this.page.evaluate(
+          async () =>
+            navigator.serviceWorker.controller !== null &&
+            (await caches.match('/index.html')) !== undefined,
+        ),
+      )
+      .toBe(true);
   }
 
   /** Images that failed to load (broken or missing) on the page as it stands. */
