@@ -12,7 +12,7 @@ let framesLoading: Promise<OverlayFrames> | undefined;
  * The overlay frames arrive with the first overlay, not with the first page. A failed load
  * is tried again by the next overlay.
  */
-export function loadOverlayFrames(): Promise<OverlayFrames> {
+function loadOverlayFrames(): Promise<OverlayFrames> {
   framesLoading ??= import('./overlay-frames').then(
     (m) => (frames = m),
     (e: unknown) => {
