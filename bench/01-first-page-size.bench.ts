@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../fake-backend/server';
 import { buildClient } from '../scripts/build-client';
+import { brotli } from '../scripts/compress-assets';
 import { launchBenchBrowser } from './bench-browser';
 
 /**
@@ -11,7 +12,9 @@ import { launchBenchBrowser } from './bench-browser';
  *   script and the modules it preloads); goal: under 200 KB, a failure of `npm run bench`;
  * - what a first start really fetches until the login form is ready (server list shown):
  *   every script chunk the login page needs and the bytes the server sent for them and in
- *   all, as the browser counted them (compressed as sent).
+ *   all, as the browser counted them (compressed as sent);
+ * - the take-over JavaScript: the brotli size of those script chunks, the code a first start
+ *   needs before a person can log in; goal: at most 145 KB, a figure only.
  */
 const outDir = '.tmp/bench-dist';
 const port = Number(process.env.BENCH_PORT ?? 4486);
@@ -29,6 +32,7 @@ for (const src of new Set(scripts)) {
   console.log(`${src}: ${(size / 1024).toFixed(1)} KB gzip`);
 }
 const budgetKb = 200;
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 console.log(`first-page JavaScript: ${(total / 1024).toFixed(1)} KB gzip (goal < ${budgetKb} KB)`);
 
 const { server, url } = startServer({ port, signingKey, staticDir: resolve(outDir) });
@@ -51,21 +55,26 @@ try {
     .waitFor({ timeout: 60_000 });
   let scriptBytes = 0;
   let allBytes = 0;
+  let takeOverBytes = 0;
   const chunks: string[] = [];
   for (const [id, bytes] of sent) {
     const response = urls.get(id);
     allBytes += bytes;
     if (response?.type === 'Script') {
+      const path = new URL(response.url).pathname;
+      const br = brotli(readFileSync(join(outDir, path.replace(/^\//, '')))).length;
       scriptBytes += bytes;
-      chunks.push(`${new URL(response.url).pathname} ${(bytes / 1024).toFixed(1)} KB`);
+      takeOverBytes += br;
+      chunks.push(`${path} ${kb(bytes)} KB sent, ${kb(br)} KB brotli`);
     }
   }
   console.log(`\nfirst start until the login form is ready: ${sent.size} requests`);
   for (const chunk of chunks.sort()) console.log(`  ${chunk}`);
   console.log(
-    `script chunks: ${chunks.length}, ${(scriptBytes / 1024).toFixed(1)} KB sent;` +
-      ` everything: ${(allBytes / 1024).toFixed(1)} KB sent`,
+    `script chunks: ${chunks.length}, ${kb(scriptBytes)} KB sent;` +
+      ` everything: ${kb(allBytes)} KB sent`,
   );
+  console.log(`take-over JavaScript: ${kb(takeOverBytes)} KB brotli (goal <= 145 KB brotli)`);
   await context.close();
 } finally {
   await browser.close();

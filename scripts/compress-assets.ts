@@ -26,6 +26,16 @@ function* filesUnder(dir: string): Generator<string> {
   }
 }
 
+/** The brotli copy as the server sends it: the highest quality, built once per build. */
+export function brotli(bytes: Buffer): Buffer {
+  return brotliCompressSync(bytes, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  });
+}
+
 /**
  * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every compressible file of a build,
  * so the server sends the smaller one the browser accepts without compressing per request.
@@ -37,15 +47,7 @@ export function compressAssets(dir: string): string[] {
     if (!compressible.has(extname(path))) continue;
     const bytes = readFileSync(path);
     if (bytes.length < minBytes) continue;
-    writeFileSync(
-      `${path}.br`,
-      brotliCompressSync(bytes, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-        },
-      }),
-    );
+    writeFileSync(`${path}.br`, brotli(bytes));
     writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
     done.push(path);
   }

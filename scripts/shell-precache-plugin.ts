@@ -8,6 +8,12 @@ type OutputChunk = Rolldown.OutputChunk;
 
 /** The pages a start draws before anyone has signed in: the shell kept on the device. */
 const firstPageChunks = new Set(['splash-page', 'login-page']);
+/**
+ * What those pages' dialogs and snack bars are drawn with: it loads on first use, yet a start
+ * without a network still has to show its warnings.
+ */
+const firstPageOverlays =
+  /\/src\/(?:platform\/navigation\/overlay-frames|shared\/dialogs\/simple-dialog)\.tsx$/;
 /** Files copied as they stand that the first pages show (logos, icons, the manifest). */
 const shellPublicFiles = /^(?:icon\.svg|manifest\.webmanifest|icons\/[^/]+|assets\/images\/[^/]+)$/;
 
@@ -20,7 +26,7 @@ function isChunk(item: OutputBundle[string] | undefined): item is OutputChunk {
 
 /**
  * The files the first start needs: the entry with everything it imports statically, the
- * start and login pages with theirs, the style sheets and images they import, and the page
+ * start and login pages and their overlays with theirs, the style sheets and images they import, and the page
  * itself.
  */
 export function shellFilesOf(bundle: OutputBundle): string[] {
@@ -37,7 +43,12 @@ export function shellFilesOf(bundle: OutputBundle): string[] {
   };
   for (const item of Object.values(bundle)) {
     if (!isChunk(item)) continue;
-    if ((item.isEntry && item.name === 'main') || firstPageChunks.has(item.name)) visit(item);
+    if (
+      (item.isEntry && item.name === 'main') ||
+      firstPageChunks.has(item.name) ||
+      item.moduleIds.some((id) => firstPageOverlays.test(id))
+    )
+      visit(item);
   }
   return [...files].sort();
 }

@@ -1,9 +1,27 @@
-import { Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { browserHistory, type HistoryPort } from './browser-history';
 import { Navigator, type RouteFactory, type StackEntry } from './navigator';
 import { NavigatorContext, StackEntryContext } from './navigator-context';
 import type { NavigatorKey } from './navigator-key';
+
+type OverlayFrames = typeof import('./overlay-frames');
+let frames: OverlayFrames | undefined;
+let framesLoading: Promise<OverlayFrames> | undefined;
+
+/**
+ * The overlay frames arrive with the first overlay, not with the first page. A failed load
+ * is tried again by the next overlay.
+ */
+function loadOverlayFrames(): Promise<OverlayFrames> {
+  framesLoading ??= import('./overlay-frames').then(
+    (m) => (frames = m),
+    (e: unknown) => {
+      framesLoading = undefined;
+      throw e;
+    },
+  );
+  return framesLoading;
+}
 
 export interface NavigatorHostProps {
   navigatorKey?: NavigatorKey;
@@ -42,6 +60,26 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
   const entries = navigator.entries;
   const topPage = navigator.topPage;
   const snack = navigator.snackBar;
+  const wantsFrames = snack !== null || entries.some((e) => e.kind !== 'page');
+  const [ready, setReady] = useState(frames);
+  useEffect(() => {
+    if (!wantsFrames || ready) return undefined;
+    let live = true;
+    loadOverlayFrames().then(
+      (m) => {
+        if (live) setReady(m);
+      },
+      () => {
+        // Overlays that cannot be drawn close as dismissed, so no caller waits forever.
+        if (!live) return;
+        for (const e of navigator.entries) if (e.kind !== 'page') navigator.remove(e.id);
+        navigator.hideSnackBar();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wantsFrames, ready, navigator]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -64,31 +102,12 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
             </StackEntryContext.Provider>
           </div>
         ) : (
-          <Overlay key={entry.id} entry={entry} navigator={navigator} />
+          // Overlays asked for while the frames load wait in the stack and show in order.
+          ready && <ready.OverlayFrame key={entry.id} entry={entry} navigator={navigator} />
         ),
       )}
       {/* A closed bar draws nothing; each message gets a bar of its own (keyed by its id). */}
-      {snack && (
-        <Snackbar
-          key={snack.id}
-          open
-          autoHideDuration={snack.durationMs}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') snack.resolve();
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        >
-          <SnackbarContent
-            message={snack.message}
-            sx={{
-              backgroundColor: snack.backgroundColor,
-              width: '100%',
-              color: '#fff',
-            }}
-            data-testid="app.snackbar"
-          />
-        </Snackbar>
-      )}
+      {snack && ready && <ready.SnackBarFrame key={snack.id} snack={snack} />}
     </NavigatorContext.Provider>
   );
 }
@@ -104,39 +123,4 @@ function stackVersion(nav: Navigator): number {
   const v = (last?.v ?? 0) + 1;
   versions.set(nav, { entries: nav.entries, snack: nav.snackBar, v });
   return v;
-}
-
-function Overlay({ entry, navigator }: { entry: StackEntry; navigator: Navigator }): ReactNode {
-  const dismiss = () => {
-    if (entry.dismissible) navigator.remove(entry.id, undefined);
-  };
-  const content = (
-    <StackEntryContext.Provider value={entry.id}>{entry.element}</StackEntryContext.Provider>
-  );
-  if (entry.kind === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={dismiss}
-        slotProps={{
-          paper: {
-            sx: {
-              maxHeight: entry.fullHeight ? '100%' : '90%',
-              height: entry.fullHeight ? '100%' : undefined,
-              borderTopLeftRadius: entry.fullHeight ? 0 : 16,
-              borderTopRightRadius: entry.fullHeight ? 0 : 16,
-            },
-          },
-        }}
-      >
-        {content}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog open onClose={dismiss} fullWidth maxWidth="xs">
-      {content}
-    </Dialog>
-  );
 }

@@ -10,7 +10,6 @@ import {
 } from '../../platform/notifications/local-notifications';
 import type { PushMessage } from '../../platform/push/push-messaging';
 import { linkOf, openLinkRoute, routeText } from '../../view/controller/firebase/open-link-route';
-import { NotificationAlert } from './notification-alert';
 
 export type { PushMessage } from '../../platform/push/push-messaging';
 
@@ -149,6 +148,8 @@ export class NotificationService {
   ): Promise<void> {
     const navigator = rootNavigator();
     if (!navigator) return;
+    // The alert's dialog parts arrive with the first alert, not with the first page.
+    const { NotificationAlert } = await import('./notification-alert');
     await navigator.showDialog((close) =>
       createElement(NotificationAlert, {
         title: title ?? '',

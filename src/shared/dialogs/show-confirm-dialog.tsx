@@ -2,8 +2,9 @@
  * showConfirmDialog: "Warning.." with the message unchanged, the no button then the yes
  * button; true only for yes (no and a dismissal give false).
  */
+import { debugLog } from '../../core/log';
 import { resolveDialogHost, type DialogContext } from './dialog-host';
-import { SimpleDialog } from './simple-dialog';
+import { loadSimpleDialog } from './load-simple-dialog';
 
 export interface ConfirmDialogTexts {
   yesText?: string;
@@ -19,6 +20,12 @@ export async function showConfirmDialog(
 ): Promise<boolean> {
   const nav = resolveDialogHost(context, 'showConfirmDialog');
   if (!nav) return false;
+  const body = await loadSimpleDialog().catch((e: unknown) => {
+    debugLog('showConfirmDialog: dialog not loaded: ', e);
+    return null;
+  });
+  if (!body) return false;
+  const { SimpleDialog } = body;
   const result = await nav.showDialog<boolean>((close) => (
     <SimpleDialog
       testId="dialog.confirm"

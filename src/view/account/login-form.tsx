@@ -8,9 +8,8 @@ import {
   Select,
   Typography,
 } from '@mui/material';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { formatLongDate } from '../../core/long-date';
 import { AppForm, type FormKey } from '../../shared/app-form';
 import { AppTextField } from '../../shared/app-text-field';
 import { verticalSpace } from '../../shared/spacing';
@@ -213,9 +212,7 @@ export function LoginForm(props: LoginFormProps): ReactNode {
       </AppForm>
       {props.dateCover && (
         <div data-testid="login.date.cover" style={dateCoverStyle}>
-          <Typography sx={{ fontSize: 16 }}>
-            {format(props.today, 'EEEE, d MMMM y', { locale: enUS })}
-          </Typography>
+          <Typography sx={{ fontSize: 16 }}>{formatLongDate(props.today)}</Typography>
           {verticalSpace(20)}
           <Typography sx={{ fontSize: 30, fontWeight: 500 }}>{appTitle}</Typography>
         </div>

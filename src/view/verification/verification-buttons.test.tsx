@@ -66,7 +66,9 @@ async function chooseAndSave(
   code: string,
   remark?: string,
 ) {
-  await user.click(await within(sheet()).findByTestId(`verification.sheet.option.${code}`));
+  // The first overlay of a run waits for its frame to arrive.
+  const opened = await screen.findByTestId('verification.sheet');
+  await user.click(await within(opened).findByTestId(`verification.sheet.option.${code}`));
   if (remark !== undefined) {
     const field = within(sheet()).getByTestId('verification.sheet.remark');
     await user.clear(field);

@@ -1,0 +1,72 @@
+import { Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Navigator, SnackBarRequest, StackEntry } from './navigator';
+import { StackEntryContext } from './navigator-context';
+
+/**
+ * The frames overlays are drawn in: a dialog, a bottom sheet, a snack bar. They carry the
+ * weight of the material modal and its transitions, so the host loads them on first use.
+ */
+export function OverlayFrame({
+  entry,
+  navigator,
+}: {
+  entry: StackEntry;
+  navigator: Navigator;
+}): ReactNode {
+  const dismiss = () => {
+    if (entry.dismissible) navigator.remove(entry.id, undefined);
+  };
+  const content = (
+    <StackEntryContext.Provider value={entry.id}>{entry.element}</StackEntryContext.Provider>
+  );
+  if (entry.kind === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={dismiss}
+        slotProps={{
+          paper: {
+            sx: {
+              maxHeight: entry.fullHeight ? '100%' : '90%',
+              height: entry.fullHeight ? '100%' : undefined,
+              borderTopLeftRadius: entry.fullHeight ? 0 : 16,
+              borderTopRightRadius: entry.fullHeight ? 0 : 16,
+            },
+          },
+        }}
+      >
+        {content}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog open onClose={dismiss} fullWidth maxWidth="xs">
+      {content}
+    </Dialog>
+  );
+}
+
+export function SnackBarFrame({ snack }: { snack: SnackBarRequest }): ReactNode {
+  return (
+    <Snackbar
+      open
+      autoHideDuration={snack.durationMs}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') snack.resolve();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        message={snack.message}
+        sx={{
+          backgroundColor: snack.backgroundColor,
+          width: '100%',
+          color: '#fff',
+        }}
+        data-testid="app.snackbar"
+      />
+    </Snackbar>
+  );
+}
