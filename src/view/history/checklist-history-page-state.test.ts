@@ -109,8 +109,9 @@ describe('ChecklistHistoryPageState', () => {
     state.goTo({ page: 2, start: 25 });
     await settled(state);
     expect(state.items.map((i) => i.clclnoiy)).toEqual(pageTwo);
-    await new Promise((r) => setTimeout(r, 400));
-    expect(listRequests().at(-1)!.data.page).toBe('1');
+    // The slow first page has been answered by now; drawn, it would replace page two.
+    await vi.waitFor(() => expect(listRequests().at(-1)!.data.page).toBe('1'));
+    await new Promise((r) => setTimeout(r, 50));
     expect([state.page, state.items.map((i) => i.clclnoiy)]).toEqual([2, pageTwo]);
   });
 
