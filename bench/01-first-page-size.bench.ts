@@ -7,12 +7,12 @@ import { brotli } from '../scripts/compress-assets';
 import { launchBenchBrowser } from './bench-browser';
 
 /**
- * What the first page costs. Two figures:
- * - the gzip size of the JavaScript index.html loads before anything is drawn (its entry
- *   script and the modules it preloads); goal: under 200 KB, a failure of `npm run bench`;
- * - what a first start really fetches until the login form is ready (server list shown):
- *   every script chunk the login page needs and the bytes the server sent for them and in
- *   all, as the browser counted them (compressed as sent);
+ * What the first page costs. The page draws the start page and the login form itself and
+ * names the scripts the app takes it over with (its entry and the login page's code):
+ * - the gzip size of those scripts; goal: under 200 KB, a failure of `npm run bench`;
+ * - what a first start really fetches until the app has taken the login form over (server
+ *   list shown): every script chunk and the bytes the server sent for them and in all, as
+ *   the browser counted them (compressed as sent);
  * - the take-over JavaScript: the brotli size of those script chunks, the code a first start
  *   needs before a person can log in; goal: at most 145 KB, a figure only.
  */
@@ -24,6 +24,8 @@ const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const scripts = [
   ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
   ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+  // The page's own script names the entry and the scripts fetched with it.
+  ...html.matchAll(/"(\/assets\/[^"]+\.js)"/g),
 ].map((m) => m[1]);
 let total = 0;
 for (const src of new Set(scripts)) {
@@ -53,6 +55,15 @@ try {
     .getByTestId('login.server.select')
     .filter({ hasText: 'Plant Server' })
     .waitFor({ timeout: 60_000 });
+  // Taken over: the app's components hold the form's elements.
+  await page.waitForFunction(
+    () => {
+      const input = document.querySelector('[data-testid="login.username.input"]');
+      return input !== null && Object.keys(input).some((k) => k.startsWith('__reactFiber'));
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
   let scriptBytes = 0;
   let allBytes = 0;
   let takeOverBytes = 0;
@@ -68,7 +79,7 @@ try {
       chunks.push(`${path} ${kb(bytes)} KB sent, ${kb(br)} KB brotli`);
     }
   }
-  console.log(`\nfirst start until the login form is ready: ${sent.size} requests`);
+  console.log(`\nfirst start until the app has taken the login form over: ${sent.size} requests`);
   for (const chunk of chunks.sort()) console.log(`  ${chunk}`);
   console.log(
     `script chunks: ${chunks.length}, ${kb(scriptBytes)} KB sent;` +

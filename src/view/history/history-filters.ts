@@ -1,4 +1,5 @@
-import { formatSlashedDate, parseDisplayDate } from '../../core/format-date';
+import { isValid, parse, format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 import { ChecklistStatusType } from '../../models/enums/checklist-status-type';
 
 /** One list condition; its keys travel in this order. */
@@ -48,8 +49,8 @@ export const transactionDateProperty = "nullif(cltrdt, '')::date";
 
 /** "dd MMM yyyy" to "MM/dd/yyyy"; a text that does not read gives "". */
 export function filterDateValue(text: string | null | undefined): string {
-  const parsed = parseDisplayDate(text ?? '');
-  return parsed ? formatSlashedDate(parsed) : '';
+  const parsed = parse(text ?? '', 'dd MMM yyyy', new Date(2000, 0, 1), { locale: enUS });
+  return isValid(parsed) ? format(parsed, 'MM/dd/yyyy') : '';
 }
 
 const present = (v: string | null | undefined): v is string => v !== undefined && v !== null;
