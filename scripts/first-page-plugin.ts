@@ -60,14 +60,9 @@ export function firstPagePlugin(): Plugin {
           ]),
         ].filter((href) => href !== entryTag[1]);
         const parts = await prerender(config, entryTag[1], preload);
-        const body =
-          `<div id="root">${parts.splash}</div>\n` +
-          `    <template id="first-start-login">${parts.login}</template>\n` +
-          `    <template id="first-start-busy">${parts.busy}</template>\n` +
-          `    <script>${parts.script}</script>`;
         let page = html.replace(entryTag[0], `${parts.styles}\n  `);
         for (const tag of preloadTags) page = page.replace(tag[0], '');
-        return page.replace('<div id="root"></div>', body);
+        return page.replace('<div id="root"></div>', parts.body);
       },
     },
   };

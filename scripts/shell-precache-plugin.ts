@@ -26,8 +26,8 @@ function isChunk(item: OutputBundle[string] | undefined): item is OutputChunk {
 
 /**
  * The files the first start needs: the entry with everything it imports statically, the
- * start and login pages and their overlays with theirs, the style sheets and images they import, and the page
- * itself.
+ * start and login pages and their overlays with theirs, the style sheets and images they
+ * import, and the page itself.
  */
 export function shellFilesOf(bundle: OutputBundle): string[] {
   const files = new Set<string>(['index.html']);

@@ -28,24 +28,22 @@ import { LoginBusyOverlay } from './view/account/login-form';
 import { probeTimeoutMs } from './view/account/splash-service';
 import { StartAnswers } from './view/account/start-answers';
 
-export const loginTemplateId = 'first-start-login';
-export const busyTemplateId = 'first-start-busy';
+const loginTemplateId = 'first-start-login';
+const busyTemplateId = 'first-start-busy';
 const serverMarker = '\u2063first-server\u2063';
 
 /** How long a start without a session waits for the server list before the app runs. */
 const listWaitMs = 3000;
 
 export interface FirstPageParts {
-  /** The start page, the content of #root. */
-  splash: string;
-  /** The login form with its list, the content of #root once the list has come. */
-  login: string;
-  /** The login form's busy layer, added to it for a login tapped before the app runs. */
-  busy: string;
-  /** The style elements of all three, for the page's head. */
+  /** The style elements of the three, for the page's head. */
   styles: string;
-  /** The page's own script, to run as the page is parsed. */
-  script: string;
+  /**
+   * The page's body: #root with the start page in it; the login form with its list (the
+   * content of #root once the list has come) and its busy layer (added for a login tapped
+   * before the app runs) as templates; and the page's own script, run as it is parsed.
+   */
+  body: string;
 }
 
 export async function renderFirstPage(entry: string, preload: string[]): Promise<FirstPageParts> {
@@ -95,5 +93,10 @@ export async function renderFirstPage(entry: string, preload: string[]): Promise
   // Inside a script element nothing may read as its end tag.
   const json = JSON.stringify(settings).replace(/</g, '\\u003c');
   const script = `(${firstStart.toString()})(${json}, window);`;
-  return { splash, login, busy, styles, script };
+  const body =
+    `<div id="root">${splash}</div>\n` +
+    `    <template id="${loginTemplateId}">${login}</template>\n` +
+    `    <template id="${busyTemplateId}">${busy}</template>\n` +
+    `    <script>${script}</script>`;
+  return { styles, body };
 }

@@ -32,20 +32,13 @@ export class FirstStartModel {
     await this.page.goto(path, { waitUntil: 'commit' });
   }
 
-  /** Whether the app runs the page: the page's own script has handed it over. */
+  /** Whether the app runs the page: its components hold the form's elements. */
   takenOver(): Promise<boolean> {
-    return this.page.evaluate(() => {
-      const input = document.querySelector('[data-testid="login.username.input"]');
-      return input !== null && Object.keys(input).some((k) => k.startsWith('__reactFiber'));
-    });
+    return this.page.evaluate(isTakenOver);
   }
 
   async waitTakenOver(): Promise<void> {
-    await this.page.waitForFunction(() =>
-      [...document.querySelectorAll('#root *')].some((el) =>
-        Object.keys(el).some((k) => k.startsWith('__reactFiber')),
-      ),
-    );
+    await this.page.waitForFunction(isTakenOver);
   }
 
   /** Marks the fields and buttons, to learn later whether the app kept these very elements. */
@@ -64,4 +57,9 @@ export class FirstStartModel {
         .map((el) => el.getAttribute('data-testid') ?? ''),
     );
   }
+}
+
+function isTakenOver(): boolean {
+  const input = document.querySelector('[data-testid="login.username.input"]');
+  return input !== null && Object.keys(input).some((k) => k.startsWith('__reactFiber'));
 }

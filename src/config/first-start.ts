@@ -1,6 +1,6 @@
 import { debugLog } from '../core/log';
+import { adoptProbeAnswer } from '../view/account/check-url';
 import { StartAnswers } from '../view/account/start-answers';
-import { AppConfig } from './app-config';
 import type { FirstStartPage } from './first-start-script';
 import { RouteName } from './route-names';
 
@@ -16,18 +16,14 @@ export function takeOverFirstStart(w: Window = window): string | null {
   if (!page) return null;
   const shown = page.takeOver();
   debugLog('FIRST START: ', shown.shown, ' queued login: ', shown.loginQueued);
-  if (shown.shown === 'login' && shown.answer && shown.answer.body !== null) {
-    const baseUrl = [AppConfig.localBaseUrl, AppConfig.publicBaseUrl][shown.answer.index];
-    if (baseUrl !== undefined) {
-      AppConfig.baseUrl = baseUrl;
-      StartAnswers.keepList(baseUrl, shown.answer.body);
-      StartAnswers.offerLogin({
-        username: shown.username,
-        password: shown.password,
-        loginQueued: shown.loginQueued,
-      });
-      return RouteName.login;
-    }
+  // The form shows only with a list in hand, read from the base URL that answered.
+  if (shown.shown === 'login' && shown.answer?.body != null && adoptProbeAnswer(shown.answer)) {
+    StartAnswers.offerLogin({
+      username: shown.username,
+      password: shown.password,
+      loginQueued: shown.loginQueued,
+    });
+    return RouteName.login;
   }
   StartAnswers.offerProbe(shown.probe);
   return RouteName.splash;

@@ -1,18 +1,15 @@
 import type { ReactElement } from 'react';
 import { lazyPage } from '../shared/lazy-page';
+import { retryableLoad } from '../shared/retryable-load';
 
-let features: Promise<typeof import('./feature-dependencies')> | undefined;
+const loadFeatures = retryableLoad(() => import('./feature-dependencies'));
 
 /**
  * A feature page's code together with its features' services, which register with the
  * first such page: the first page's bundle carries none of them.
  */
 function featurePage<T>(page: Promise<T>): Promise<T> {
-  features ??= import('./feature-dependencies').catch((e: unknown) => {
-    features = undefined;
-    throw e;
-  });
-  return Promise.all([page, features]).then(([loaded, dependencies]) => {
+  return Promise.all([page, loadFeatures()]).then(([loaded, dependencies]) => {
     dependencies.ensureFeatureDependencies();
     return loaded;
   });

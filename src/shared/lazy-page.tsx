@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { retryableLoad } from './retryable-load';
 
 export interface LazyPage<P extends object> {
   /** The page component; it draws at once when its code has arrived. */
@@ -14,17 +15,7 @@ export interface LazyPage<P extends object> {
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchPage = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  const fetchPage = retryableLoad(() => load().then((component) => (loaded = component)));
   const Page = lazy(() => fetchPage().then((component) => ({ default: component })));
   function LazyPage(props: P): ReactNode {
     // Decided once per page instance: switching later would mount the page anew.

@@ -47,12 +47,19 @@ export async function checkUrl(
   service: SplashService = new SplashService(),
   earlier: Promise<StartProbeAnswer> | undefined = undefined,
 ): Promise<{ offline: boolean }> {
-  const answer = await (earlier ?? ownProbe(service));
-  const baseUrl = [AppConfig.localBaseUrl, AppConfig.publicBaseUrl][answer.index];
-  if (baseUrl !== undefined) {
-    AppConfig.baseUrl = baseUrl;
-    if (answer.body !== null) StartAnswers.keepList(baseUrl, answer.body);
-  }
+  const found = adoptProbeAnswer(await (earlier ?? ownProbe(service)));
   debugLog('AppConfig.baseUrl: ', AppConfig.baseUrl);
-  return { offline: baseUrl === undefined };
+  return { offline: !found };
+}
+
+/**
+ * Takes a probe's outcome: the base URL that answered becomes `AppConfig.baseUrl`, and its
+ * answer is kept for the login page. False when none answered (nothing is changed).
+ */
+export function adoptProbeAnswer(answer: StartProbeAnswer): boolean {
+  const baseUrl = [AppConfig.localBaseUrl, AppConfig.publicBaseUrl][answer.index];
+  if (baseUrl === undefined) return false;
+  AppConfig.baseUrl = baseUrl;
+  if (answer.body !== null) StartAnswers.keepList(baseUrl, answer.body);
+  return true;
 }
