@@ -112,7 +112,7 @@ export function createFakeBackend(options: BackendOptions): FakeBackend {
 
   app.get('/remote-config.json', async (c) => {
     const fault = ctx.faults.take('remote-config.json');
-    const faulted = fault && (await applyFault(c, fault));
+    const faulted = fault && (await applyFault(c, fault, ctx.faults));
     if (faulted) return faulted;
     return c.json(ctx.store.section<RemoteConfigDocument>(remoteConfigKey, () => ({})));
   });
@@ -121,7 +121,7 @@ export function createFakeBackend(options: BackendOptions): FakeBackend {
   api.use('*', async (c, next) => {
     const path = c.req.path.slice(apiBasePath.length + 1);
     const fault = ctx.faults.take(path);
-    const faulted = fault && (await applyFault(c, fault));
+    const faulted = fault && (await applyFault(c, fault, ctx.faults));
     if (faulted) return faulted;
     await next();
     return undefined;

@@ -63,7 +63,7 @@ async function handle(
   if (mismatch) return finish(mismatch);
   if (typeof data.Controller === 'string' && typeof data.Method === 'string') {
     const fault = ctx.faults.take(dataFaultKey(data.Controller, data.Method, path));
-    const faulted = fault && (await applyFault(c, fault));
+    const faulted = fault && (await applyFault(c, fault, ctx.faults));
     if (faulted) return finish(faulted);
   }
   const picked = pick(data);
