@@ -59,6 +59,8 @@ async function openDetail() {
   const user = userEvent.setup({ pointerEventsCheck: 0 });
   await user.click(await screen.findByTestId('summary.result.detail.button'));
   await screen.findByTestId('summary.detail.page');
+  // A tab tapped while the first tab loads is ignored: wait until it has loaded.
+  await waitFor(() => expect(screen.queryByTestId('summary.detail.loading')).toBeNull());
   return user;
 }
 
