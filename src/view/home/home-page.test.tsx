@@ -106,6 +106,13 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home.drawer')).toHaveAttribute('aria-hidden', 'true');
   });
 
+  it('the profile opens from the drawer under its route name', async () => {
+    const { app, user } = openHome();
+    await openDrawer(user);
+    await user.click(screen.getByTestId('home.profile.button'));
+    await waitFor(() => expect(app.navigator.entries.at(-1)?.name).toBe('/setting'));
+  });
+
   it.each([
     ['an empty link', '', 'V', 'Menu "Node" is un-available'],
     ['an empty link and no access', '', 'AE', 'Menu "Node" is un-available'],
