@@ -23,6 +23,7 @@ export function takeOverFirstStart(w: Window = window): string | null {
       username: shown.username,
       password: shown.password,
       loginQueued: shown.loginQueued,
+      serverPickerQueued: shown.serverPickerQueued,
     });
     // Straight to login, as the start page does without a session: a start link is read once.
     AppLinks.current.clearInitialLink();
