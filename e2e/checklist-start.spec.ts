@@ -40,6 +40,8 @@ test('a running machine gets a new checklist, and its code opens it again at onc
   await machine.chooseCondition('Running');
   await machine.waitParts();
   await expect(machine.headerRows()).toHaveCount(6);
+  // The separator keeps its blanks on screen, not only in the markup.
+  await expect.poll(() => machine.headerSeparatorTexts()).toEqual(Array(6).fill(' : '));
   await expect(machine.cardValues()).toHaveText(['4', '0', '4']);
   await expect(machine.partTiles()).toHaveText(['Motor0/1', 'Air System0/1']);
   const sent = await checklistRequests(backend);
@@ -63,6 +65,19 @@ test('a running machine gets a new checklist, and its code opens it again at onc
   expect(again.find((r) => r.controller === 'MCMCTH_MCMCTD')?.data.clclnoiy).toMatch(/^\d+$/);
   expect(again.find((r) => r.controller === 'CLDETL')?.data.clstsm).toBe('1');
   expect(again.some((r) => r.method === 'Generate')).toBe(false);
+});
+
+test('another day, then today again in one opening of the picker: OK takes today', async ({
+  page,
+}) => {
+  await loginAsDemo(page);
+  const shift = new ChooseShiftPageModel(page);
+  await shift.openFromMenu();
+  await shift.pickDate(plantDay(-3));
+  await shift.expectDate(shiftDateText(plantDay(-3)));
+  // The picker opens on today again; another day and back to today must still count.
+  await shift.pickDate(plantDay(-5), plantDay());
+  await shift.expectDate(shiftDateText(plantDay()));
 });
 
 test('a checklist in progress: Cancel returns to the periods, Continue opens its parts', async ({

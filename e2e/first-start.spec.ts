@@ -58,3 +58,47 @@ test('a first start asks for the server list once', async ({ page }) => {
   await new FirstStartModel(page).waitTakenOver();
   expect(lists).toHaveLength(1);
 });
+
+test('a tap on the server picker before the app runs opens it once the app has taken over', async ({
+  page,
+}) => {
+  const first = new FirstStartModel(page);
+  const login = new LoginPageModel(page);
+  await first.holdApp();
+  await first.open();
+  await login.waitReady();
+  await login.tapServer();
+  await expect(login.serverOptions()).toHaveCount(0);
+  first.releaseApp();
+  await first.waitTakenOver();
+  await expect(login.serverOptions().first()).toBeVisible();
+  await login.serverOptions().first().click();
+  await expect(login.serverOptions()).toHaveCount(0);
+  expect(first.problems).toEqual([]);
+});
+
+for (const [device, viewport, width] of [
+  ['phone', { width: 360, height: 740 }, 288],
+  ['tablet', { width: 800, height: 1280 }, 400],
+] as const) {
+  test.describe(`on a ${device}`, () => {
+    test.use({ viewport });
+    test(`the form drawn ahead has the ${device} column, and keeps it at the take-over`, async ({
+      page,
+    }) => {
+      const first = new FirstStartModel(page);
+      const login = new LoginPageModel(page);
+      await first.holdApp();
+      await first.open();
+      await login.waitReady();
+      expect(await login.columnWidth()).toBeCloseTo(width, 0);
+      first.releaseApp();
+      await first.waitTakenOver();
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 200))),
+      );
+      expect(await login.columnWidth()).toBeCloseTo(width, 0);
+      expect(first.problems).toEqual([]);
+    });
+  });
+}

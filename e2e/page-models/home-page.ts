@@ -41,6 +41,12 @@ export class HomePageModel {
     for (const id of path) await this.menuNode(id).click();
   }
 
+  /** The drawer's logout, answered "Yes". */
+  async logout(): Promise<void> {
+    await this.page.getByTestId('home.logout.button').click();
+    await this.page.getByTestId('dialog.yes.button').click();
+  }
+
   async openProfile(): Promise<void> {
     await this.page.getByTestId('home.profile.button').click();
     await expect(this.page.getByTestId('profile.page')).toBeVisible();

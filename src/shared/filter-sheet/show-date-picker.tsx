@@ -1,14 +1,35 @@
-import { Box } from '@mui/material';
+import { Box, Button, DialogActions } from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale';
+import { createContext, useContext } from 'react';
 import type { Navigator } from '../../platform/navigation/navigator';
 
 export interface DatePickerOptions {
   firstDate: Date;
   initialDate: Date;
   lastDate: Date;
+}
+
+const CloseContext = createContext<(value?: Date) => void>(() => undefined);
+
+/**
+ * Cancel and OK of our own: the picker's accept callback is skipped when the shown day
+ * equals its start value (another day picked, then the first again), and its close
+ * cannot tell OK from Cancel. OK takes the day shown, whatever came before.
+ */
+function DialogActionBar({ className }: { className?: string }) {
+  const close = useContext(CloseContext);
+  const { value } = usePickerContext<Date | null>();
+  const translations = usePickerTranslations();
+  return (
+    <DialogActions className={className}>
+      <Button onClick={() => close()}>{translations.cancelButtonLabel}</Button>
+      <Button onClick={() => close(value ?? undefined)}>{translations.okButtonLabel}</Button>
+    </DialogActions>
+  );
 }
 
 /** The date picker dialog: resolves with the chosen day, or nothing when it is dismissed. */
@@ -18,16 +39,16 @@ export function showDatePicker(
 ): Promise<Date | undefined> {
   return navigator.showDialog<Date>((close) => (
     <Box data-testid="datepicker.dialog">
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <StaticDatePicker
-          defaultValue={initialDate}
-          minDate={firstDate}
-          maxDate={lastDate}
-          onAccept={(value) => close(value ?? undefined)}
-          onClose={() => close()}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
-      </LocalizationProvider>
+      <CloseContext.Provider value={close}>
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+          <StaticDatePicker
+            defaultValue={initialDate}
+            minDate={firstDate}
+            maxDate={lastDate}
+            slots={{ actionBar: DialogActionBar }}
+          />
+        </LocalizationProvider>
+      </CloseContext.Provider>
     </Box>
   ));
 }

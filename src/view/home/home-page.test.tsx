@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { genericErrorMessage } from '../../core/network/safe-call';
@@ -17,6 +17,8 @@ import {
 import { Menu } from '../../models/menu';
 import { AppExit } from '../../platform/app-exit/app-exit';
 import { FakeAppExit } from '../../platform/app-exit/fake-app-exit';
+import { FakeFiles } from '../../platform/files/fake-files';
+import { FilesLayer } from '../../platform/files/files-layer';
 import { FakeHistory } from '../../platform/navigation/browser-history';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
@@ -104,6 +106,13 @@ describe('HomePage', () => {
     expect(args).toBeInstanceOf(Menu);
     expect(args).toMatchObject({ name: 'Machine Checklist', link: 'clhead' });
     expect(screen.getByTestId('home.drawer')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('the profile opens from the drawer under its route name', async () => {
+    const { app, user } = openHome();
+    await openDrawer(user);
+    await user.click(screen.getByTestId('home.profile.button'));
+    await waitFor(() => expect(app.navigator.entries.at(-1)?.name).toBe('/setting'));
   });
 
   it.each([
@@ -212,9 +221,13 @@ describe('HomePage', () => {
     ['succeeds', null],
     ['cannot be sent', { drop: true }],
   ])(
-    'a logout that %s clears the session but keeps the push token and app_db',
+    'a logout that %s clears the session and the stored files but keeps the push token and app_db',
     async (_l, fault) => {
       await setFcmToken('device-push-token');
+      const files = new FakeFiles();
+      await files.write('CL-001.pdf', new Uint8Array([1]));
+      FilesLayer.use(files);
+      onTestFinished(() => FilesLayer.use(undefined));
       if (fault) env.fault('logout', fault);
       const { user, app, routed } = openHome();
       await openDrawer(user);
@@ -228,6 +241,8 @@ describe('HomePage', () => {
       expect(Session.refreshToken).toBe('');
       expect(await LocalStorage.read('tokf')).toBe('device-push-token');
       expect(await LocalStorage.read('app_db')).toBe('Plant Server');
+      // Exported reports and opened files are not left to the next user.
+      expect([...files.files.keys()]).toEqual([]);
     },
   );
 

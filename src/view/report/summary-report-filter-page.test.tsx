@@ -2,11 +2,18 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays } from 'date-fns';
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { formatDisplayDate } from '../../core/format-date';
+import { AreaModel } from '../../models/area-model';
+import { Company } from '../../models/company';
+import { GroupAsset } from '../../models/group-asset';
+import { Location } from '../../models/location';
+import { MachineModel } from '../../models/machine-model';
 import { Menu } from '../../models/menu';
+import { Shift } from '../../models/shift';
+import { SubLocation } from '../../models/sub-location';
 import type { PagePresence } from '../../shared/page-presence';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
@@ -173,5 +180,45 @@ describe('the date picker', () => {
         maxDate: addDays(today, 1825),
       });
     }
+  });
+});
+
+describe('Next', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads the seven choices in the order shift, area, group asset, company, location, sub-location, asset', () => {
+    const read: string[] = [];
+    const records = { Shift, AreaModel, GroupAsset, Company, Location, SubLocation, MachineModel };
+    for (const [name, record] of Object.entries(records)) {
+      vi.spyOn(record, 'fromJson').mockImplementation(() => {
+        read.push(name);
+        return {} as never;
+      });
+    }
+    const pushed: unknown[] = [];
+    const navigator = { push: (page: unknown) => pushed.push(page) };
+    const state = new SummaryReportFilterPageState(
+      { navigator } as unknown as PagePresence,
+      undefined,
+    );
+    const chosen = { tssynm: 'chosen' };
+    state.selections = {
+      ...state.selections,
+      shift: chosen,
+      groupAsset: chosen,
+      company: chosen,
+      location: chosen,
+    };
+    state.next();
+    expect(pushed).toHaveLength(1);
+    expect(read).toEqual([
+      'Shift',
+      'AreaModel',
+      'GroupAsset',
+      'Company',
+      'Location',
+      'SubLocation',
+      'MachineModel',
+    ]);
   });
 });

@@ -120,7 +120,10 @@ export class SummaryReportFilterPageState extends PageState {
     this.set(toggleAll(this.selections, name, value));
   }
 
-  /** Reads the choices into their records and opens the counts. */
+  /**
+   * Reads the choices into their records and opens the counts. The reading order decides
+   * which unreadable choice is named first.
+   */
   next(): void {
     if (this.nextDisabled) return;
     const s = this.selections;
@@ -128,12 +131,12 @@ export class SummaryReportFilterPageState extends PageState {
       const page = (
         <SummaryReportResultPage
           date={this.date}
+          shift={Shift.fromJson(s.shift)}
+          area={AreaModel.fromJson(s.area)}
           groupAsset={GroupAsset.fromJson(s.groupAsset)}
           company={Company.fromJson(s.company)}
           location={Location.fromJson(s.location)}
           subLocation={SubLocation.fromJson(s.subLocation)}
-          area={AreaModel.fromJson(s.area)}
-          shift={Shift.fromJson(s.shift)}
           machine={MachineModel.fromJson(s.asset)}
           menu={this.menu}
         />
