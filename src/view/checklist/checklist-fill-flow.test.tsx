@@ -251,6 +251,20 @@ describe('an item with stored photos', () => {
     expect(noise.ckremk).toBe('Motor bersih, diganti');
   });
 
+  it('refuses a line save while its stored photos are still downloading, then keeps them', async () => {
+    await openSeededItem();
+    env.fault('file:LP-3', { delayMs: 800, times: 1 });
+    await openLine(1);
+    await within(sheet()).findByTestId('photos.strip.loading');
+    await userEvent.click(within(sheet()).getByTestId('checklist.sheet.save'));
+    await expectSnack('Gambar belum termuat, silahkan coba lagi...');
+    expect(saves('CLDETL')).toHaveLength(0);
+    await within(sheet()).findByTestId('photos.thumbnail.1', {}, { timeout: 5000 });
+    await userEvent.click(within(sheet()).getByTestId('checklist.sheet.save'));
+    await waitFor(() => expect(screen.queryByTestId('checklist.sheet')).toBeNull());
+    expect(Object.keys(saves('CLDETL')[0].files)).toEqual(['cmflk1', 'cmflk2']);
+  });
+
   it('shows photos 1 and 3 of a line that holds only those two', async () => {
     await openSeededItem();
     await openLine(1);
