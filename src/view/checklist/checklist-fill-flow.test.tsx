@@ -160,6 +160,19 @@ describe('filling a checklist item', () => {
     await expectSnack('Silahkan checklist semua item...');
   });
 
+  it('takes a reading with a decimal comma as in range and sends it with a point', async () => {
+    await openParts();
+    await openItem(0, 0);
+    await openLine(0);
+    const value = within(sheet()).getByTestId('checklist.value.input');
+    await userEvent.type(value, '3,5,x');
+    expect(value).toHaveValue('3,5');
+    expect(within(sheet()).queryByTestId('checklist.note.required')).toBeNull();
+    await userEvent.click(within(sheet()).getByTestId('checklist.sheet.save'));
+    await waitFor(() => expect(screen.queryByTestId('checklist.sheet')).toBeNull());
+    expect(saves('CLDETL')[0].data).toMatchObject({ cmacvl: '3.5' });
+  });
+
   it('asks for a photo before the item can be saved, then saves it and finishes the part', async () => {
     await openParts();
     await openItem(0, 0);
