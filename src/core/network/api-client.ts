@@ -11,6 +11,7 @@ import {
   type RequestFiles,
 } from './http-client-params';
 import {
+  answerMessageOf,
   connectFailedMessage,
   newVersionMessage,
   serverBusyMessage,
@@ -188,7 +189,7 @@ export class ApiClient {
       await this.onVersionNotMatch(body);
       return new Hasil({ success: false, message: newVersionMessage, statusCode: 422 });
     }
-    return new Hasil({ success: false, message: body, statusCode: status });
+    return new Hasil({ success: false, message: answerMessageOf(body), statusCode: status });
   }
 
   private readGetAnswer(

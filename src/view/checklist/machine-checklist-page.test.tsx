@@ -11,6 +11,8 @@ import {
 } from '../../../fake-backend/routes/checklist-store';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
+import { connectFailedMessage } from '../../core/network/messages';
+import { failingBodies, serverText } from '../../test/failing-bodies';
 import { ShiftModel } from '../../models/shift-model';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp, type RenderedApp } from '../../test/render-app';
@@ -212,7 +214,14 @@ describe('MachineChecklistPage leaving with a message', () => {
       { drop: true },
       'Failed connect with server. Unexpected error occured',
     ],
-    ['a header read answered 500', { status: 500, body: {} }, '{}'],
+    ...failingBodies.map(
+      ([name, fault, own]) =>
+        [
+          `a header read answered with ${name}`,
+          fault,
+          own ? serverText : connectFailedMessage,
+        ] as const,
+    ),
   ])('%s: its message, the period list and no header offered', async (_n, fault, message) => {
     const { requestTimeouts } = await import('../../core/network/request-timeouts');
     const saved = requestTimeouts.get;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { genericErrorMessage } from '../../core/network/safe-call';
+import { connectFailedMessage } from '../../core/network/messages';
 import { scrambleResponse } from '../../core/network/scramble';
 import { LocalStorage } from '../../core/storage/local-storage';
 import {
@@ -164,20 +165,20 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['a server error', { status: 500, body: 'Internal Server Error' }, 'Internal Server Error'],
+    ['a server error', { status: 500, body: 'Internal Server Error' }, connectFailedMessage],
     [
       'a refused request with wrapper phrases',
       { status: 200, body: { Sukses: false, Message: 'Gagal pq: menu tidak ada' } },
       'menu tidak ada',
     ],
-    ['a proxy page', { status: 500, brokenBody: true }, genericErrorMessage],
+    ['a proxy page', { status: 500, brokenBody: true }, connectFailedMessage],
     ['a body that is not JSON', { brokenBody: true }, genericErrorMessage],
   ])('on %s offers "Exit App" and "Try Again"; "Try Again" asks again', async (_l, fault, text) => {
     env.fault('datosm', { ...fault, times: 1 });
     const { user } = openHome();
     const dialog = await screen.findByTestId('dialog.confirm');
     expect(dialog).toHaveTextContent(text);
-    expect(dialog).not.toHaveTextContent(/<|html|Error:|Unexpected/);
+    expect(dialog).not.toHaveTextContent(/<|html|Error:|Unexpected token/);
     const buttons = within(dialog)
       .getAllByRole('button')
       .map((b) => b.textContent);
