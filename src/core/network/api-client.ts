@@ -50,6 +50,18 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   }
 }
 
+/** The message of a file answer that is a JSON refusal (`Sukses` false), or null. */
+function fileRefusalOf(body: string): string | null {
+  if (!body.trimStart().startsWith('{')) return null;
+  try {
+    const answer: unknown = JSON.parse(body);
+    if (!isRecord(answer) || answer.Sukses !== false) return null;
+    return typeof answer.Message === 'string' ? answer.Message : 'Failed';
+  } catch {
+    return null;
+  }
+}
+
 /** A byte list as the backend's form field text: "[1, 2, 3]". */
 function bytesText(bytes: Uint8Array | number[]): string {
   return `[${Array.from(bytes).join(', ')}]`;
@@ -198,13 +210,18 @@ export class ApiClient {
     body: string,
     bytes: ArrayBuffer,
   ): Hasil {
-    if (params.responseType === 'file')
+    if (params.responseType === 'file') {
+      // The file service says no in JSON; those bytes are no file.
+      const refusal = fileRefusalOf(body);
+      if (refusal !== null)
+        return new Hasil({ success: false, message: refusal, data: {}, statusCode: 200 });
       return new Hasil({
         success: true,
         message: 'Success',
         data: { data: new Uint8Array(bytes) },
         statusCode: 200,
       });
+    }
     const answer: unknown = JSON.parse(body);
     if (url.toLowerCase().includes('getcon'))
       return new Hasil({ success: true, message: 'Success', data: answer, statusCode: 200 });
