@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dataFaultKey } from '../../../fake-backend/faults';
+import { dataFaultKey, type Fault } from '../../../fake-backend/faults';
 import { gagal, scrambled } from '../../../fake-backend/protocol';
 import {
   addHeader,
@@ -207,7 +207,7 @@ describe('MachineChecklistPage start', () => {
 });
 
 describe('MachineChecklistPage leaving with a message', () => {
-  it.each([
+  it.each<[string, Fault, string]>([
     ['a header read that timed out', { delayMs: 400 }, 'Server busy, please try again later.'],
     [
       'a dropped header read',
@@ -216,11 +216,11 @@ describe('MachineChecklistPage leaving with a message', () => {
     ],
     ...failingBodies.map(
       ([name, fault, own]) =>
-        [
-          `a header read answered with ${name}`,
-          fault,
-          own ? serverText : connectFailedMessage,
-        ] as const,
+        [`a header read answered with ${name}`, fault, own ? serverText : connectFailedMessage] as [
+          string,
+          Fault,
+          string,
+        ],
     ),
   ])('%s: its message, the period list and no header offered', async (_n, fault, message) => {
     const { requestTimeouts } = await import('../../core/network/request-timeouts');
