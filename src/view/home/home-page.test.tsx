@@ -19,6 +19,7 @@ import { Menu } from '../../models/menu';
 import { AppExit } from '../../platform/app-exit/app-exit';
 import { FakeAppExit } from '../../platform/app-exit/fake-app-exit';
 import { FakeHistory } from '../../platform/navigation/browser-history';
+import { failingBodies } from '../../test/failing-bodies';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
 import { HomePage } from './home-page';
@@ -189,6 +190,17 @@ describe('HomePage', () => {
     expect(menuRequests()).toHaveLength(1);
     expect(exit.exits).toBe(0);
   });
+
+  it.each(failingBodies.filter(([, , own]) => !own))(
+    'on %s the dialog shows the general text, never the body',
+    async (_l, fault) => {
+      env.fault('datosm', { ...fault, times: 1 });
+      openHome();
+      const dialog = await screen.findByTestId('dialog.confirm');
+      const body = within(dialog).getByText(/Failed connect|Terjadi kesalahan/);
+      expect([connectFailedMessage, genericErrorMessage]).toContain(body.textContent);
+    },
+  );
 
   it('"Exit App" and a dismissed dialog both close the app', async () => {
     env.fault('datosm', { status: 500, body: 'Internal Server Error' });
