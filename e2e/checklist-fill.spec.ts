@@ -208,3 +208,43 @@ test('Back on the fill page after a saved line keeps the page', async ({ page, b
   await expectSnack(page, 'Checklist belum selesai', 'red');
   await expect(fill.root()).toBeVisible();
 });
+
+test('a line saved while its stored photos still download is refused, then keeps them', async ({
+  page,
+  backend,
+}) => {
+  const machine = await openParts(page, backend, 'checklist-photos');
+  const { fill } = await openItem(page, machine, 'Motor', 'Motor Body');
+  await expect(fill.photos.thumbnails()).toHaveCount(2);
+  await backend.fault('file:LP-3', { delayMs: 4000, times: 1 });
+  const noise = await fill.openLine('Noise');
+  await expect(noise.photos.loading()).toBeVisible();
+  await expect(noise.saveButton()).toBeEnabled();
+  await noise.save();
+  await expectSnack(page, 'Gambar belum termuat, silahkan coba lagi...', 'red');
+  await expect(noise.photos.thumbnails()).toHaveCount(2, { timeout: 15_000 });
+  await noise.save();
+  await expectSnack(page, 'Checklist berhasil disimpan...', 'green');
+  await noise.expectClosed();
+  const stored = await fill.openLine('Noise');
+  await expect(stored.photos.thumbnails()).toHaveCount(2);
+});
+
+test('a reading with a decimal comma is in range and is stored with a point', async ({
+  page,
+  backend,
+}) => {
+  const machine = await openParts(page, backend);
+  const { fill } = await openItem(page, machine, 'Motor', 'Motor Body');
+  const vibration = await fill.openLine('Vibration');
+  await vibration.valueInput().pressSequentially('3,5,x');
+  await expect(vibration.valueInput()).toHaveValue('3,5');
+  await expect(vibration.valueField()).toHaveAttribute('data-in-range', 'true');
+  await expect(vibration.noteRequired()).toHaveCount(0);
+  await vibration.save();
+  await expectSnack(page, 'Checklist berhasil disimpan...', 'green');
+  await vibration.expectClosed();
+  const again = await fill.openLine('Vibration');
+  await expect(again.valueInput()).toHaveValue('3.5');
+  await expect(again.valueField()).toHaveAttribute('data-in-range', 'true');
+});

@@ -102,3 +102,35 @@ for (const [device, viewport, width] of [
     });
   });
 }
+
+test.describe('a network that drops right after the form shows', () => {
+  // The worker would serve the code from its cache; this is the visit before it is active.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a failed login still shows its dialog, although the first fetch of its code failed', async ({
+    page,
+  }) => {
+    const dialogCode = /\/assets\/(simple-dialog|overlay-frames)-[^/]+\.js$/;
+    const fetched: string[] = [];
+    let dropped = false;
+    await page.route(dialogCode, async (route) => {
+      const name = new URL(route.request().url()).pathname;
+      // The first fetch of each file fails; the network is gone once the form is shown.
+      if (dropped || !fetched.includes(name)) {
+        fetched.push(name);
+        return route.abort('internetdisconnected');
+      }
+      fetched.push(name);
+      return route.continue();
+    });
+    const login = new LoginPageModel(page);
+    await page.goto('/');
+    await login.waitReady();
+    await new FirstStartModel(page).waitTakenOver();
+    await expect.poll(() => fetched.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
+    dropped = true;
+    await page.route(/\/assets\/|\/beapi\/login/, (route) => route.abort('internetdisconnected'));
+    await login.logIn(demoLogin.username, demoLogin.password);
+    await expect(login.warning()).toBeVisible();
+  });
+});

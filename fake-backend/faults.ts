@@ -13,6 +13,12 @@ export interface Fault {
   body?: unknown;
   /** Answer 200 with a body that is not JSON. */
   brokenBody?: boolean;
+  /**
+   * Answer with this text as it is (what a proxy sends: a web page, plain text), with the
+   * status given (200 when absent) and `contentType` (plain text when absent).
+   */
+  rawBody?: string;
+  contentType?: string;
   /** Drop the connection without an answer. */
   drop?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
@@ -72,6 +78,12 @@ export async function applyFault(
     const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
     env?.incoming?.socket?.destroy();
     return new Response(null, { status: 599, headers: { [dropHeader]: '1' } });
+  }
+  if (fault.rawBody !== undefined) {
+    return new Response(fault.rawBody, {
+      status: fault.status ?? 200,
+      headers: { 'content-type': fault.contentType ?? 'text/plain; charset=utf-8' },
+    });
   }
   if (fault.brokenBody) {
     return new Response('<html>Bad Gateway', {

@@ -171,6 +171,12 @@ describe('SplashPage', () => {
   it.each([
     ['cannot connect', { drop: true }],
     ['times out', { delayMs: 300 }],
+    ['is answered 500', { status: 500, body: { Message: 'db down' } }],
+    [
+      'is answered 502 by a proxy page',
+      { status: 502, rawBody: '<html>Bad Gateway</html>', contentType: 'text/html' },
+    ],
+    ['is answered 200 with a body that is not JSON', { status: 200, brokenBody: true }],
   ])('a renewal that %s keeps the stored tokens and offers "Try Again"', async (_l, fault) => {
     const original = requestTimeouts.refresh;
     requestTimeouts.refresh = 50;

@@ -160,6 +160,19 @@ describe('filling a checklist item', () => {
     await expectSnack('Silahkan checklist semua item...');
   });
 
+  it('takes a reading with a decimal comma as in range and sends it with a point', async () => {
+    await openParts();
+    await openItem(0, 0);
+    await openLine(0);
+    const value = within(sheet()).getByTestId('checklist.value.input');
+    await userEvent.type(value, '3,5,x');
+    expect(value).toHaveValue('3,5');
+    expect(within(sheet()).queryByTestId('checklist.note.required')).toBeNull();
+    await userEvent.click(within(sheet()).getByTestId('checklist.sheet.save'));
+    await waitFor(() => expect(screen.queryByTestId('checklist.sheet')).toBeNull());
+    expect(saves('CLDETL')[0].data).toMatchObject({ cmacvl: '3.5' });
+  });
+
   it('asks for a photo before the item can be saved, then saves it and finishes the part', async () => {
     await openParts();
     await openItem(0, 0);
@@ -249,6 +262,20 @@ describe('an item with stored photos', () => {
     const stored = fileState(env.ctx).get(noise.ckflk2 as string);
     expect(stored?.bytes).toEqual(sent.files.ckflk2.bytes);
     expect(noise.ckremk).toBe('Motor bersih, diganti');
+  });
+
+  it('refuses a line save while its stored photos are still downloading, then keeps them', async () => {
+    await openSeededItem();
+    env.fault('file:LP-3', { delayMs: 800, times: 1 });
+    await openLine(1);
+    await within(sheet()).findByTestId('photos.strip.loading');
+    await userEvent.click(within(sheet()).getByTestId('checklist.sheet.save'));
+    await expectSnack('Gambar belum termuat, silahkan coba lagi...');
+    expect(saves('CLDETL')).toHaveLength(0);
+    await within(sheet()).findByTestId('photos.thumbnail.1', {}, { timeout: 5000 });
+    await userEvent.click(within(sheet()).getByTestId('checklist.sheet.save'));
+    await waitFor(() => expect(screen.queryByTestId('checklist.sheet')).toBeNull());
+    expect(Object.keys(saves('CLDETL')[0].files)).toEqual(['cmflk1', 'cmflk2']);
   });
 
   it('shows photos 1 and 3 of a line that holds only those two', async () => {

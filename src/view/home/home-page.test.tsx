@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vit
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { genericErrorMessage } from '../../core/network/safe-call';
+import { connectFailedMessage } from '../../core/network/messages';
 import { scrambleResponse } from '../../core/network/scramble';
 import { LocalStorage } from '../../core/storage/local-storage';
 import {
@@ -20,6 +21,7 @@ import { FakeAppExit } from '../../platform/app-exit/fake-app-exit';
 import { FakeFiles } from '../../platform/files/fake-files';
 import { FilesLayer } from '../../platform/files/files-layer';
 import { FakeHistory } from '../../platform/navigation/browser-history';
+import { failingBodies } from '../../test/failing-bodies';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
 import { HomePage } from './home-page';
@@ -173,20 +175,20 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['a server error', { status: 500, body: 'Internal Server Error' }, 'Internal Server Error'],
+    ['a server error', { status: 500, body: 'Internal Server Error' }, connectFailedMessage],
     [
       'a refused request with wrapper phrases',
       { status: 200, body: { Sukses: false, Message: 'Gagal pq: menu tidak ada' } },
       'menu tidak ada',
     ],
-    ['a proxy page', { status: 500, brokenBody: true }, genericErrorMessage],
+    ['a proxy page', { status: 500, brokenBody: true }, connectFailedMessage],
     ['a body that is not JSON', { brokenBody: true }, genericErrorMessage],
   ])('on %s offers "Exit App" and "Try Again"; "Try Again" asks again', async (_l, fault, text) => {
     env.fault('datosm', { ...fault, times: 1 });
     const { user } = openHome();
     const dialog = await screen.findByTestId('dialog.confirm');
     expect(dialog).toHaveTextContent(text);
-    expect(dialog).not.toHaveTextContent(/<|html|Error:|Unexpected/);
+    expect(dialog).not.toHaveTextContent(/<|html|Error:|Unexpected token/);
     const buttons = within(dialog)
       .getAllByRole('button')
       .map((b) => b.textContent);
@@ -197,6 +199,17 @@ describe('HomePage', () => {
     expect(menuRequests()).toHaveLength(1);
     expect(exit.exits).toBe(0);
   });
+
+  it.each(failingBodies.filter(([, , own]) => !own))(
+    'on %s the dialog shows the general text, never the body',
+    async (_l, fault) => {
+      env.fault('datosm', { ...fault, times: 1 });
+      openHome();
+      const dialog = await screen.findByTestId('dialog.confirm');
+      const body = within(dialog).getByText(/Failed connect|Terjadi kesalahan/);
+      expect([connectFailedMessage, genericErrorMessage]).toContain(body.textContent);
+    },
+  );
 
   it('"Exit App" and a dismissed dialog both close the app', async () => {
     env.fault('datosm', { status: 500, body: 'Internal Server Error' });

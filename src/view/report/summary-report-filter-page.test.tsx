@@ -119,7 +119,7 @@ describe('SummaryReportFilterPage', () => {
     });
   });
 
-  it('a picked row its record cannot read shows why in a red snack bar instead of doing nothing', async () => {
+  it("a picked row its record cannot read says so in a red snack bar, without the reader's words", async () => {
     const user = open();
     await pick(user, 'shift', 'Shift 2');
     await pick(user, 'row.groupAsset', 'Compressors');
@@ -137,7 +137,11 @@ describe('SummaryReportFilterPage', () => {
     await pick(user, 'row.company', '7');
     await pick(user, 'row.location', 'North Site');
     await user.click(next());
-    expect(await screen.findByText(/ccconm/)).toBeInTheDocument();
+    const snack = await screen.findByTestId('app.snackbar');
+    expect(snack).toHaveTextContent(
+      /^Terjadi kesalahan( tipe data)?, mohon coba beberapa saat lagi\.$/,
+    );
+    expect(snack).not.toHaveTextContent(/ccconm/);
     expect(screen.queryByTestId('summary.result.page')).toBeNull();
   });
 });

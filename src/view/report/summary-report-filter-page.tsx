@@ -5,6 +5,8 @@ import { addDays } from 'date-fns';
 import { Fragment, type ReactNode } from 'react';
 import { serviceLocator } from '../../config/service-locator';
 import { formatDisplayDate } from '../../core/format-date';
+import { debugLog } from '../../core/log';
+import { SafeCall } from '../../core/network/safe-call';
 import { AreaModel } from '../../models/area-model';
 import { Company } from '../../models/company';
 import { FetchType } from '../../models/enums/fetch-type';
@@ -143,8 +145,12 @@ export class SummaryReportFilterPageState extends PageState {
       );
       void this.navigator.push(page);
     } catch (e) {
-      // A picked row the records cannot read must not leave "Next" silently doing nothing.
-      void this.navigator.showSnackBar((e as Error).message, { backgroundColor: AppColors.red });
+      // A picked row the records cannot read must not leave "Next" silently doing nothing;
+      // the reader's own words are for the log.
+      debugLog('summary filter record: ', e);
+      void this.navigator.showSnackBar(SafeCall.toCustomError(e).message, {
+        backgroundColor: AppColors.red,
+      });
     }
   }
 }
