@@ -3,8 +3,9 @@ import { bodyLimit } from 'hono/body-limit';
 import { createContext, type BackendContext, type BackendOptions } from './context';
 import { applyFault, type Fault } from './faults';
 import { isLocalPeer } from './peer';
-import { answer, gagal } from './protocol/envelope';
-import { requestLog } from './protocol/registry';
+import { answer, gagal, unauthorizedBody } from './protocol/envelope';
+import { findPathHandler, logRequest, requestLog } from './protocol/registry';
+import { bearerUser } from './protocol/tokens';
 import { remoteConfigKey, type RemoteConfigDocument } from './remote-config';
 import { apiRoutes } from './routes';
 
@@ -37,6 +38,20 @@ function bodyLimits(): MiddlewareHandler {
   };
 }
 
+/** The 401 of a request whose bearer failed, logged like the protocol's own refusals. */
+function refuseUnread(ctx: BackendContext, c: Context, path: string): Response {
+  logRequest(ctx, {
+    path,
+    httpMethod: c.req.method,
+    data: {},
+    username: null,
+    status: 401,
+    files: {},
+    fields: {},
+  });
+  return answer(401, unauthorizedBody);
+}
+
 /** The JSON object body of a test request; anything else is a 400 for the caller. */
 async function jsonBody(c: Context): Promise<Record<string, unknown> | Response> {
   const value: unknown = await c.req.json().catch(() => undefined);
@@ -53,6 +68,16 @@ export interface FakeBackend {
 export function createFakeBackend(options: BackendOptions): FakeBackend {
   const ctx = createContext(options);
   const app = new Hono();
+  // Before any body is taken in, even by the size limit (which reads a body sent without
+  // its length): a request that needs a bearer and has no good one is refused unread.
+  app.use(`${apiBasePath}/*`, async (c, next) => {
+    const path = c.req.path.slice(apiBasePath.length + 1);
+    const needsAuth = path === 'datosm' || (findPathHandler(ctx, path)?.auth ?? false);
+    if (needsAuth && !(await bearerUser(ctx, c.req.header('authorization'))))
+      return refuseUnread(ctx, c, path);
+    await next();
+    return undefined;
+  });
   app.use('*', bodyLimits());
   app.onError((e) => {
     console.error('fake backend:', e);

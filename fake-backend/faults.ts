@@ -15,6 +15,8 @@ export interface Fault {
   brokenBody?: boolean;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** Handle the request, then drop the connection before the answer's first byte. */
+  dropAfterHandling?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }

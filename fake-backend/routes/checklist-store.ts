@@ -4,7 +4,12 @@ import {
   fixtureMachines,
   fixtureMachineStatuses,
   machineTemplateRows,
+  trainingMachineCode,
+  trainingMachines,
+  trainingTemplate,
 } from '../fixtures';
+import { mainDatabase, registerDatabaseSection } from '../store';
+import { masterTables } from './master-data';
 
 /**
  * The machine checklists the fake backend keeps: headers (CLHEAD rows) and their lines
@@ -66,6 +71,7 @@ export interface ChecklistState {
 }
 
 const stateKey = 'checklist';
+registerDatabaseSection(stateKey);
 
 /** The plant's clock: checklist dates are local dates of the plant, whatever the host's zone. */
 export const plantTimeZone = 'Asia/Jakarta';
@@ -161,8 +167,9 @@ function largeTemplate(mtmtcdiy: number): ChecklistColumns[] {
 export function findMachine(ctx: BackendContext, code: string): ChecklistColumns | undefined {
   const extra = checklistState(ctx).extraMachines.get(code);
   if (extra) return extra.machine;
-  const m = fixtureMachines.find((r) => r.trlsno === code);
-  return m && { ...m, trrfno: m.trrfno ?? `REF-${code}` };
+  // The session's database's own machines.
+  const m = masterTables(ctx).assets.find((r) => r.trlsno === code);
+  return m && { ...m };
 }
 
 export function findPeriod(mtmtcdiy: number): ChecklistColumns | undefined {
@@ -391,6 +398,11 @@ function seed(ctx: BackendContext): ChecklistState {
     extraMachines: new Map(),
   };
   ctx.store.set(stateKey, s);
+  if (ctx.store.database !== mainDatabase) {
+    const machine = trainingMachines()[0];
+    s.extraMachines.set(trainingMachineCode, { machine, template: trainingTemplate });
+    return s;
+  }
   const scenario = ctx.store.scenario;
   const cmp = { trlsno: 'CMP-001', mtmtcdiy: 1, clshft: '2' };
   if (scenario === checklistScenarios.new)

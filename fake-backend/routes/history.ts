@@ -1,7 +1,14 @@
 import type { ApiRoutes, BackendContext } from '../context';
 import { seedPhoto } from '../fixtures/flat-jpeg';
 import { seededChecklists, type SeededChecklist } from '../fixtures/history-checklists';
-import { dataHandler, gagal, scrambled, sukses, type ProtocolHandler } from '../protocol';
+import {
+  dataHandler,
+  maxPageRows,
+  gagal,
+  scrambled,
+  sukses,
+  type ProtocolHandler,
+} from '../protocol';
 import { findDataHandler } from '../protocol/registry';
 import { registerSeeder } from '../store';
 import { fileState, putFile } from './checklist-files';
@@ -151,7 +158,7 @@ export function readHistoryFilter(filter: unknown): HistoryCondition[] {
     if (Object.keys(rest).length > 0) throw new HistoryFilterError('unknown condition keys');
     if (typeof operator !== 'string' || !operators.has(operator as FilterOperator))
       throw new HistoryFilterError(`unknown operator ${String(operator)}`);
-    if (typeof property !== 'string' || !(property in propertyKinds))
+    if (typeof property !== 'string' || !Object.hasOwn(propertyKinds, property))
       throw new HistoryFilterError(`unknown property ${String(property)}`);
     if (typeof value !== 'string') throw new HistoryFilterError('a value is not a text');
     const kind = propertyKinds[property];
@@ -263,7 +270,7 @@ export const historyRoutes: ApiRoutes = (_api, ctx) => {
       return gagal(`Filter tidak valid: ${(e as Error).message}`);
     }
     const start = whole(req.data.start, 0);
-    const limit = Math.min(whole(req.data.limit, 25), 100);
+    const limit = Math.min(whole(req.data.limit, 25), maxPageRows);
     const matches = historyRowMatcher(conditions);
     const page: Row[] = [];
     let total = 0;

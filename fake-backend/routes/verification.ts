@@ -1,7 +1,14 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { ApiRoutes, BackendContext } from '../context';
-import { dataHandler, gagal, scrambled, sukses, type ProtocolRequest } from '../protocol';
+import {
+  dataHandler,
+  maxPageRows,
+  gagal,
+  scrambled,
+  sukses,
+  type ProtocolRequest,
+} from '../protocol';
 import { fakeUsers } from './account';
 import { seededChecklist } from '../fixtures/history-checklists';
 import {
@@ -180,7 +187,7 @@ function pageOf(req: ProtocolRequest, verified: boolean) {
     (h) => (flagOf(h) !== notVerifiedFlag) === verified && matches(h) && (!search || search(h)),
   );
   const start = Math.max(0, Number(req.data.start ?? 0) || 0);
-  const limit = Math.max(1, Number(req.data.limit ?? 25) || 25);
+  const limit = Math.min(Math.max(1, Number(req.data.limit ?? 25) || 25), maxPageRows);
   return scrambled({ data: { total: rows.length, items: rows.slice(start, start + limit) } });
 }
 
