@@ -8,6 +8,8 @@ import { findPathHandler, logRequest, requestLog } from './protocol/registry';
 import { bearerUser } from './protocol/tokens';
 import { remoteConfigKey, type RemoteConfigDocument } from './remote-config';
 import { apiRoutes } from './routes';
+import { isUploadKey } from './routes/checklist-files';
+import { fileStore } from './routes/master-data';
 
 export const apiBasePath = '/beapi';
 
@@ -129,6 +131,18 @@ export function createFakeBackend(options: BackendOptions): FakeBackend {
             files: Object.fromEntries(
               Object.entries(files).map(([k, f]) => [k, { type: f.type, size: f.bytes.length }]),
             ),
+          })),
+      ),
+    );
+    // The uploads the server stored, oldest first, with their keys and bytes.
+    test.get('/uploads', (c) =>
+      c.json(
+        [...fileStore(ctx)]
+          .filter(([key]) => isUploadKey(key))
+          .map(([key, f]) => ({
+            key,
+            type: f.type,
+            base64: Buffer.from(f.bytes).toString('base64'),
           })),
       ),
     );

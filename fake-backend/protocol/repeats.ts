@@ -33,6 +33,7 @@ export function repeatKey(c: Context, path: string, raw: RawRequest): string {
   };
   add(c.req.header('authorization') ?? '');
   add(c.req.method);
+  add(c.req.header('content-type') ?? '');
   add(path);
   add(raw.payload ?? '');
   for (const name of Object.keys(raw.fields).sort()) {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { scramblePayload } from '../../src/core/network/scramble';
 import { startInProcessBackend } from '../in-process';
@@ -12,14 +13,16 @@ async function setUp() {
   let applied = 0;
   dataHandler(b.ctx, 'C', 'M', () => sukses(JSON.stringify({ applied: ++applied })));
   const auth = { Authorization: `Bearer ${pair.access_token}` };
-  const post = (data: Record<string, unknown>, headers: Record<string, string> = auth) => {
-    const form = new FormData();
-    form.append(
-      'Data',
-      scramblePayload(data, () => 0),
-    );
-    return b.fetch(`${b.origin}/beapi/datosm`, { method: 'POST', headers, body: form });
-  };
+  // The same map gives the same bytes, multipart boundary included, as a resend does.
+  const boundary = 'resend-boundary';
+  const post = (data: Record<string, unknown>) =>
+    b.fetch(`${b.origin}/beapi/datosm`, {
+      method: 'POST',
+      headers: { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body:
+        `--${boundary}\r\nContent-Disposition: form-data; name="Data"\r\n\r\n` +
+        `${scramblePayload(data, () => 0)}\r\n--${boundary}--\r\n`,
+    });
   return { b, post, auth, pair, applied: () => applied };
 }
 
@@ -27,9 +30,9 @@ describe('a write sent again byte for byte', () => {
   it('is applied once and answered with the first answer, also while the first runs', async () => {
     const { post, applied } = await setUp();
     const tap = { ...map, date: '2026-12-27 08:00:00.123' };
-    const first = await (await post(tap)).json();
+    const first = await (await post(tap)).text();
     const [again, atOnce] = await Promise.all([post(tap), post(tap)]);
-    expect([await again.json(), await atOnce.json()]).toEqual([first, first]);
+    expect([await again.text(), await atOnce.text()]).toEqual([first, first]);
     expect(applied()).toBe(1);
   });
 

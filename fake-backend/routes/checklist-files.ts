@@ -37,6 +37,9 @@ export function storeUpload(ctx: WithStore, prefix: string, bytes: Uint8Array) {
   return putFile(fileState(ctx), key, bytes);
 }
 
+/** Whether a key is one `storeUpload` made. */
+export const isUploadKey = (key: string) => /^[A-Z]+-[0-9A-F]{32}$/.test(key);
+
 export function dropFile(ctx: WithStore, key: unknown): void {
   if (typeof key === 'string') fileState(ctx).delete(key);
 }
