@@ -131,11 +131,14 @@ describe('SummaryReportDetailPage', () => {
     for (const [button, page, start] of steps) {
       await user.click(pager(button));
       await shown(page, start);
-      expect(lastSent()).toMatchObject({
-        page: String(page),
-        start: String(start),
-        Mode: 'not_done',
-      });
+      // The pager moves on the tap; the request is logged when its answer is made.
+      await waitFor(() =>
+        expect(lastSent()).toMatchObject({
+          page: String(page),
+          start: String(start),
+          Mode: 'not_done',
+        }),
+      );
       // Past the last row (page 3 ends at 75 > 60) neither next nor last is offered.
       expect([
         pager('next').hasAttribute('disabled'),
