@@ -23,7 +23,7 @@ async function openParts(page: Page, backend: Backend, scenario = 'checklist-05'
   await loginAsDemo(page);
   const shift = new ChooseShiftPageModel(page);
   await shift.openFromMenu();
-  await shift.chooseShift('Shift 2');
+  await shift.chooseShift('Siang');
   await new ChecklistPeriodPageModel(page).openMachine('Daily', 'CMP-001');
   const machine = new MachineChecklistPageModel(page);
   if (scenario === 'checklist-photos')

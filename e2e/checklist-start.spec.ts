@@ -16,7 +16,7 @@ async function toPeriods(page: Page, day?: Date) {
   await shift.openFromMenu();
   if (day) await shift.pickDate(day);
   await shift.expectDate(shiftDateText(day ?? plantDay()));
-  await shift.chooseShift('Shift 2');
+  await shift.chooseShift('Siang');
   return {
     shift,
     period: new ChecklistPeriodPageModel(page),
@@ -183,7 +183,7 @@ test.describe('failures', () => {
     await shift.openFromMenu();
     await expect(shift.errorMessage()).toHaveText('Shift belum diatur');
     await shift.refreshButton().click();
-    await expect(shift.shiftRow('Shift 2')).toBeVisible();
+    await expect(shift.shiftRow('Siang')).toBeVisible();
     await expect(shift.continueButton()).toBeDisabled();
   });
 

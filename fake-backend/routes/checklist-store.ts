@@ -8,6 +8,7 @@ import {
   trainingMachines,
   trainingTemplate,
 } from '../fixtures';
+import { headerOrganisation } from '../fixtures/machines';
 import { mainDatabase, registerDatabaseSection } from '../store';
 import { masterTables } from './master-data';
 
@@ -245,6 +246,7 @@ export function addHeader(ctx: BackendContext, values: NewHeader): ChecklistHead
     mdtycd: machine.mdtycd,
     mdtynm: machine.mdtynm,
     muscnm: machine.muscnm,
+    ...headerOrganisation(machine),
     clshft: values.clshft,
     cltrdt: values.cltrdt,
     clstat: values.clstat ?? '05',
