@@ -69,6 +69,47 @@ export interface ChecklistState {
     string,
     { machine: ChecklistColumns; template: (mtmtcdiy: number) => ChecklistColumns[] }
   >;
+  /** Counts the writes to the headers; what was read of them holds while it stands still. */
+  writes: number;
+  /** Rows of list queries, by query, made at `writes` of `matchesAt`. */
+  matches: Map<string, readonly ChecklistHeader[]>;
+  matchesAt: number;
+}
+
+/** How many list queries keep their rows at once (a list's pages ask the same one). */
+const keptQueries = 32;
+
+/** Marks the headers changed: every kept query is made again on its next read. */
+export function headersWritten(ctx: BackendContext): void {
+  checklistState(ctx).writes += 1;
+}
+
+/**
+ * The rows of a list query over the headers (its filter, conditions and order, spelt out
+ * in `key`), kept until a header is written: a list's pages then count their total and
+ * slice their rows without passing over the whole store each time.
+ */
+export function keptMatches(
+  ctx: BackendContext,
+  key: string,
+  make: () => readonly ChecklistHeader[],
+): readonly ChecklistHeader[] {
+  const s = checklistState(ctx);
+  if (s.matchesAt !== s.writes) {
+    s.matches.clear();
+    s.matchesAt = s.writes;
+  }
+  const kept = s.matches.get(key);
+  if (kept) {
+    // The most recently read last, so the oldest goes first when there are too many.
+    s.matches.delete(key);
+    s.matches.set(key, kept);
+    return kept;
+  }
+  const rows = make();
+  s.matches.set(key, rows);
+  if (s.matches.size > keptQueries) s.matches.delete(s.matches.keys().next().value!);
+  return rows;
 }
 
 const stateKey = 'checklist';
@@ -221,7 +262,8 @@ export interface NewHeader {
 
 /**
  * Adds a header as the Generate program writes it; the machine and period must exist
- * (callers check). Returns the stored record, which callers may extend.
+ * (callers check). Returns the stored record, which callers may extend at once (before
+ * any list reads it).
  */
 export function addHeader(ctx: BackendContext, values: NewHeader): ChecklistHeader {
   const s = checklistState(ctx);
@@ -266,6 +308,7 @@ export function addHeader(ctx: BackendContext, values: NewHeader): ChecklistHead
     vfid_tuemid: null,
   };
   s.headers.push(header);
+  s.writes += 1;
   return header;
 }
 
@@ -278,6 +321,7 @@ export function updateHeader(
   const h = findHeader(ctx, clclnoiy);
   if (!h) return false;
   Object.assign(h, changes);
+  headersWritten(ctx);
   return true;
 }
 
@@ -398,6 +442,9 @@ function seed(ctx: BackendContext): ChecklistState {
     nextLineId: 900_001,
     nextItemId: 70_001,
     extraMachines: new Map(),
+    writes: 0,
+    matches: new Map(),
+    matchesAt: 0,
   };
   ctx.store.set(stateKey, s);
   if (ctx.store.database !== mainDatabase) {

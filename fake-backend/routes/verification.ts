@@ -24,6 +24,8 @@ import {
   addHeader,
   findHeader,
   findLine,
+  headersWritten,
+  keptMatches,
   linesOf,
   type ChecklistColumns as Row,
 } from './checklist-store';
@@ -181,11 +183,15 @@ const flagOf = (row: Row) => {
 };
 
 function pageOf(req: ProtocolRequest, verified: boolean) {
-  const matches = historyRowMatcher(listConditions(req.data.filter));
+  const conditions = listConditions(req.data.filter);
   const search = searchTest(req.data.searchAll);
-  const rows = headersNewestFirst(req.ctx).filter(
-    (h) => (flagOf(h) !== notVerifiedFlag) === verified && matches(h) && (!search || search(h)),
-  );
+  const key = JSON.stringify(['verification', verified, conditions, text(req.data.searchAll)]);
+  const rows = keptMatches(req.ctx, key, () => {
+    const matches = historyRowMatcher(conditions);
+    return headersNewestFirst(req.ctx).filter(
+      (h) => (flagOf(h) !== notVerifiedFlag) === verified && matches(h) && (!search || search(h)),
+    );
+  });
   const start = Math.max(0, Number(req.data.start ?? 0) || 0);
   const limit = Math.min(Math.max(1, Number(req.data.limit ?? 25) || 25), maxPageRows);
   return scrambled({ data: { total: rows.length, items: rows.slice(start, start + limit) } });
@@ -216,6 +222,7 @@ function storeVerdict(req: ProtocolRequest) {
   header['vffg.tssynm'] = option.tssynm;
   header.vfid_tuname = user?.name ?? req.user?.username ?? '';
   header.vfid_tuemid = user?.emid ?? '';
+  headersWritten(req.ctx);
   return sukses(undefined, 'Berhasil verifikasi checklist');
 }
 
