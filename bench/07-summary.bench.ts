@@ -75,7 +75,7 @@ async function measure(browser: Browser, base: string, checklists: number): Prom
   await page.getByTestId('home.drawer.button').click();
   await page.getByTestId('home.menu.RPT').click();
   await page.getByTestId('home.menu.clhead_s').click();
-  await choose(page, 'summary.filter.shift', 'Shift 2');
+  await choose(page, 'summary.filter.shift', 'Siang');
   await choose(page, 'summary.filter.row.groupAsset', 'Compressors');
   await choose(page, 'summary.filter.row.company', 'Plant Company');
   await choose(page, 'summary.filter.row.location', 'North Site');

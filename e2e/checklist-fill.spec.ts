@@ -23,7 +23,7 @@ async function openParts(page: Page, backend: Backend, scenario = 'checklist-05'
   await loginAsDemo(page);
   const shift = new ChooseShiftPageModel(page);
   await shift.openFromMenu();
-  await shift.chooseShift('Shift 2');
+  await shift.chooseShift('Siang');
   await new ChecklistPeriodPageModel(page).openMachine('Daily', 'CMP-001');
   const machine = new MachineChecklistPageModel(page);
   if (scenario === 'checklist-photos')
@@ -89,12 +89,19 @@ test('a part filled line by line, with notes and camera photos, finishes the che
     'image/jpeg',
     'image/jpeg',
   ]);
-  // The server keeps them under keys of its own, numbered from the reset.
-  for (const key of ['CMFLK-000001', 'CMFLK-000002']) {
-    const stored = await page.request.get(`/beapi/files/${key}`);
-    expect(stored.ok()).toBe(true);
+  // The server keeps them under random keys of its own; no plain address serves them.
+  const uploads = (await (await page.request.get('/__test/uploads')).json()) as {
+    key: string;
+    base64: string;
+  }[];
+  expect(uploads.map((u) => u.key)).toEqual([
+    expect.stringMatching(/^CMFLK-[0-9A-F]{32}$/),
+    expect.stringMatching(/^CMFLK-[0-9A-F]{32}$/),
+  ]);
+  for (const { key, base64 } of uploads) {
+    expect((await page.request.get(`/beapi/files/${key}`)).status()).toBe(404);
     // A 1280x720 camera picture becomes 720x405: within 720x720, never larger.
-    expect(jpegSize(await stored.body())).toEqual({ width: 720, height: 405 });
+    expect(jpegSize(Buffer.from(base64, 'base64'))).toEqual({ width: 720, height: 405 });
   }
 
   await expect(fill.photoRequired()).toHaveText('Take photo to save checklist!');

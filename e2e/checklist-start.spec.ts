@@ -16,7 +16,7 @@ async function toPeriods(page: Page, day?: Date) {
   await shift.openFromMenu();
   if (day) await shift.pickDate(day);
   await shift.expectDate(shiftDateText(day ?? plantDay()));
-  await shift.chooseShift('Shift 2');
+  await shift.chooseShift('Siang');
   return {
     shift,
     period: new ChecklistPeriodPageModel(page),
@@ -198,7 +198,7 @@ test.describe('failures', () => {
     await shift.openFromMenu();
     await expect(shift.errorMessage()).toHaveText('Shift belum diatur');
     await shift.refreshButton().click();
-    await expect(shift.shiftRow('Shift 2')).toBeVisible();
+    await expect(shift.shiftRow('Siang')).toBeVisible();
     await expect(shift.continueButton()).toBeDisabled();
   });
 
@@ -215,4 +215,33 @@ test.describe('failures', () => {
     expect(sent.filter((r) => r.method === 'Generate').map((r) => r.status)).toEqual([200]);
     expect(sent.some((r) => r.controller === 'CLDETL')).toBe(false);
   });
+});
+
+test('a connection cut after the header was made: the browser sends it again, one header stands', async ({
+  page,
+  backend,
+}) => {
+  await backend.reset('checklist-yesterday');
+  const { period, machine } = await toPeriods(page);
+  await period.openMachine('Daily', 'cmp-001');
+  await backend.dataFault('CLHEAD', 'Generate', { dropAfterHandling: true, times: 1 });
+  await machine.chooseCondition('Running');
+  await machine.waitParts();
+  await expect(machine.title()).toHaveText(/^CL\d+$/);
+  const sent = await checklistRequests(backend);
+  const generates = sent.filter((r) => r.method === 'Generate');
+  // The browser's own resend: the same map, its millisecond date included.
+  expect(generates).toHaveLength(2);
+  expect(generates[1].data).toEqual(generates[0].data);
+  const title = await machine.title().textContent();
+
+  await machine.back();
+  await expect(period.root()).toBeVisible();
+  const before = (await backend.dataRequests()).length;
+  await period.openMachine('Daily', 'cmp-001');
+  await machine.waitParts();
+  await expect(machine.conditionDialog()).toHaveCount(0);
+  await expect(machine.title()).toHaveText(title ?? '');
+  const again = (await backend.dataRequests()).slice(before);
+  expect(again.some((r) => r.method === 'Generate')).toBe(false);
 });

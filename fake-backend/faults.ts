@@ -21,6 +21,8 @@ export interface Fault {
   contentType?: string;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** Handle the request, then drop the connection before the answer's first byte. */
+  dropAfterHandling?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dataFaultKey } from '../../../fake-backend/faults';
 import { fileState } from '../../../fake-backend/routes/checklist-files';
+import { seedPhoto } from '../../../fake-backend/fixtures/flat-jpeg';
 import { photoScenario } from '../../../fake-backend/routes/checklist-save';
 import {
   addHeader,
@@ -22,7 +23,8 @@ import { MachineChecklistPage } from './machine-checklist-page';
 const env = setupFakeBackendEnv();
 let camera: FakeCamera;
 
-const jpeg = (n: number) => Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, n);
+// Real pictures: the server checks that a photo reads as a JPEG.
+const jpeg = (n: number) => seedPhoto(n);
 
 beforeEach(() => {
   serviceLocator.reset();

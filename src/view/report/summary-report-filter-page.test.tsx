@@ -79,7 +79,7 @@ describe('SummaryReportFilterPage', () => {
 
   it('a new company empties the location and puts the rows below back on All', async () => {
     const user = open();
-    await pick(user, 'shift', 'Shift 2');
+    await pick(user, 'shift', 'Siang');
     await pick(user, 'row.groupAsset', 'Compressors');
     await pick(user, 'row.company', 'Plant Company');
     await pick(user, 'row.location', 'North Site');
@@ -101,7 +101,7 @@ describe('SummaryReportFilterPage', () => {
 
   it('"Next" opens the counts of the choices, "all" where All is ticked', async () => {
     const user = open();
-    await pick(user, 'shift', 'Shift 2');
+    await pick(user, 'shift', 'Siang');
     await pick(user, 'row.groupAsset', 'Compressors');
     await pick(user, 'row.company', 'Plant Company');
     await pick(user, 'row.location', 'North Site');
@@ -121,7 +121,7 @@ describe('SummaryReportFilterPage', () => {
 
   it("a picked row its record cannot read says so in a red snack bar, without the reader's words", async () => {
     const user = open();
-    await pick(user, 'shift', 'Shift 2');
+    await pick(user, 'shift', 'Siang');
     await pick(user, 'row.groupAsset', 'Compressors');
     // A company row whose name is not a text, as a faulty server might send it.
     const row = { ccconm: 7, cccono: 'PLC', ccconoiy: 1 };

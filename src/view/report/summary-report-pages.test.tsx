@@ -65,10 +65,24 @@ async function openDetail() {
 }
 
 describe('SummaryReportResultPage', () => {
+  it.each(fixtureShifts.map((s) => [s.tssynm as string, s]))(
+    'reads the date, then "Shift" once before the backend\'s shift %s',
+    async (name, row) => {
+      renderApp(
+        <SummaryReportResultPage
+          {...props({ date: '27 Dec 2026', shift: Shift.fromJson({ ...row }) })}
+        />,
+      );
+      await screen.findByTestId('summary.result.counts');
+      expect(text('summary.result.card.dateShift.value')).toBe(`: 27 Dec 2026 - Shift ${name}`);
+      expect(text('summary.result.card.dateShift.value')).not.toMatch(/Shift\s+Shift/);
+    },
+  );
+
   it('shows the card and the counts the backend made of its checklists', async () => {
     renderApp(<SummaryReportResultPage {...props()} />);
     expect(await screen.findByTestId('summary.result.counts')).toBeInTheDocument();
-    expect(text('summary.result.card.dateShift.value')).toContain('15 Mar 2024 - Shift Shift 2');
+    expect(text('summary.result.card.dateShift.value')).toContain('15 Mar 2024 - Shift Siang');
     expect(text('summary.result.card.subLocation.value')).toContain('1 (All)');
     expect(text('summary.result.card.assetNo.value')).toContain('All Asset');
     expect(text('summary.result.card.totalAsset.value')).toContain('62');
