@@ -295,6 +295,8 @@ describe('an item with stored photos', () => {
   it('keeps the page on Back after a saved line and says why', async () => {
     const app = await openSeededItem();
     await openLine(1);
+    // A save is refused until the line's stored photos are in.
+    await within(sheet()).findByTestId('photos.thumbnail.1', {}, { timeout: 5000 });
     await userEvent.click(within(sheet()).getByTestId('checklist.sheet.save'));
     await waitFor(() => expect(screen.queryByTestId('checklist.sheet')).toBeNull());
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
