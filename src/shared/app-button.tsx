@@ -12,6 +12,8 @@ export interface AppButtonProps {
   onPressed?: () => void;
   /** Default: the screen width (never wider than the space it is given). */
   width?: number;
+  /** Fills the space it is given (a cell of a button row) whatever the screen width. */
+  fullWidth?: boolean;
   height?: number;
   busy?: boolean;
   /** Shown instead of the label text. */
@@ -27,6 +29,7 @@ export function AppButton({
   label,
   onPressed,
   width,
+  fullWidth = false,
   height = 50,
   busy = false,
   child,
@@ -39,7 +42,7 @@ export function AppButton({
   const screen = useScreenSize();
   const disabled = busy || !onPressed;
   const computed: SxProps<Theme> = {
-    width: width ?? screen.width,
+    width: fullWidth ? '100%' : (width ?? screen.width),
     maxWidth: '100%',
     height,
     minWidth: 0,

@@ -166,7 +166,7 @@ export function ChooseShiftPage({ menu }: { menu?: Menu }): ReactNode {
         <AppButton
           label="Continue"
           radius={1}
-          width={10_000}
+          fullWidth
           busy={!state.chosenShift}
           testId="checklist.shift.continue"
           onPressed={() => state.continue()}
