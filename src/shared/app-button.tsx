@@ -15,6 +15,8 @@ export interface AppButtonProps {
   /** Fills the space it is given (a cell of a button row) whatever the screen width. */
   fullWidth?: boolean;
   height?: number;
+  /** Inner space left and right of the label, in px (16). */
+  paddingX?: number;
   busy?: boolean;
   /** Shown instead of the label text. */
   child?: ReactNode;
@@ -31,6 +33,7 @@ export function AppButton({
   width,
   fullWidth = false,
   height = 50,
+  paddingX = 16,
   busy = false,
   child,
   color = AppColors.primary,
@@ -47,7 +50,7 @@ export function AppButton({
     height,
     minWidth: 0,
     py: '8px',
-    px: '16px',
+    px: `${paddingX}px`,
     borderRadius: `${radius}px`,
     border: 'none',
     backgroundColor: color,

@@ -166,6 +166,7 @@ export function VerificationSheet(props: VerificationSheetProps): ReactNode {
                     label={textOf(option.tssynm)}
                     fullWidth
                     height={44}
+                    paddingX={4}
                     radius={8}
                     color={optionColor(option, chosen?.index === index)}
                     onPressed={() => {

@@ -71,7 +71,8 @@ function NoNoteBox() {
     <TitledField
       testId="fill.group.note"
       title="Note"
-      value="Tidak ada note"
+      value=""
+      hint="Tidak ada note"
       trailing={placeholderIcon}
     />
   );
@@ -198,16 +199,15 @@ export function ChecklistFillPage({ params, deps }: ChecklistFillPageProps): Rea
           builder={(note) => {
             const header = note.dataHeader as JsonMap | undefined;
             if (Object.keys(note).length === 0 || !header) return <NoNoteBox />;
-            const text =
-              typeof header.mgnote === 'string' && header.mgnote !== ''
-                ? header.mgnote
-                : 'Tidak ada note';
+            const text = typeof header.mgnote === 'string' ? header.mgnote : '';
             const image = typeof note.image === 'string' ? note.image : null;
             return (
               <TitledField
                 testId="fill.group.note"
                 title="Note"
                 value={text}
+                hint="Tidak ada note"
+                wrap
                 trailing={
                   image === null ? (
                     placeholderIcon

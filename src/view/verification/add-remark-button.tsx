@@ -191,6 +191,7 @@ export function AddRemarkButton({ args }: { args: AddRemarkArgs }): ReactNode {
       <AppButton
         width={width * 0.34}
         height={36}
+        paddingX={6}
         radius={8}
         color={orange}
         onPressed={() => void press()}
