@@ -54,32 +54,30 @@ export function TitledField({
   onTap,
   testId,
 }: TitledFieldProps): ReactNode {
-  return (
-    <ButtonBase
-      component="div"
-      onClick={onTap}
-      data-testid={testId}
-      aria-label={title}
-      sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left' }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: '#000', fontSize: 18, fontWeight: 500 }}>{title}</div>
-        {/* Browsers send no clicks from a disabled input, so taps pass through it. */}
-        <Box sx={{ pointerEvents: 'none' }}>
-          <AppTextField
-            enabled={false}
-            filled
-            fillColor="#fff"
-            hint={hint}
-            value={value}
-            autoGrow={wrap}
-            textStyle={value === '' ? textStyle : valueStyle}
-            borderColor={borderColor}
-            disabledBorderColor={disabledBorderColor}
-            suffix={suffixIcon}
-          />
-        </Box>
+  const field = (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div style={{ color: '#000', fontSize: 18, fontWeight: 500 }}>{title}</div>
+      {/* Browsers send no clicks from a disabled input, so taps pass through it. */}
+      <Box sx={{ pointerEvents: 'none' }}>
+        <AppTextField
+          enabled={false}
+          filled
+          fillColor="#fff"
+          hint={hint}
+          value={value}
+          autoGrow={wrap}
+          textStyle={value === '' ? textStyle : valueStyle}
+          borderColor={borderColor}
+          disabledBorderColor={disabledBorderColor}
+          suffix={suffixIcon}
+        />
       </Box>
+    </Box>
+  );
+  // The trailing element (a picture that opens) is a control of its own, beside the
+  // field's button rather than inside it.
+  const rest = (
+    <>
       <div style={{ width: 7, flexShrink: 0 }} />
       {trailing !== undefined && (
         <Box
@@ -107,6 +105,29 @@ export function TitledField({
           </Box>
         </Box>
       )}
-    </ButtonBase>
+    </>
+  );
+  const row = { display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left' };
+  if (!onTap) {
+    return (
+      <Box data-testid={testId} role="group" aria-label={title} sx={row}>
+        {field}
+        {rest}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={row}>
+      <ButtonBase
+        component="div"
+        onClick={onTap}
+        data-testid={testId}
+        aria-label={title}
+        sx={{ display: 'flex', flex: 1, minWidth: 0, textAlign: 'left' }}
+      >
+        {field}
+      </ButtonBase>
+      {rest}
+    </Box>
   );
 }
