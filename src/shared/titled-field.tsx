@@ -74,8 +74,6 @@ export function TitledField({
       </Box>
     </Box>
   );
-  // The trailing element (a picture that opens) is a control of its own, beside the
-  // field's button rather than inside it.
   const rest = (
     <>
       <div style={{ width: 7, flexShrink: 0 }} />
@@ -108,6 +106,8 @@ export function TitledField({
     </>
   );
   const row = { display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left' };
+  // Without an on-tap it is no button: a trailing control of its own (a picture that
+  // opens) is then not nested in one.
   if (!onTap) {
     return (
       <Box data-testid={testId} role="group" aria-label={title} sx={row}>
@@ -117,17 +117,9 @@ export function TitledField({
     );
   }
   return (
-    <Box sx={row}>
-      <ButtonBase
-        component="div"
-        onClick={onTap}
-        data-testid={testId}
-        aria-label={title}
-        sx={{ display: 'flex', flex: 1, minWidth: 0, textAlign: 'left' }}
-      >
-        {field}
-      </ButtonBase>
+    <ButtonBase component="div" onClick={onTap} data-testid={testId} aria-label={title} sx={row}>
+      {field}
       {rest}
-    </Box>
+    </ButtonBase>
   );
 }
