@@ -1,6 +1,8 @@
 /**
  * TitledField: a bold title over a read-only field that opens something when tapped
  * (date, shift and note views). It never takes typing; the tap is its only interaction.
+ * A chosen value is drawn as the field's text, dark; the grey hint only stands in while
+ * there is none. A long text (a note) may wrap instead of being cut.
  */
 import { Box, ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
@@ -10,7 +12,13 @@ import { AppTextField } from './app-text-field';
 export interface TitledFieldProps {
   title: string;
   value: string;
+  /** Shown in the text style's grey while `value` is empty. */
+  hint?: string;
+  /** The hint's style. */
   textStyle?: CSSProperties;
+  valueStyle?: CSSProperties;
+  /** Grows line by line to show the whole text. */
+  wrap?: boolean;
   borderColor?: string;
   disabledBorderColor?: string;
   suffixIcon?: ReactNode;
@@ -26,10 +34,18 @@ export const titledFieldTextStyle: CSSProperties = {
   fontWeight: 500,
 };
 
+export const titledFieldValueStyle: CSSProperties = {
+  ...titledFieldTextStyle,
+  color: 'rgba(0,0,0,0.87)',
+};
+
 export function TitledField({
   title,
   value,
+  hint = '',
   textStyle = titledFieldTextStyle,
+  valueStyle = titledFieldValueStyle,
+  wrap = false,
   borderColor = AppColors.outlineGrey,
   disabledBorderColor = AppColors.outlineGrey,
   suffixIcon,
@@ -38,31 +54,28 @@ export function TitledField({
   onTap,
   testId,
 }: TitledFieldProps): ReactNode {
-  return (
-    <ButtonBase
-      component="div"
-      onClick={onTap}
-      data-testid={testId}
-      aria-label={title}
-      sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left' }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: '#000', fontSize: 18, fontWeight: 500 }}>{title}</div>
-        {/* Browsers send no clicks from a disabled input, so taps pass through it. */}
-        <Box sx={{ pointerEvents: 'none' }}>
-          <AppTextField
-            enabled={false}
-            filled
-            fillColor="#fff"
-            hint={value}
-            value=""
-            textStyle={textStyle}
-            borderColor={borderColor}
-            disabledBorderColor={disabledBorderColor}
-            suffix={suffixIcon}
-          />
-        </Box>
+  const field = (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div style={{ color: '#000', fontSize: 18, fontWeight: 500 }}>{title}</div>
+      {/* Browsers send no clicks from a disabled input, so taps pass through it. */}
+      <Box sx={{ pointerEvents: 'none' }}>
+        <AppTextField
+          enabled={false}
+          filled
+          fillColor="#fff"
+          hint={hint}
+          value={value}
+          autoGrow={wrap}
+          textStyle={value === '' ? textStyle : valueStyle}
+          borderColor={borderColor}
+          disabledBorderColor={disabledBorderColor}
+          suffix={suffixIcon}
+        />
       </Box>
+    </Box>
+  );
+  const rest = (
+    <>
       <div style={{ width: 7, flexShrink: 0 }} />
       {trailing !== undefined && (
         <Box
@@ -90,6 +103,23 @@ export function TitledField({
           </Box>
         </Box>
       )}
+    </>
+  );
+  const row = { display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left' };
+  // Without an on-tap it is no button: a trailing control of its own (a picture that
+  // opens) is then not nested in one.
+  if (!onTap) {
+    return (
+      <Box data-testid={testId} role="group" aria-label={title} sx={row}>
+        {field}
+        {rest}
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase component="div" onClick={onTap} data-testid={testId} aria-label={title} sx={row}>
+      {field}
+      {rest}
     </ButtonBase>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useBottomActionRowHeight } from './bottom-action-row';
 import { browserHistory, type HistoryPort } from './browser-history';
 import { Navigator, type RouteFactory, type StackEntry } from './navigator';
 import { NavigatorContext, StackEntryContext } from './navigator-context';
@@ -74,6 +75,7 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
   const entries = navigator.entries;
   const topPage = navigator.topPage;
   const snack = navigator.snackBar;
+  const lift = useBottomActionRowHeight(navigator);
   const wantsFrames = snack !== null || entries.some((e) => e.kind !== 'page');
   const [ready, setReady] = useState(frames);
   useEffect(() => {
@@ -99,8 +101,10 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry) =>
         entry.kind === 'page' ? (
-          <div
+          // The page on top is the document's one main landmark; the others are hidden.
+          <main
             key={entry.id}
+            hidden={entry !== topPage}
             aria-hidden={entry !== topPage}
             data-route={entry.name ?? ''}
             style={{
@@ -114,14 +118,14 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
             <StackEntryContext.Provider value={entry.id}>
               {entry.element}
             </StackEntryContext.Provider>
-          </div>
+          </main>
         ) : (
           // Overlays asked for while the frames load wait in the stack and show in order.
           ready && <ready.OverlayFrame key={entry.id} entry={entry} navigator={navigator} />
         ),
       )}
       {/* A closed bar draws nothing; each message gets a bar of its own (keyed by its id). */}
-      {snack && ready && <ready.SnackBarFrame key={snack.id} snack={snack} />}
+      {snack && ready && <ready.SnackBarFrame key={snack.id} snack={snack} lift={lift} />}
     </NavigatorContext.Provider>
   );
 }

@@ -1,7 +1,8 @@
-import { Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
+import { Dialog, Drawer, Portal, Snackbar, SnackbarContent } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Navigator, SnackBarRequest, StackEntry } from './navigator';
 import { StackEntryContext } from './navigator-context';
+import { OverlayTitleIdContext } from './overlay-title';
 
 /**
  * The frames overlays are drawn in: a dialog, a bottom sheet, a snack bar. They carry the
@@ -17,8 +18,14 @@ export function OverlayFrame({
   const dismiss = () => {
     if (entry.dismissible) navigator.remove(entry.id, undefined);
   };
+  // Named by its title: a DialogTitle takes this id itself, other titles ask for it.
+  const titleId = `overlay-title-${entry.id}`;
   const content = (
-    <StackEntryContext.Provider value={entry.id}>{entry.element}</StackEntryContext.Provider>
+    <StackEntryContext.Provider value={entry.id}>
+      <OverlayTitleIdContext.Provider value={titleId}>
+        {entry.element}
+      </OverlayTitleIdContext.Provider>
+    </StackEntryContext.Provider>
   );
   if (entry.kind === 'sheet') {
     return (
@@ -28,6 +35,9 @@ export function OverlayFrame({
         onClose={dismiss}
         slotProps={{
           paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-labelledby': titleId,
             sx: {
               maxHeight: entry.fullHeight ? '100%' : '90%',
               height: entry.fullHeight ? '100%' : undefined,
@@ -42,31 +52,45 @@ export function OverlayFrame({
     );
   }
   return (
-    <Dialog open onClose={dismiss} fullWidth maxWidth="xs">
+    <Dialog open onClose={dismiss} fullWidth maxWidth="xs" aria-labelledby={titleId}>
       {content}
     </Dialog>
   );
 }
 
-export function SnackBarFrame({ snack }: { snack: SnackBarRequest }): ReactNode {
+/**
+ * Drawn in the document body after any open modal, and above its layer, so that neither a
+ * dialog's nor a sheet's barrier dims it or takes its taps; `lift` keeps it above the
+ * page's bottom action row.
+ */
+export function SnackBarFrame({
+  snack,
+  lift,
+}: {
+  snack: SnackBarRequest;
+  lift: number;
+}): ReactNode {
   return (
-    <Snackbar
-      open
-      autoHideDuration={snack.durationMs}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') snack.resolve();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        message={snack.message}
-        sx={{
-          backgroundColor: snack.backgroundColor,
-          width: '100%',
-          color: '#fff',
+    <Portal>
+      <Snackbar
+        sx={{ zIndex: (theme) => theme.zIndex.modal + 100, bottom: `${lift + 8}px !important` }}
+        open
+        autoHideDuration={snack.durationMs}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') snack.resolve();
         }}
-        data-testid="app.snackbar"
-      />
-    </Snackbar>
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          message={snack.message}
+          sx={{
+            backgroundColor: snack.backgroundColor,
+            width: '100%',
+            color: '#fff',
+          }}
+          data-testid="app.snackbar"
+        />
+      </Snackbar>
+    </Portal>
   );
 }

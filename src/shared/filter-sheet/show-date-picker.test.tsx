@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../test/render-app';
@@ -33,5 +33,17 @@ describe('showDatePicker', () => {
     const chosen = await pick([...days], button);
     if (expected === undefined) expect(chosen).toBeUndefined();
     else expect(chosen?.toDateString()).toBe(expected.toDateString());
+  });
+
+  it("is a dialog named by the picker's own title line", async () => {
+    const app = renderApp(<p>page</p>);
+    act(() => {
+      void showDatePicker(app.navigator, {
+        firstDate: new Date(2026, 0, 1),
+        initialDate: new Date(2026, 5, 15),
+        lastDate: new Date(2026, 11, 31),
+      });
+    });
+    expect(await screen.findByRole('dialog')).toHaveAccessibleName('Select date');
   });
 });

@@ -6,6 +6,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale';
 import { createContext, useContext } from 'react';
 import type { Navigator } from '../../platform/navigation/navigator';
+import { useOverlayTitleId } from '../../platform/navigation/overlay-title';
 
 export interface DatePickerOptions {
   firstDate: Date;
@@ -38,6 +39,24 @@ export function showDatePicker(
   { firstDate, initialDate, lastDate }: DatePickerOptions,
 ): Promise<Date | undefined> {
   return navigator.showDialog<Date>((close) => (
+    <DatePickerBody
+      firstDate={firstDate}
+      initialDate={initialDate}
+      lastDate={lastDate}
+      close={close}
+    />
+  ));
+}
+
+/** Named by the picker's own "Select date" line. */
+function DatePickerBody({
+  firstDate,
+  initialDate,
+  lastDate,
+  close,
+}: DatePickerOptions & { close: (value?: Date) => void }) {
+  const titleId = useOverlayTitleId();
+  return (
     <Box data-testid="datepicker.dialog">
       <CloseContext.Provider value={close}>
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
@@ -46,9 +65,13 @@ export function showDatePicker(
             minDate={firstDate}
             maxDate={lastDate}
             slots={{ actionBar: DialogActionBar }}
+            slotProps={{
+              // The toolbar hands `titleId` to its title line; its type does not list it.
+              toolbar: { titleId } as object,
+            }}
           />
         </LocalizationProvider>
       </CloseContext.Provider>
     </Box>
-  ));
+  );
 }

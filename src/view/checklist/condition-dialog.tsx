@@ -4,10 +4,12 @@ import type { ReactNode } from 'react';
 import { textOf } from '../../core/log';
 import { useScreenSize } from '../../config/screen-size';
 import { AppButton } from '../../shared/app-button';
+import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { resolveDialogHost, type DialogContext } from '../../shared/dialogs/dialog-host';
 import { showInfoDialog } from '../../shared/dialogs/show-info-dialog';
 import { AppColors } from '../../theme';
 import type { JsonMap } from './checklist-assembly';
+import { OverlayTitle } from '../../platform/navigation/overlay-title';
 
 /** What a status button runs, with the status's trimmed code and name. */
 export type StatusAction = (tssycd: string, tssynm: string) => void;
@@ -26,7 +28,7 @@ export function ConditionDialogBody({
     <Box data-testid="checklist.condition.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <WarningAmber sx={{ color: '#FF9800' }} />
-        <span style={{ fontSize: 16, fontWeight: 500 }}>Condition</span>
+        <OverlayTitle style={{ fontSize: 16, fontWeight: 500 }}>Condition</OverlayTitle>
       </Box>
       <div style={{ height: 8 }} />
       <Box sx={{ maxHeight: height / 4, overflowY: 'auto' }}>
@@ -38,7 +40,7 @@ export function ConditionDialogBody({
               <AppButton
                 label={name}
                 color={statusBlue}
-                width={10_000}
+                fullWidth
                 testId={`checklist.condition.status.${code}`}
                 onPressed={() => onStatus(code, name)}
               />
@@ -51,8 +53,9 @@ export function ConditionDialogBody({
 }
 
 /**
- * The "Condition" dialog: one button per machine status in the server's order. A tap does
- * not close it; status "1" runs the running action, any other the not-running action.
+ * The "Condition" dialog: one button per machine status in the server's order. A tap
+ * outside does not close it, the system Back does (the page below stays as it is); status
+ * "1" runs the running action, any other the not-running action.
  */
 export async function showConditionDialog(
   context: DialogContext,
@@ -69,7 +72,7 @@ export async function showConditionDialog(
         onStatus={(code, name) => (code === '1' ? runningAction : notRunningAction)(code, name)}
       />
     ),
-    { dismissible: false },
+    { dismissible: false, closesOnBack: true },
   );
 }
 
@@ -85,7 +88,7 @@ function ConfirmationBody({
   const { width } = useScreenSize();
   return (
     <Box data-testid="checklist.confirm.dialog" sx={{ textAlign: 'center' }}>
-      <div style={{ fontSize: 16 }}>Continue with this status?</div>
+      <OverlayTitle style={{ fontSize: 16 }}>Continue with this status?</OverlayTitle>
       <div style={{ height: 10 }} />
       <Box
         data-testid="checklist.confirm.status"
@@ -94,26 +97,22 @@ function ConfirmationBody({
         {`"${statusName.trim()}"`}
       </Box>
       <div style={{ height: 20 }} />
-      <Box sx={{ display: 'flex', gap: '10px' }}>
-        <Box sx={{ flex: 1 }}>
-          <AppButton
-            label="No"
-            color={AppColors.red}
-            width={10_000}
-            testId="checklist.confirm.no"
-            onPressed={onNo}
-          />
-        </Box>
-        <Box sx={{ flex: 1 }}>
-          <AppButton
-            label="Yes"
-            color={statusBlue}
-            width={10_000}
-            testId="checklist.confirm.yes"
-            onPressed={onYes}
-          />
-        </Box>
-      </Box>
+      <DialogButtonRow>
+        <AppButton
+          label="No"
+          color={AppColors.red}
+          fullWidth
+          testId="checklist.confirm.no"
+          onPressed={onNo}
+        />
+        <AppButton
+          label="Yes"
+          color={statusBlue}
+          fullWidth
+          testId="checklist.confirm.yes"
+          onPressed={onYes}
+        />
+      </DialogButtonRow>
     </Box>
   );
 }
@@ -129,6 +128,7 @@ export function showStatusConfirmation(
 ): Promise<void> {
   return showInfoDialog(context, null, {
     title: <span />,
+    namedByContent: true,
     barrierDismissible: false,
     actions: [],
     content: (close) => <ConfirmationBody statusName={statusName} onNo={close} onYes={onYes} />,

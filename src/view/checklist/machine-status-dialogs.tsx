@@ -3,7 +3,9 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, Button } from '@mui/material';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { AppButton } from '../../shared/app-button';
+import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { AppColors } from '../../theme';
+import { OverlayTitle } from '../../platform/navigation/overlay-title';
 
 export const finishedText = 'Machine checklist is finished\nPress create new to check again';
 export const onProgressTitle = 'Machine Checklist is Onprogress';
@@ -15,30 +17,21 @@ const actionBlue = '#537FE7';
 function FinishedDialog({ onBack, onCreateNew }: { onBack: () => void; onCreateNew: () => void }) {
   return (
     <Box data-testid="checklist.finished.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
-      <div
+      <OverlayTitle
         style={{ fontSize: 16, fontWeight: 600, color: 'rgba(0,0,0,0.87)', whiteSpace: 'pre-line' }}
       >
         {finishedText}
-      </div>
-      <Box sx={{ display: 'flex', gap: '10px', mt: '16px' }}>
-        <Box sx={{ flex: 1 }}>
-          <AppButton
-            label="Back"
-            width={10_000}
-            testId="checklist.finished.back"
-            onPressed={onBack}
-          />
-        </Box>
-        <Box sx={{ flex: 1 }}>
-          <AppButton
-            label="Create New"
-            color={AppColors.green}
-            width={10_000}
-            testId="checklist.finished.create"
-            onPressed={onCreateNew}
-          />
-        </Box>
-      </Box>
+      </OverlayTitle>
+      <DialogButtonRow sx={{ mt: '16px' }}>
+        <AppButton label="Back" fullWidth testId="checklist.finished.back" onPressed={onBack} />
+        <AppButton
+          label="Create New"
+          color={AppColors.green}
+          fullWidth
+          testId="checklist.finished.create"
+          onPressed={onCreateNew}
+        />
+      </DialogButtonRow>
     </Box>
   );
 }
@@ -54,7 +47,7 @@ function OnProgressDialog({
 }) {
   return (
     <Box data-testid="checklist.onprogress.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
-      <div style={{ fontSize: 16, fontWeight: 600 }}>{onProgressTitle}</div>
+      <OverlayTitle style={{ fontSize: 16, fontWeight: 600 }}>{onProgressTitle}</OverlayTitle>
       <div style={{ height: 12 }} />
       <div style={{ fontSize: 14, fontWeight: 500 }}>{onProgressText}</div>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', mt: '12px' }}>

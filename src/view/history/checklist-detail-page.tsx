@@ -26,6 +26,7 @@ import {
 import { PinchZoom } from './pinch-zoom';
 import { PrintableChecklist } from './printable-checklist';
 import { verificationSlots } from './verification-slots';
+import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 
 export const detailErrorText = 'Terjadi kesalahan, silahkan coba lagi.';
 
@@ -33,6 +34,7 @@ export function ChecklistDetailPage(props: ChecklistDetailPageArgs): ReactNode {
   const state = usePageState((presence) => new ChecklistDetailPageState(presence, props));
   const refresh = useChecklistRefresh();
   const screen = useScreenSize();
+  const actionRow = useBottomActionRow<HTMLDivElement>();
 
   const drawn = refresh?.flag.value ?? false;
   const back = () =>
@@ -48,6 +50,7 @@ export function ChecklistDetailPage(props: ChecklistDetailPageArgs): ReactNode {
     <AppButton
       onPressed={() => state.openTransactionView()}
       height={height}
+      fullWidth
       radius={8}
       testId="detail.transaction.button"
       child={child}
@@ -65,9 +68,11 @@ export function ChecklistDetailPage(props: ChecklistDetailPageArgs): ReactNode {
           )}
         </div>
         <div style={{ width: 10 }} />
-        <div style={{ flex: 1 }}>
+        {/* The rest of the row, and no more: a flex cell would otherwise grow to its content. */}
+        <div style={{ flex: 1, minWidth: 0 }}>
           <AppButton
             onPressed={() => void state.exportChecklistPdf()}
+            fullWidth
             busy={state.busy}
             height={Math.max(36, screen.height * 0.05)}
             radius={8}
@@ -140,7 +145,16 @@ export function ChecklistDetailPage(props: ChecklistDetailPageArgs): ReactNode {
           </IconButton>
         }
       />
-      <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }} data-testid="detail.body">
+      {/* Scrolls and zooms, so it takes the keyboard focus too. */}
+      <div
+        style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+        data-testid="detail.body"
+        role="region"
+        aria-label="Checklist Detail"
+        // A scrolling region is reached and scrolled by keyboard only when it takes focus.
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={0}
+      >
         <DataResponseView
           response={state.detail}
           message={detailErrorText}
@@ -163,7 +177,7 @@ export function ChecklistDetailPage(props: ChecklistDetailPageArgs): ReactNode {
         />
         {state.busy && <LoadingOverlay testId="detail.overlay" />}
       </div>
-      {bottom}
+      {bottom && <div ref={actionRow}>{bottom}</div>}
     </div>
   );
 }

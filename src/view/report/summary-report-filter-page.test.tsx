@@ -72,7 +72,7 @@ describe('SummaryReportFilterPage', () => {
     // Without a location the All boxes stay as they are.
     await user.click(allBox('subLocation'));
     expect(allBox('subLocation')).toBeChecked();
-    expect(screen.getByTestId('summary.filter.date').querySelector('input')?.placeholder).toBe(
+    expect(screen.getByTestId('summary.filter.date').querySelector('input')?.value).toBe(
       formatDisplayDate(new Date()),
     );
   });
@@ -171,7 +171,7 @@ describe('the date picker', () => {
       const walk = (n: unknown) => {
         if (!isValidElement(n)) return;
         const props = n.props as Record<string, unknown>;
-        if ('minDate' in props) found.push(props);
+        if ('firstDate' in props) found.push(props);
         Children.forEach(props.children as ReactNode, walk);
       };
       walk(e);
@@ -179,9 +179,9 @@ describe('the date picker', () => {
     };
     for (const e of opened) {
       expect(picker(e)).toMatchObject({
-        defaultValue: today,
-        minDate: addDays(today, -1825),
-        maxDate: addDays(today, 1825),
+        initialDate: today,
+        firstDate: addDays(today, -1825),
+        lastDate: addDays(today, 1825),
       });
     }
   });
