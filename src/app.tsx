@@ -1,13 +1,15 @@
 import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import { startTransition, useEffect, useState } from 'react';
 import { AppGlobals } from './config/app-globals';
 import { createAppEmotionCache } from './config/emotion-cache';
 import { RouteName } from './config/route-names';
 import { generateRoute } from './config/routes';
 import { ScreenSizeBuilder } from './config/screen-size';
+import { BaseThemeContext } from './shared/fixed-text-scale';
 import { NavigatorHost } from './platform/navigation/navigator-host';
-import { appTheme } from './theme';
+import { appTheme, drawnTheme } from './theme';
 import { ChecklistDataProvider } from './view/checklist/checklist-data-provider';
 import { ChecklistRefreshProvider } from './view/history/checklist-refresh-provider';
 
@@ -18,22 +20,55 @@ export interface AppProps {
   initialRoute?: string;
   /** The style cache; the build's first-page renderer hands in its own. */
   emotionCache?: EmotionCache;
+  /** The page shows what was drawn ahead of time, and the app takes it over. */
+  drawnAhead?: boolean;
+}
+
+/**
+ * The theme: a page drawn ahead is taken over with the theme it was drawn with, so every
+ * element keeps classes React renders; this browser's theme (motion off under automation)
+ * follows a while later, once the main thread is idle and the parts have been taken over.
+ */
+const themeSwitchDelayMs = 1000;
+
+function useAppTheme(drawnAhead: boolean) {
+  const [theme, setTheme] = useState(drawnAhead ? drawnTheme : appTheme);
+  useEffect(() => {
+    if (theme === appTheme) return;
+    // The parts still dehydrated are taken over at idle priority: give them their turn.
+    let idle = 0;
+    const timer = setTimeout(() => {
+      idle = requestIdleCallback(() => startTransition(() => setTheme(appTheme)));
+    }, themeSwitchDelayMs);
+    return () => {
+      clearTimeout(timer);
+      cancelIdleCallback(idle);
+    };
+  }, [theme]);
+  return theme;
 }
 
 /** The material application: theme, screen size and the root navigator at "/". */
-export function App({ initialRoute = RouteName.splash, emotionCache }: AppProps) {
+export function App({
+  initialRoute = RouteName.splash,
+  emotionCache,
+  drawnAhead = false,
+}: AppProps) {
+  const theme = useAppTheme(drawnAhead);
   return (
     <CacheProvider value={emotionCache ?? appEmotionCache}>
       <ScreenSizeBuilder>
-        <ThemeProvider theme={appTheme}>
-          <CssBaseline />
-          <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-            <NavigatorHost
-              navigatorKey={AppGlobals.appNavigatorKey}
-              initialRoute={initialRoute}
-              onGenerateRoute={generateRoute}
-            />
-          </div>
+        <ThemeProvider theme={theme}>
+          <BaseThemeContext.Provider value={theme}>
+            <CssBaseline />
+            <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+              <NavigatorHost
+                navigatorKey={AppGlobals.appNavigatorKey}
+                initialRoute={initialRoute}
+                onGenerateRoute={generateRoute}
+              />
+            </div>
+          </BaseThemeContext.Provider>
         </ThemeProvider>
       </ScreenSizeBuilder>
     </CacheProvider>

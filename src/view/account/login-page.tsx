@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { AppConfig } from '../../config/app-config';
 import { FlavorConfig } from '../../config/flavor-config';
 import { homePageElement } from '../../config/lazy-pages';
@@ -93,7 +93,9 @@ export class LoginPageState extends PageState {
       this.startSteps = continueStartBehindLogin(this.presence).catch((e: unknown) =>
         debugLog('START BEHIND LOGIN: ', e),
       );
-      if (this.drawnAhead.loginQueued) void this.submitLogin();
+      // Checked once both fields are taken over and can validate what they hold.
+      if (this.drawnAhead.loginQueued)
+        void this.formKey.whenRegistered(2).then(() => this.submitLogin());
     }
   }
 
@@ -254,6 +256,17 @@ export class LoginPageState extends PageState {
 export function LoginPage(): ReactNode {
   const state = usePageState((presence) => new LoginPageState(presence));
   const screen = useScreenSize();
+  // Made once: the form's parts are drawn again only when what they show changes.
+  const on = useMemo(
+    () => ({
+      usernameChanged: (t: string) => state.setUsername(t),
+      passwordChanged: (t: string) => state.setPassword(t),
+      serverChanged: (s: ServerItem) => void state.onServerChanged(s),
+      login: () => void state.onLogin(),
+      forgotPassword: () => void state.onForgotPassword(),
+    }),
+    [state],
+  );
   return buildScreenFrame(
     <LoginForm
       logo={flavorLogo(state.flavorConfig)}
@@ -267,11 +280,11 @@ export function LoginPage(): ReactNode {
       selectedServer={state.selectedServer}
       versionText={state.versionText}
       today={state.today}
-      onUsernameChanged={(t) => state.setUsername(t)}
-      onPasswordChanged={(t) => state.setPassword(t)}
-      onServerChanged={(s) => void state.onServerChanged(s)}
-      onLogin={() => void state.onLogin()}
-      onForgotPassword={() => void state.onForgotPassword()}
+      onUsernameChanged={on.usernameChanged}
+      onPasswordChanged={on.passwordChanged}
+      onServerChanged={on.serverChanged}
+      onLogin={on.login}
+      onForgotPassword={on.forgotPassword}
     />,
   );
 }
