@@ -12,7 +12,9 @@ interface ModuleGraph {
  * else is left to the default splitting (null).
  *
  * Those modules are the ones the app's stage and the login page import statically, found
- * once from the module graph.
+ * once from the module graph. The graph knows imports, not which exports are used, so the
+ * walk stops at a package's index that re-exports every component: the login path imports
+ * its components by their own paths, and what only a feature page uses stays out.
  */
 export function firstPageChunkName(
   root: string,
@@ -21,13 +23,14 @@ export function firstPageChunkName(
     resolve(root, 'src/start-app.tsx'),
     resolve(root, 'src/view/account/login-page.tsx'),
   ];
+  const barrel = /[\\/]node_modules[\\/]@mui[\\/](?:material|icons-material[\\/]esm)[\\/]index\.m?js$/;
   let firstPage: Set<string> | undefined;
   const reach = (graph: ModuleGraph) => {
     const seen = new Set<string>();
     const stack = [...starts];
     while (stack.length > 0) {
       const id = stack.pop()!;
-      if (seen.has(id)) continue;
+      if (seen.has(id) || barrel.test(id)) continue;
       const info = graph.getModuleInfo(id);
       if (!info) continue;
       seen.add(id);

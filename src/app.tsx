@@ -1,6 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
 import { startTransition, useEffect, useState } from 'react';
 import { AppGlobals } from './config/app-globals';
 import { createAppEmotionCache } from './config/emotion-cache';

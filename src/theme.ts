@@ -1,4 +1,4 @@
-import { createTheme } from '@mui/material';
+import { createTheme } from '@mui/material/styles';
 
 /** Fixed colours of the shared elements. */
 export const AppColors = {

@@ -3,7 +3,7 @@
  * required), square grey outline, red error outline, validator messages under the field.
  * Controlled through `value` + `onChanged`, or uncontrolled from `initialValue`.
  */
-import { TextField } from '@mui/material';
+import TextField from '@mui/material/TextField';
 import {
   useEffect,
   useLayoutEffect,

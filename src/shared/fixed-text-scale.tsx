@@ -3,7 +3,7 @@
  * browser's font-size setting, so inside this box the same theme measures in px instead,
  * and mobile browsers are told not to inflate text.
  */
-import { createTheme, ThemeProvider, type Theme } from '@mui/material';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { createContext, useContext, type ReactNode } from 'react';
 import { appTheme, drawnTheme } from '../theme';
 

@@ -1,13 +1,11 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Person from '@mui/icons-material/Person';
-import {
-  Button,
-  CircularProgress,
-  InputAdornment,
-  MenuItem,
-  Select,
-  Typography,
-} from '@mui/material';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
 import { memo, Suspense, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { formatLongDate } from '../../core/long-date';
 import { AppForm, type FormKey } from '../../shared/app-form';
