@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { AppConfig } from '../../config/app-config';
 import { FlavorConfig } from '../../config/flavor-config';
-import { homePageElement } from '../../config/lazy-pages';
+import { homePageElement, lazyPages } from '../../config/lazy-pages';
 import { RouteName } from '../../config/route-names';
 import { useScreenSize } from '../../config/screen-size';
 import { debugLog } from '../../core/log';
@@ -25,7 +25,6 @@ import { buildScreenFrame } from '../../shared/screen-frame';
 import { serverLabelKey } from './account-keys';
 import { authService, type AuthService } from './auth-service';
 import { flavorLogo } from './flavor-logo';
-import { ForgotPasswordPage } from './forgot-password-page';
 import { LoginForm } from './login-form';
 import { ServerItem } from './server-item';
 import { serverListService, type ServerListService } from './server-list-service';
@@ -248,7 +247,9 @@ export class LoginPageState extends PageState {
       await showWarningDialog(serverMissingMessage, page.navigator);
       return;
     }
-    await page.navigator.push(<ForgotPasswordPage database={this.selectedServer.value} />);
+    await page.navigator.push(
+      <lazyPages.forgotPassword.Page database={this.selectedServer.value} />,
+    );
   }
 }
 
