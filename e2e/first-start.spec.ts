@@ -25,6 +25,12 @@ test('the login form takes typing before the app runs; the app takes it over as 
   expect(await first.unmarkedElements()).toEqual([]);
   await first.waitFullyTakenOver();
   expect(await first.classesReactDidNotRender()).toEqual([]);
+  // Then this browser's own theme follows: no motion under automation.
+  const submit = page.getByTestId('login.submit.button');
+  await expect
+    .poll(() => submit.evaluate((el) => getComputedStyle(el).transitionProperty))
+    .toBe('none');
+  expect(await first.classesReactDidNotRender()).toEqual([]);
   expect(await page.screenshot()).toEqual(before);
   await expect(page.getByTestId('login.username.input')).toHaveValue(demoLogin.username);
 

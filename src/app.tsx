@@ -10,6 +10,7 @@ import { generateRoute } from './config/routes';
 import { ScreenSizeBuilder } from './config/screen-size';
 import { BaseThemeContext } from './shared/fixed-text-scale';
 import { NavigatorHost } from './platform/navigation/navigator-host';
+import { whenPartsTakenOver } from './shared/take-over-part';
 import { appTheme, drawnTheme } from './theme';
 import { ChecklistDataProvider } from './view/checklist/checklist-data-provider';
 import { ChecklistRefreshProvider } from './view/history/checklist-refresh-provider';
@@ -28,22 +29,19 @@ export interface AppProps {
 /**
  * The theme: a page drawn ahead is taken over with the theme it was drawn with, so every
  * element keeps classes React renders; this browser's theme (motion off under automation)
- * follows a while later, once the main thread is idle and the parts have been taken over.
+ * follows once every part of that page has been taken over. A theme change reaching a part
+ * not yet taken over would leave its elements with the classes they were drawn with.
  */
-const themeSwitchDelayMs = 1000;
-
 function useAppTheme(drawnAhead: boolean) {
   const [theme, setTheme] = useState(drawnAhead ? drawnTheme : appTheme);
   useEffect(() => {
     if (theme === appTheme) return;
-    // The parts still dehydrated are taken over at idle priority: give them their turn.
-    let idle = 0;
-    const timer = setTimeout(() => {
-      idle = requestIdleCallback(() => startTransition(() => setTheme(appTheme)));
-    }, themeSwitchDelayMs);
+    let live = true;
+    void whenPartsTakenOver().then(() => {
+      if (live) startTransition(() => setTheme(appTheme));
+    });
     return () => {
-      clearTimeout(timer);
-      cancelIdleCallback(idle);
+      live = false;
     };
   }, [theme]);
   return theme;

@@ -6,10 +6,11 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { memo, Suspense, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { formatLongDate } from '../../core/long-date';
 import { AppForm, type FormKey } from '../../shared/app-form';
 import { AppTextField } from '../../shared/app-text-field';
+import { TakeOverPart } from '../../shared/take-over-part';
 import { verticalSpace } from '../../shared/spacing';
 import { PasswordField } from './password-field';
 import type { ServerItem } from './server-item';
@@ -105,15 +106,14 @@ export function LoginBusyOverlay(): ReactNode {
 }
 
 /*
- * The form's parts are Suspense boundaries, so taking over a form drawn ahead hydrates them
- * one at a time with room for keys between, and a key into a part not yet taken over takes
- * that part over first. Each part is memoised: the page draws again right after it opens,
+ * The form's parts are taken over one by one (TakeOverPart), with room for keys between,
+ * and a key into a part not yet taken over takes that part over first. Each part is memoised: the page draws again right after it opens,
  * and a part whose props did not change must not be drawn then.
  */
 
 const HeaderPart = memo(function HeaderPart({ logo }: { logo: string }) {
   return (
-    <Suspense fallback={null}>
+    <TakeOverPart>
       <div style={centredRowStyle}>
         <img src={logo} alt="Logo" width={224} data-testid="login.logo" />
       </div>
@@ -124,7 +124,7 @@ const HeaderPart = memo(function HeaderPart({ logo }: { logo: string }) {
           Sign In
         </Typography>
       </div>
-    </Suspense>
+    </TakeOverPart>
   );
 });
 
@@ -135,7 +135,7 @@ const UsernamePart = memo(function UsernamePart(props: {
 }) {
   const { passwordRef } = props;
   return (
-    <Suspense fallback={null}>
+    <TakeOverPart>
       <AppTextField
         label="Username"
         labelStyle={{ color: '#000', fontSize: 14, fontWeight: 500 }}
@@ -151,7 +151,7 @@ const UsernamePart = memo(function UsernamePart(props: {
           </InputAdornment>
         }
       />
-    </Suspense>
+    </TakeOverPart>
   );
 });
 
@@ -162,7 +162,7 @@ const PasswordPart = memo(function PasswordPart(props: {
   passwordRef: RefObject<HTMLInputElement | null>;
 }) {
   return (
-    <Suspense fallback={null}>
+    <TakeOverPart>
       <PasswordField
         value={props.value}
         onChanged={props.onChanged}
@@ -170,7 +170,7 @@ const PasswordPart = memo(function PasswordPart(props: {
         onSubmitted={props.onLogin}
         inputRef={props.passwordRef}
       />
-    </Suspense>
+    </TakeOverPart>
   );
 });
 
@@ -182,7 +182,7 @@ const ServerPart = memo(function ServerPart(props: {
   const { servers, selectedServer } = props;
   const selectedIndex = Math.max(0, servers.indexOf(selectedServer));
   return (
-    <Suspense fallback={null}>
+    <TakeOverPart>
       <Typography id="login-server-caption" sx={{ fontSize: 14, fontWeight: 500 }}>
         Server
       </Typography>
@@ -203,7 +203,7 @@ const ServerPart = memo(function ServerPart(props: {
           </MenuItem>
         ))}
       </Select>
-    </Suspense>
+    </TakeOverPart>
   );
 });
 
@@ -212,7 +212,7 @@ const ButtonsPart = memo(function ButtonsPart(props: {
   onForgotPassword: () => void;
 }) {
   return (
-    <Suspense fallback={null}>
+    <TakeOverPart>
       <Button
         variant="contained"
         fullWidth
@@ -232,13 +232,13 @@ const ButtonsPart = memo(function ButtonsPart(props: {
       >
         Forgot Password ?
       </Button>
-    </Suspense>
+    </TakeOverPart>
   );
 });
 
 const FooterPart = memo(function FooterPart({ versionText }: { versionText: string }) {
   return (
-    <Suspense fallback={null}>
+    <TakeOverPart>
       <Typography align="center" sx={{ fontSize: 14 }} data-testid="login.version.text">
         Versi {versionText}
       </Typography>
@@ -250,7 +250,7 @@ const FooterPart = memo(function FooterPart({ versionText }: { versionText: stri
           <Typography sx={{ fontSize: 12 }}>Ask your administrator for an account</Typography>
         </div>
       </div>
-    </Suspense>
+    </TakeOverPart>
   );
 });
 
