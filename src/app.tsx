@@ -24,6 +24,8 @@ export interface AppProps {
   emotionCache?: EmotionCache;
   /** The page shows what was drawn ahead of time, and the app takes it over. */
   drawnAhead?: boolean;
+  /** Called once every part of the page drawn ahead has been taken over. */
+  onTakenOver?: () => void;
 }
 
 /**
@@ -32,18 +34,19 @@ export interface AppProps {
  * follows once every part of that page has been taken over. A theme change reaching a part
  * not yet taken over would leave its elements with the classes they were drawn with.
  */
-function useAppTheme(drawnAhead: boolean) {
+function useAppTheme(drawnAhead: boolean, onTakenOver?: () => void) {
   const [theme, setTheme] = useState(drawnAhead ? drawnTheme : appTheme);
   useEffect(() => {
-    if (theme === appTheme) return;
+    if (!drawnAhead) return;
     let live = true;
     void whenPartsTakenOver().then(() => {
+      onTakenOver?.();
       if (live) startTransition(() => setTheme(appTheme));
     });
     return () => {
       live = false;
     };
-  }, [theme]);
+  }, [drawnAhead, onTakenOver]);
   return theme;
 }
 
@@ -52,8 +55,9 @@ export function App({
   initialRoute = RouteName.splash,
   emotionCache,
   drawnAhead = false,
+  onTakenOver,
 }: AppProps) {
-  const theme = useAppTheme(drawnAhead);
+  const theme = useAppTheme(drawnAhead, onTakenOver);
   return (
     <CacheProvider value={emotionCache ?? appEmotionCache}>
       <ScreenSizeBuilder>

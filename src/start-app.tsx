@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Root } from './app';
 import { takeOverFirstStart } from './config/first-start';
@@ -7,6 +7,7 @@ import { debugLog } from './core/log';
 import { webOrientation } from './platform/orientation/orientation';
 import { webPackageInfo } from './platform/package-info/package-info';
 import { registerServiceWorker } from './platform/push/service-worker-registration';
+import { holdTextInput } from './shared/take-over-part';
 import { startup } from './startup';
 
 /** The app's stage of the entry: starts the app and draws, or takes over, the first page. */
@@ -28,13 +29,17 @@ export async function startApp(): Promise<void> {
     );
     return;
   }
-  // The login form's parts are taken over one by one (see login-form.tsx); a key into a
-  // part not yet taken over takes that part over before the key is handled.
-  hydrateRoot(
-    container,
-    <StrictMode>
-      <Root initialRoute={initialRoute} drawnAhead />
-    </StrictMode>,
-    { onRecoverableError: (e) => console.error('The page drawn ahead was drawn anew: ', e) },
-  );
+  // The login form's parts are taken over one by one (see login-form.tsx) and, as a
+  // transition, the frame around them in slices too, not in one long task; typing into a
+  // field not yet taken over stays with the field meanwhile.
+  const held = holdTextInput(container);
+  startTransition(() => {
+    hydrateRoot(
+      container,
+      <StrictMode>
+        <Root initialRoute={initialRoute} drawnAhead onTakenOver={held.release} />
+      </StrictMode>,
+      { onRecoverableError: (e) => console.error('The page drawn ahead was drawn anew: ', e) },
+    );
+  });
 }

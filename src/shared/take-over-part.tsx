@@ -45,3 +45,49 @@ export function whenPartsTakenOver(): Promise<void> {
     settle();
   });
 }
+
+const takenOverFields = new WeakSet<EventTarget>();
+
+/** A text field's own code runs: keys into it go to the app from now on. */
+export function fieldTakenOver(field: HTMLElement): void {
+  takenOverFields.add(field);
+}
+
+const textEvents = [
+  'keydown',
+  'keypress',
+  'keyup',
+  'beforeinput',
+  'input',
+  'textInput',
+  'compositionstart',
+  'compositionupdate',
+  'compositionend',
+];
+const editKeys = new Set(['Backspace', 'Delete']);
+
+/**
+ * Until its part is taken over, typing into a text field drawn ahead stays with the field
+ * (the browser edits it as usual) and is not handed to React, which would first take over
+ * at once, in one long task, everything from the page's frame down to the field. The field
+ * reads what it holds when taken over (AppTextField). Keys that do more than edit the text
+ * (Enter, Tab, shortcuts) still go to React. Stops when `release` is called.
+ */
+export function holdTextInput(container: HTMLElement): { release: () => void } {
+  const hold = (e: Event) => {
+    const target = e.target;
+    if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) return;
+    if (takenOverFields.has(target) || !container.contains(target)) return;
+    if (e instanceof KeyboardEvent) {
+      const plain = !e.ctrlKey && !e.metaKey && !e.altKey;
+      if (!plain || (e.key.length !== 1 && !editKeys.has(e.key))) return;
+    }
+    e.stopImmediatePropagation();
+  };
+  for (const type of textEvents) window.addEventListener(type, hold, true);
+  return {
+    release: () => {
+      for (const type of textEvents) window.removeEventListener(type, hold, true);
+    },
+  };
+}
