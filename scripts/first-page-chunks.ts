@@ -137,7 +137,9 @@ export function firstPageChunkName(
   };
   return (id, graph) => {
     firstPage ??= reach(graph);
-    if (!firstPage.has(id)) return null;
+    // The build's own helpers (the preload helper the entry imports) stay out: in a stage's
+    // chunk they would make the entry import that stage, and so evaluate it, at once.
+    if (!firstPage.has(id) || id.startsWith('\0')) return null;
     if (/[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/.test(id)) return 'react-dom';
     if (/[\\/]node_modules[\\/]/.test(id) || id === resolve(root, 'src/theme.ts'))
       return 'material';
