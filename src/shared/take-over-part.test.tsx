@@ -53,7 +53,6 @@ describe('taking over a page drawn ahead', () => {
   });
 
   it('asked from the frame, the wait ends once every part drawn has been taken over', async () => {
-    let page: HTMLElement;
     let heldAtEnd: boolean | undefined;
     const heldBy = () =>
       Object.keys(page.querySelector('[data-testid="field"]')!).some((k) =>
@@ -65,7 +64,7 @@ describe('taking over a page drawn ahead', () => {
       }, []);
       return <Field onText={() => {}} />;
     }
-    page = drawAhead(<Frame />);
+    const page = drawAhead(<Frame />);
     // As the app takes a page over: the frame commits first and the part is taken over after.
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
