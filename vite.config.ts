@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { firstPageChunkName } from './scripts/first-page-chunks.js';
 import { firstPagePlugin } from './scripts/first-page-plugin.js';
 import { shellPrecachePlugin } from './scripts/shell-precache-plugin.js';
 
@@ -8,7 +10,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-export default defineConfig({
+export default defineConfig(({ isSsrBuild }) => ({
   plugins: [react(), firstPagePlugin(), shellPrecachePlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -23,7 +25,22 @@ export default defineConfig({
       input:
         process.env.BUILD_GALLERY === '1'
           ? { main: 'index.html', gallery: 'gallery.html' }
-          : { main: 'index.html' },
+          : ({ main: 'index.html' } as Record<string, string>),
+      // A first start fetches a handful of scripts: one per stage of the entry.
+      output: isSsrBuild
+        ? {}
+        : {
+            codeSplitting: {
+              // Each stage's chunk holds its own modules only, not everything they import.
+              includeDependenciesRecursively: false,
+              groups: [
+                {
+                  name: firstPageChunkName(fileURLToPath(new URL('.', import.meta.url))),
+                  debugName: 'first-page',
+                },
+              ],
+            },
+          },
     },
   },
   test: {
@@ -55,4 +72,4 @@ export default defineConfig({
     // machine room before a test counts as hung.
     testTimeout: 20_000,
   },
-});
+}));

@@ -6,28 +6,30 @@ import { startServer } from '../fake-backend/server';
 import { buildClient } from '../scripts/build-client';
 import { runSigningKey } from '../scripts/signing-key';
 import { connListData } from '../src/core/network/request-map';
-import { launchBenchBrowser } from './bench-browser';
+import { launchBenchBrowser, median } from './bench-browser';
+import { formatRatio, sameRoundRatios, type RoundRatios } from './rounds';
 
 /**
- * How soon a first start's login form takes typing, against static pages of the same form
- * served by the same server in the same rounds, with the CPU slowed 4× and the notification
- * permission left as a first start has it.
+ * How soon a first start's login form takes typing and how well it keeps taking it while the
+ * app takes the form over, against static pages of the same form served by the same server,
+ * with the CPU slowed 4×, on a first visit (empty cache), on loopback and on slow 4G. The
+ * browser runs with `navigator.webdriver` hidden, as a person's browser has it.
  *
- * Three pages are measured, alternating in every round: the app; a static page of the form
- * with the server list written in; a static page that fetches the list with the app's own
- * request. Each is measured on a first visit (empty cache) and a second visit (the same
- * browser profile), on loopback and on a slow 4G profile. Readiness is polled through the
- * DevTools protocol, so nothing is injected into the page.
+ * Three pages: the app; a static page of the form with the server list written in; the floor,
+ * a static page that fetches the list with the app's own request. Every round measures the app
+ * and the two static pages, their order alternating (see rounds.ts).
  *
  * Figures per page: first contentful paint; "accepts typing", the start of the first task
- * after the form is ready (server list shown, no cover); the longest main-thread task from
- * then until the page settles; requests and compressed bytes before typing; whether text
- * typed at once is still in the field after the page settles. Printed as medians of the
- * same-round ratios app / static page, with their range.
+ * after the form shows (server list shown, no cover); requests and bytes before typing, in
+ * page time (resources the page started before that moment, with their transfer sizes); the
+ * take-over's end (every element of the form held by the app); the longest key delay (Event
+ * Timing processingStart − startTime of keydown) of keys typed every 80 ms from the moment
+ * the form shows until 600 ms after the take-over (static pages: after the form shows); the
+ * longest main-thread task after typing; whether all typed text is in the field at the end.
  */
 const outDir = '.tmp/bench-login-dist';
 const port = Number(process.env.BENCH_PORT ?? 4487);
-const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+const rounds = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 const signingKey = runSigningKey();
 
 /** The slow 4G profile of the browser's own throttling presets, as page-load audits use it. */
@@ -89,15 +91,44 @@ const nextTask = `new Promise((resolve) => setTimeout(() => {
   resolve(performance.now());
 }, 0))`;
 
-const typedText = 'field-user';
+/** Page time of the moment every element of the form is held by the app, or null. */
+const takenOverCheck = `(() => {
+  const els = document.querySelectorAll('#root *:not(link, style, script)');
+  if (els.length === 0 || !document.querySelector('#root [data-testid="login.page"]')) return null;
+  for (const el of els) if (!Object.keys(el).some((k) => k.startsWith('__reactProps'))) return null;
+  return performance.now();
+})()`;
+
+/**
+ * Watches keydown handling from the start. Event Timing reports events of 16 ms or more; a key
+ * it does not report was handled in less.
+ */
+const keyObserver = `(() => {
+  const keys = (window.__benchKeys = []);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'keydown') keys.push(e.processingStart - e.startTime);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+})()`;
+
+/** Letters typed in turn, one key every 80 ms. */
+const letters = 'fielduser';
+const keyIntervalMs = 80;
+const afterTakeOverMs = 600;
 
 interface Sample {
   firstPaint: number;
   acceptsTyping: number;
+  /** Page time of the take-over's end; NaN for the static pages. */
+  takeOverEnd: number;
+  /** From accepting typing to the take-over's end. */
+  takeOverAfterTyping: number;
+  longestKeyDelay: number;
   longestTask: number;
   requests: number;
   bytes: number;
-  survived: boolean;
+  keys: number;
+  kept: boolean;
 }
 
 interface TraceEvent {
@@ -147,18 +178,20 @@ function longestTaskAfterMark(events: TraceEvent[]): number {
   return Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
 }
 
-async function visit(page: Page, cdp: CDPSession, url: string, settleMs: number): Promise<Sample> {
-  let requests = 0;
-  let bytes = 0;
-  let counting = true;
-  const onRequest = () => {
-    if (counting) requests++;
-  };
-  const onFinished = (e: { encodedDataLength: number }) => {
-    if (counting) bytes += e.encodedDataLength;
-  };
-  cdp.on('Network.requestWillBeSent', onRequest);
-  cdp.on('Network.loadingFinished', onFinished);
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** One key, sent without waiting: a busy page queues it as a person's key would queue. */
+function pressKey(cdp: CDPSession, letter: string): Promise<unknown> {
+  const code = `Key${letter.toUpperCase()}`;
+  const keyCode = letter.toUpperCase().charCodeAt(0);
+  const common = { key: letter, code, windowsVirtualKeyCode: keyCode };
+  return Promise.all([
+    cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: letter, ...common }),
+    cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...common }),
+  ]);
+}
+
+async function visit(page: Page, cdp: CDPSession, url: string, app: boolean): Promise<Sample> {
   await cdp.send('Tracing.start', {
     categories:
       'disabled-by-default-devtools.timeline,devtools.timeline,blink.user_timing,toplevel',
@@ -168,127 +201,158 @@ async function visit(page: Page, cdp: CDPSession, url: string, settleMs: number)
   const deadline = Date.now() + 90_000;
   while ((await evaluate<number | null>(cdp, readyCheck).catch(() => null)) === null) {
     if (Date.now() > deadline) throw new Error(`login form never ready at ${url}`);
-    await new Promise((r) => setTimeout(r, 10));
+    await sleep(10);
   }
   const acceptsTyping = await evaluate<number>(cdp, nextTask, true);
-  counting = false;
   await evaluate(cdp, `document.querySelector('[data-testid="login.username.input"]').focus()`);
-  await cdp.send('Input.insertText', { text: typedText });
-  await new Promise((r) => setTimeout(r, settleMs));
-  const survived = await evaluate<boolean>(
+  // Keys every 80 ms until 600 ms after the take-over (static pages: after the form shows).
+  let typed = '';
+  const sent: Promise<unknown>[] = [];
+  let takeOverEnd = app ? NaN : acceptsTyping;
+  let stopAt = app ? Infinity : Date.now() + afterTakeOverMs;
+  const started = Date.now();
+  for (let next = started; Date.now() < stopAt; next += keyIntervalMs) {
+    const letter = letters[typed.length % letters.length];
+    typed += letter;
+    sent.push(pressKey(cdp, letter));
+    if (Number.isNaN(takeOverEnd)) {
+      const end = await evaluate<number | null>(cdp, takenOverCheck).catch(() => null);
+      if (end !== null) {
+        takeOverEnd = end;
+        stopAt = Date.now() + afterTakeOverMs;
+      } else if (Date.now() > deadline) throw new Error(`never taken over at ${url}`);
+    }
+    await sleep(Math.max(0, next + keyIntervalMs - Date.now()));
+  }
+  await Promise.all(sent);
+  await sleep(1000);
+  const kept = await evaluate<boolean>(
     cdp,
-    `document.querySelector('[data-testid="login.username.input"]')?.value === ${JSON.stringify(typedText)}`,
+    `document.querySelector('[data-testid="login.username.input"]')?.value === ${JSON.stringify(typed)}`,
   );
-  const firstPaint = await evaluate<number>(
+  const inPage = await evaluate<{ firstPaint: number; keys: number[]; resources: number[] }>(
     cdp,
-    `(performance.getEntriesByName('first-contentful-paint')[0] || { startTime: NaN }).startTime`,
+    `(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      const before = [...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource')].filter((e) => e.startTime < ${acceptsTyping});
+      return { firstPaint: fcp ? fcp.startTime : NaN, keys: window.__benchKeys || [],
+        resources: before.map((e) => e.transferSize) };
+    })()`,
   );
   const longestTask = longestTaskAfterMark(await collectTrace(cdp));
-  cdp.off('Network.requestWillBeSent', onRequest);
-  cdp.off('Network.loadingFinished', onFinished);
-  return { firstPaint, acceptsTyping, longestTask, requests, bytes, survived };
+  return {
+    firstPaint: inPage.firstPaint,
+    acceptsTyping,
+    takeOverEnd,
+    takeOverAfterTyping: takeOverEnd - acceptsTyping,
+    longestKeyDelay: Math.max(0, ...inPage.keys),
+    longestTask,
+    requests: inPage.resources.length,
+    bytes: inPage.resources.reduce((a, b) => a + b, 0),
+    keys: typed.length,
+    kept,
+  };
 }
 
-/** A first visit in a fresh profile, then a second visit in the same profile. */
-async function firstAndSecondVisit(browser: Browser, url: string, profile: Profile) {
+/** A first visit in a fresh profile. */
+async function firstVisit(browser: Browser, kind: PageKind, profile: Profile): Promise<Sample> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     isMobile: true,
     hasTouch: true,
   });
+  await context.addInitScript(keyObserver);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   const network = profiles[profile];
   if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
-  const settleMs = network ? 6000 : 2500;
   try {
-    const first = await visit(page, cdp, url, settleMs);
-    const second = await visit(page, cdp, url, settleMs);
-    return { first, second };
+    return await visit(page, cdp, `${url}${pages[kind]}`, kind === 'app');
   } finally {
     await context.close();
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+/** The same-round ratios of one figure, from samples taken in the same rounds. */
+function ratiosOf(a: Sample[], b: Sample[], key: keyof Sample): RoundRatios {
+  const ratios = a.map((s, i) => Number(s[key]) / Number(b[i][key]));
+  return { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios), ratios };
+}
+
+const middle = (samples: Sample[], key: keyof Sample) => {
+  const xs = samples.map((s) => Number(s[key])).filter((x) => Number.isFinite(x));
+  return xs.length ? median(xs) : NaN;
 };
-const range = (xs: number[]) => {
-  const s = xs.filter((x) => Number.isFinite(x));
-  return s.length ? `${Math.min(...s).toFixed(2)}–${Math.max(...s).toFixed(2)}` : '-';
+const spread = (samples: Sample[], key: keyof Sample) => {
+  const xs = samples.map((s) => Number(s[key])).filter((x) => Number.isFinite(x));
+  return xs.length ? `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}` : '-';
 };
 
-type Visit = 'first' | 'second';
-type Samples = Record<Profile, Record<Visit, Record<PageKind, Sample[]>>>;
-
-function report(samples: Samples): void {
+function report(profile: Profile, by: Record<PageKind, Sample[]>): void {
+  console.log(`\n${profile}, first visit, ${by.app.length} rounds (median [range]):`);
   const metrics: [keyof Sample, string, string][] = [
     ['firstPaint', 'first paint', 'ms'],
     ['acceptsTyping', 'accepts typing', 'ms'],
-    ['longestTask', 'longest task after typing', 'ms'],
     ['requests', 'requests before typing', ''],
     ['bytes', 'bytes before typing', 'B'],
   ];
-  for (const profile of Object.keys(profiles) as Profile[]) {
-    for (const v of ['first', 'second'] as Visit[]) {
-      const by = samples[profile][v];
-      console.log(`\n${profile}, ${v} visit, ${by.app.length} rounds (median, ratio range):`);
-      for (const [key, label, unit] of metrics) {
-        const values = (kind: PageKind) => by[kind].map((s) => Number(s[key]));
-        const ratios = (kind: PageKind) => values('app').map((a, i) => a / values(kind)[i]);
-        console.log(
-          `  ${label.padEnd(27)} app ${median(values('app')).toFixed(0)}${unit}` +
-            `  static ${median(values('static')).toFixed(0)}${unit}` +
-            `  static+fetch ${median(values('static + fetch')).toFixed(0)}${unit}` +
-            `  | app/static ${median(ratios('static')).toFixed(2)} [${range(ratios('static'))}]` +
-            `  app/static+fetch ${median(ratios('static + fetch')).toFixed(2)} [${range(ratios('static + fetch'))}]`,
-        );
-      }
-      const kept = by.app.filter((s) => s.survived).length;
-      console.log(`  typed text kept after the page settles: app ${kept}/${by.app.length}`);
-    }
+  for (const [key, label, unit] of metrics) {
+    console.log(
+      `  ${label.padEnd(26)} app ${middle(by.app, key).toFixed(0)}${unit}` +
+        ` static ${middle(by.static, key).toFixed(0)}${unit}` +
+        ` floor ${middle(by['static + fetch'], key).toFixed(0)}${unit}` +
+        ` | app/static ${formatRatio(ratiosOf(by.app, by.static, key))}` +
+        ` app/floor ${formatRatio(ratiosOf(by.app, by['static + fetch'], key))}`,
+    );
   }
+  const absolute: [keyof Sample, string][] = [
+    ['takeOverEnd', 'take-over ended at'],
+    ['takeOverAfterTyping', 'take-over after typing'],
+    ['longestKeyDelay', 'longest key delay'],
+    ['longestTask', 'longest task after typing'],
+    ['keys', 'keys typed'],
+  ];
+  for (const [key, label] of absolute) {
+    console.log(
+      `  ${label.padEnd(26)} app ${middle(by.app, key).toFixed(0)} [${spread(by.app, key)}]` +
+        ` static ${middle(by.static, key).toFixed(0)} [${spread(by.static, key)}]` +
+        ` floor ${middle(by['static + fetch'], key).toFixed(0)} [${spread(by['static + fetch'], key)}]`,
+    );
+  }
+  const kept = by.app.filter((s) => s.kept).length;
+  console.log(`  typed text kept: app ${kept}/${by.app.length}`);
 }
 
 buildClient({ VITE_TOKEN_SIGNING_KEY: signingKey }, outDir);
 writeFileSync(join(outDir, 'bench-static-login.html'), staticPage(false));
 writeFileSync(join(outDir, 'bench-static-fetch-login.html'), staticPage(true));
 const { server, url } = startServer({ port, signingKey, staticDir: resolve(outDir) });
-const browser = await launchBenchBrowser();
+// A person's browser: navigator.webdriver is false, so the app draws as it would for them.
+const browser = await launchBenchBrowser(['--disable-blink-features=AutomationControlled']);
 try {
-  const empty = () => ({ app: [], static: [], 'static + fetch': [] }) as Record<PageKind, Sample[]>;
-  const samples = Object.fromEntries(
-    (Object.keys(profiles) as Profile[]).map((p) => [p, { first: empty(), second: empty() }]),
-  ) as Samples;
-  const kinds = Object.keys(pages) as PageKind[];
   // One unmeasured pass warms the server and the disk.
-  for (const kind of kinds) await firstAndSecondVisit(browser, `${url}${pages[kind]}`, 'loopback');
-  for (let round = 0; round < rounds; round++) {
-    for (const profile of Object.keys(profiles) as Profile[]) {
-      // The order of the pages turns every round, so no page always runs first.
-      for (let k = 0; k < kinds.length; k++) {
-        const kind = kinds[(k + round) % kinds.length];
-        const { first, second } = await firstAndSecondVisit(
-          browser,
-          `${url}${pages[kind]}`,
-          profile,
-        );
-        samples[profile].first[kind].push(first);
-        samples[profile].second[kind].push(second);
-      }
-    }
-    console.log(`round ${round + 1}/${rounds} done`);
+  for (const kind of Object.keys(pages) as PageKind[]) await firstVisit(browser, kind, 'loopback');
+  for (const profile of Object.keys(profiles) as Profile[]) {
+    const by: Record<PageKind, Sample[]> = { app: [], static: [], 'static + fetch': [] };
+    const measure = async (kinds: PageKind[]) => {
+      for (const kind of kinds) by[kind].push(await firstVisit(browser, kind, profile));
+      return 1;
+    };
+    // The app against both static pages, the sides alternating round by round.
+    await sameRoundRatios(
+      () => measure(['app']),
+      () => measure(['static + fetch', 'static']),
+      rounds,
+    );
+    report(profile, by);
   }
-  report(samples);
   console.log(
-    '\ngoals: first paint ≤ 1.2× static (slow 4G); accepts typing ≤ 2.0× static on slow 4G first' +
-      ' visit (≤ 1.2× static+fetch), ≤ 2.5× on loopback, ≤ 2.5× second visit; longest task' +
-      ' ≤ 2× static; ≤ 10 KB and 2 requests before typing',
+    '\ngoals (slow 4G, first visit): first paint ≤ 1.2× floor; accepts typing ≤ 1.2× floor;' +
+      ' take-over ≤ 2.5 s after typing; longest key delay ≤ 100 ms (typed text kept in every' +
+      ' round); longest task after typing ≤ 150 ms',
   );
 } finally {
   await browser.close();

@@ -3,13 +3,13 @@ import { execSync } from 'node:child_process';
 
 /**
  * The browser every bench measures in: Debian's chromium (or CHROMIUM_PATH), headless, with
- * the background traffic of a fresh profile switched off.
+ * the background traffic of a fresh profile switched off; `args` adds launch flags.
  */
-export function launchBenchBrowser(): Promise<Browser> {
+export function launchBenchBrowser(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath:
       process.env.CHROMIUM_PATH || execSync('which chromium', { encoding: 'utf8' }).trim(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...args],
   });
 }
 

@@ -23,6 +23,14 @@ test('the login form takes typing before the app runs; the app takes it over as 
   await first.waitTakenOver();
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 200))));
   expect(await first.unmarkedElements()).toEqual([]);
+  await first.waitFullyTakenOver();
+  expect(await first.classesReactDidNotRender()).toEqual([]);
+  // Then this browser's own theme follows: no motion under automation.
+  const submit = page.getByTestId('login.submit.button');
+  await expect
+    .poll(() => submit.evaluate((el) => getComputedStyle(el).transitionProperty))
+    .toBe('none');
+  expect(await first.classesReactDidNotRender()).toEqual([]);
   expect(await page.screenshot()).toEqual(before);
   await expect(page.getByTestId('login.username.input')).toHaveValue(demoLogin.username);
 

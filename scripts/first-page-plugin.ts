@@ -9,19 +9,26 @@ type OutputBundle = Rolldown.OutputBundle;
 /** The page chunks a first start without a session draws: their code is fetched with the page. */
 const firstPageChunks = new Set(['login-page']);
 
-/** The scripts the first pages need beyond the entry: the login page and what it imports. */
+/**
+ * The scripts the first pages need beyond the entry: the login page and what it imports,
+ * each after the scripts it imports, as the entry's stages need them.
+ */
 export function firstPageScripts(bundle: OutputBundle): string[] {
   const files = new Set<string>();
+  const seen = new Set<string>();
   const visit = (name: string) => {
     const chunk = bundle[name];
-    if (chunk?.type !== 'chunk' || files.has(name)) return;
+    if (chunk?.type !== 'chunk' || seen.has(name)) return;
+    seen.add(name);
+    for (const next of [...chunk.imports].sort()) visit(next);
     files.add(name);
-    for (const next of chunk.imports) visit(next);
   };
-  for (const item of Object.values(bundle)) {
-    if (item.type === 'chunk' && firstPageChunks.has(item.name)) visit(item.fileName);
-  }
-  return [...files].sort();
+  const pages = Object.values(bundle).filter(
+    (item) => item.type === 'chunk' && firstPageChunks.has(item.name),
+  );
+  for (const item of pages.sort((a, b) => a.fileName.localeCompare(b.fileName)))
+    visit(item.fileName);
+  return [...files];
 }
 
 /**

@@ -7,7 +7,8 @@ type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
 /** The pages a start draws before anyone has signed in: the shell kept on the device. */
-const firstPageChunks = new Set(['splash-page', 'login-page']);
+// The login page opens its forgot-password page on demand; it is part of the shell all the same.
+const firstPageChunks = new Set(['splash-page', 'login-page', 'forgot-password-page']);
 /**
  * What those pages' dialogs and snack bars are drawn with: it loads on first use, yet a start
  * without a network still has to show its warnings.

@@ -1,44 +1,18 @@
-import { StrictMode } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
-import { Root } from './app';
-import { takeOverFirstStart } from './config/first-start';
-import { lazyPages } from './config/lazy-pages';
-import { debugLog } from './core/log';
-import { preloadDialogs } from './shared/dialogs/preload-dialogs';
-import { webOrientation } from './platform/orientation/orientation';
-import { webPackageInfo } from './platform/package-info/package-info';
-import { registerServiceWorker } from './platform/push/service-worker-registration';
-import { startup } from './startup';
+/**
+ * The entry, evaluated in stages with a task boundary between them, so that keys typed into
+ * a page drawn ahead are handled while the app's code starts: React DOM; then the theme,
+ * the material components and Emotion; then the app. Each stage is a chunk of its own (see
+ * scripts/first-page-chunks.ts), fetched with the entry.
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function main(): Promise<void> {
-  // Push messages and notification taps arrive through the worker; push set-up waits for it.
-  registerServiceWorker().catch((e: unknown) => debugLog('Service worker not registered: ', e));
-  await startup({ packageInfo: webPackageInfo, orientation: webOrientation });
-  const container = document.getElementById('root');
-  if (!container) throw new Error('missing #root');
-  // The page may show the login form it drew ahead; its code is fetched with the page.
-  await lazyPages.login.preload().catch((e: unknown) => debugLog('LOGIN PAGE CODE: ', e));
-  // From the take-over to the first draw nothing waits, so no tap or key falls between.
-  const initialRoute = takeOverFirstStart();
-  if (initialRoute === null) {
-    createRoot(container).render(
-      <StrictMode>
-        <Root />
-      </StrictMode>,
-    );
-    preloadDialogs();
-    return;
-  }
-  // In one piece: sliced, text typed into a field not yet taken over would be lost.
-  hydrateRoot(
-    container,
-    <StrictMode>
-      <Root initialRoute={initialRoute} />
-    </StrictMode>,
-    { onRecoverableError: (e) => console.error('The page drawn ahead was drawn anew: ', e) },
-  );
-  // Right after the take-over, while the network is likely still there.
-  preloadDialogs();
+  await import('react-dom/client');
+  await nextTask();
+  await import('./theme');
+  await nextTask();
+  const { startApp } = await import('./start-app');
+  await startApp();
 }
 
 void main();

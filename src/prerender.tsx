@@ -24,7 +24,7 @@ import { Session } from './core/storage/session';
 import { NavigatorKey } from './platform/navigation/navigator-key';
 import { webPackageInfo } from './platform/package-info/package-info';
 import { webPreferenceKey } from './platform/preferences/preferences';
-import { appTheme } from './theme';
+import { drawnTheme } from './theme';
 import { LoginBusyOverlay, tabletColumnWidth } from './view/account/login-form';
 import { probeTimeoutMs } from './view/account/splash-service';
 import { StartAnswers } from './view/account/start-answers';
@@ -59,7 +59,7 @@ export async function renderFirstPage(entry: string, preload: string[]): Promise
   const draw = (route: string) =>
     renderToString(
       <StrictMode>
-        <App initialRoute={route} emotionCache={cache} />
+        <App initialRoute={route} emotionCache={cache} drawnAhead />
       </StrictMode>,
     );
 
@@ -69,7 +69,7 @@ export async function renderFirstPage(entry: string, preload: string[]): Promise
   const login = draw(RouteName.login);
   const busy = renderToString(
     <CacheProvider value={cache}>
-      <ThemeProvider theme={appTheme}>
+      <ThemeProvider theme={drawnTheme}>
         <LoginBusyOverlay />
       </ThemeProvider>
     </CacheProvider>,

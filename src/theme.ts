@@ -1,4 +1,4 @@
-import { createTheme } from '@mui/material';
+import { createTheme } from '@mui/material/styles';
 
 /** Fixed colours of the shared elements. */
 export const AppColors = {
@@ -10,10 +10,7 @@ export const AppColors = {
   green: '#4CAF50',
 } as const;
 
-// Automated browsers get no animations, so tests never wait for a transition.
-const reducedMotion = typeof navigator !== 'undefined' && navigator.webdriver === true;
-
-export const appTheme = createTheme({
+const themeOptions = {
   palette: {
     mode: 'light',
     primary: { main: AppColors.swatchBlue },
@@ -33,7 +30,26 @@ export const appTheme = createTheme({
       },
       defaultProps: { disableElevation: false },
     },
-    ...(reducedMotion ? { MuiButtonBase: { defaultProps: { disableRipple: true } } } : {}),
   },
-  ...(reducedMotion ? { transitions: { create: () => 'none' } } : {}),
-});
+} as const satisfies Parameters<typeof createTheme>[0];
+
+/** The theme the pages drawn ahead of time (at build time) are drawn with: motion on. */
+export const drawnTheme = createTheme(themeOptions);
+
+// Automated browsers get no animations, so tests never wait for a transition.
+const reducedMotion = typeof navigator !== 'undefined' && navigator.webdriver === true;
+
+/**
+ * The theme of this browser. A page drawn ahead is taken over with `drawnTheme`, so every
+ * element keeps the classes it was drawn with, and switches to this one after.
+ */
+export const appTheme = reducedMotion
+  ? createTheme({
+      ...themeOptions,
+      components: {
+        ...themeOptions.components,
+        MuiButtonBase: { defaultProps: { disableRipple: true } },
+      },
+      transitions: { create: () => 'none' },
+    })
+  : drawnTheme;

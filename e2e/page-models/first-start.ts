@@ -41,6 +41,33 @@ export class FirstStartModel {
     await this.page.waitForFunction(isTakenOver);
   }
 
+  /** Waits until the app holds every element of the page, part by part as it takes them. */
+  async waitFullyTakenOver(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      [...document.querySelectorAll('#root *:not(link, style, script)')].every((el) =>
+        Object.keys(el).some((k) => k.startsWith('__reactProps')),
+      ),
+    );
+  }
+
+  /**
+   * The elements whose class attribute is not the class React rendered for them: a page taken
+   * over keeps what it was drawn with where React's own drawing differs, and nothing reports it.
+   */
+  classesReactDidNotRender(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      [...document.querySelectorAll('#root *:not(link, style, script)')].flatMap((el) => {
+        const key = Object.keys(el).find((k) => k.startsWith('__reactProps'));
+        const props = key ? (el as unknown as Record<string, { className?: unknown }>)[key] : {};
+        const rendered = typeof props.className === 'string' ? props.className : '';
+        const shown = el.getAttribute('class') ?? '';
+        return rendered === shown
+          ? []
+          : [`${el.tagName.toLowerCase()}: "${shown}" vs "${rendered}"`];
+      }),
+    );
+  }
+
   /** Marks the fields and buttons, to learn later whether the app kept these very elements. */
   async markElements(): Promise<void> {
     await this.page.evaluate(() => {

@@ -74,6 +74,12 @@ export function firstStart(settings: FirstStartSettings, w: Window & typeof glob
   const startApp = () => {
     if (started) return;
     started = true;
+    // The entry first: it is asked for before the scripts it loads in its stages.
+    const script = d.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = 'anonymous';
+    script.src = settings.entry;
+    d.head.appendChild(script);
     for (const href of settings.preload) {
       const link = d.createElement('link');
       link.rel = 'modulepreload';
@@ -81,11 +87,6 @@ export function firstStart(settings: FirstStartSettings, w: Window & typeof glob
       link.href = href;
       d.head.appendChild(link);
     }
-    const script = d.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = 'anonymous';
-    script.src = settings.entry;
-    d.head.appendChild(script);
   };
 
   // Local first, then public: a base URL counts when it answers 200, as in the app's check.

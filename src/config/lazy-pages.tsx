@@ -28,6 +28,9 @@ function featurePage<T>(page: Promise<T>): Promise<T> {
  */
 export const lazyPages = {
   login: lazyPage(() => import('../view/account/login-page').then((m) => m.LoginPage)),
+  forgotPassword: lazyPage(() =>
+    import('../view/account/forgot-password-page').then((m) => m.ForgotPasswordPage),
+  ),
   home: lazyPage(() => featurePage(import('../view/home/home-page')).then((m) => m.HomePage)),
   update: lazyPage(() =>
     featurePage(import('../view/update/update-page')).then((m) => m.UpdatePage),

@@ -30,10 +30,14 @@ function read(): ScreenSize {
 const drawnAheadSize: ScreenSize = { width: 360, height: 740, isTablet: false };
 const serverSnapshot = () => drawnAheadSize;
 
-let current = read();
+const sameSize = (a: ScreenSize, b: ScreenSize) => a.width === b.width && a.height === b.height;
+
+// At the drawn size the window's snapshot is the very same object, so the take-over does
+// not draw the whole page a second time.
+let current = sameSize(read(), drawnAheadSize) ? drawnAheadSize : read();
 function snapshot(): ScreenSize {
   const next = read();
-  if (next.width !== current.width || next.height !== current.height) current = next;
+  if (!sameSize(next, current)) current = next;
   return current;
 }
 

@@ -7,10 +7,28 @@ import { createContext, useContext, type FormEvent, type ReactNode } from 'react
 
 export class FormKey {
   private readonly fields = new Set<() => boolean>();
+  private readonly waiting = new Set<() => void>();
 
   register(validateField: () => boolean): () => void {
     this.fields.add(validateField);
+    for (const check of [...this.waiting]) check();
     return () => this.fields.delete(validateField);
+  }
+
+  /**
+   * Resolves once at least `count` fields have registered: a form taken over part by part
+   * registers its fields as each part is taken over.
+   */
+  whenRegistered(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.fields.size < count) return;
+        this.waiting.delete(check);
+        resolve();
+      };
+      this.waiting.add(check);
+      check();
+    });
   }
 
   validate(): boolean {

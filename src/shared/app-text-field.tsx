@@ -3,7 +3,8 @@
  * required), square grey outline, red error outline, validator messages under the field.
  * Controlled through `value` + `onChanged`, or uncontrolled from `initialValue`.
  */
-import { TextField } from '@mui/material';
+import TextField from '@mui/material/TextField';
+import { useForkRef } from '@mui/material/utils';
 import {
   useEffect,
   useLayoutEffect,
@@ -15,6 +16,7 @@ import {
 } from 'react';
 import { AppColors } from '../theme';
 import { useFormKey } from './app-form';
+import { fieldTakenOver } from './take-over-part';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'multiline';
 export type InputFormatter = (next: string, previous: string) => string;
@@ -112,6 +114,8 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
   });
   const [shownError, setShownError] = useState<string | null>(null);
   const formKey = useFormKey();
+  const fieldRef = useRef<HTMLInputElement | null>(null);
+  const setField = useForkRef(fieldRef, inputRef);
 
   useEffect(() => {
     if (!formKey || !validator) return undefined;
@@ -128,6 +132,19 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
     if (validateOnChange && validator) setShownError(validator(next) ?? null);
     onChanged?.(next);
   };
+
+  const changeRef = useRef(change);
+  useLayoutEffect(() => {
+    changeRef.current = change;
+  });
+  // A field drawn ahead may hold keys typed before its code ran (see holdTextInput): they
+  // count as typed.
+  useLayoutEffect(() => {
+    const field = fieldRef.current;
+    if (!field) return;
+    fieldTakenOver(field);
+    if (field.value !== textRef.current) changeRef.current(field.value);
+  }, []);
 
   const hintStyle: CSSProperties = textStyle
     ? { ...textStyle, opacity: 1 }
@@ -164,7 +181,7 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
         error={error !== undefined}
         helperText={error}
         autoComplete={autoComplete}
-        inputRef={inputRef}
+        inputRef={setField}
         onChange={(e) => change(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && maxLines <= 1 && onSubmitted) onSubmitted(text);

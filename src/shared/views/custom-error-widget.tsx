@@ -2,7 +2,9 @@
  * CustomErrorWidget: the error view, full screen over a picture (`screen`) or as a compact
  * block with one button (`widget`); ErrorPageButton is the full-screen layout's button.
  */
-import { Box, Button, ButtonBase } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';

@@ -1,17 +1,16 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Person from '@mui/icons-material/Person';
-import {
-  Button,
-  CircularProgress,
-  InputAdornment,
-  MenuItem,
-  Select,
-  Typography,
-} from '@mui/material';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import { memo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { formatLongDate } from '../../core/long-date';
 import { AppForm, type FormKey } from '../../shared/app-form';
 import { AppTextField } from '../../shared/app-text-field';
+import { TakeOverPart } from '../../shared/take-over-part';
 import { verticalSpace } from '../../shared/spacing';
 import { PasswordField } from './password-field';
 import type { ServerItem } from './server-item';
@@ -112,110 +111,194 @@ export function LoginBusyOverlay(): ReactNode {
   );
 }
 
+/*
+ * The form's parts are taken over one by one (TakeOverPart), with room for keys between,
+ * and a key into a part not yet taken over takes that part over first. Each part is memoised: the page draws again right after it opens,
+ * and a part whose props did not change must not be drawn then.
+ */
+
+const HeaderPart = memo(function HeaderPart({ logo }: { logo: string }) {
+  return (
+    <TakeOverPart>
+      <div style={centredRowStyle}>
+        <img src={logo} alt="Logo" width={224} data-testid="login.logo" />
+      </div>
+      <div style={logoSpaceStyle} />
+      <div style={titleRowStyle}>
+        <img src="/assets/images/logo_lumo.png" alt="" width={32} height={32} />
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
+          Sign In
+        </Typography>
+      </div>
+    </TakeOverPart>
+  );
+});
+
+const UsernamePart = memo(function UsernamePart(props: {
+  value: string;
+  onChanged: (text: string) => void;
+  passwordRef: RefObject<HTMLInputElement | null>;
+}) {
+  const { passwordRef } = props;
+  return (
+    <TakeOverPart>
+      <AppTextField
+        label="Username"
+        labelStyle={{ color: '#000', fontSize: 14, fontWeight: 500 }}
+        value={props.value}
+        onChanged={props.onChanged}
+        validator={usernameValidator}
+        autoComplete="username"
+        testId="login.username.input"
+        onSubmitted={() => passwordRef.current?.focus()}
+        prefixIcon={
+          <InputAdornment position="start">
+            <Person fontSize="small" />
+          </InputAdornment>
+        }
+      />
+    </TakeOverPart>
+  );
+});
+
+const PasswordPart = memo(function PasswordPart(props: {
+  value: string;
+  onChanged: (text: string) => void;
+  onLogin: () => void;
+  passwordRef: RefObject<HTMLInputElement | null>;
+}) {
+  return (
+    <TakeOverPart>
+      <PasswordField
+        value={props.value}
+        onChanged={props.onChanged}
+        validator={passwordValidator}
+        onSubmitted={props.onLogin}
+        inputRef={props.passwordRef}
+      />
+    </TakeOverPart>
+  );
+});
+
+const ServerPart = memo(function ServerPart(props: {
+  servers: readonly ServerItem[];
+  selectedServer: ServerItem;
+  open: boolean;
+  onOpenChanged: (open: boolean) => void;
+  onServerChanged: (server: ServerItem) => void;
+}) {
+  const { servers, selectedServer } = props;
+  const selectedIndex = Math.max(0, servers.indexOf(selectedServer));
+  return (
+    <TakeOverPart>
+      <Typography id="login-server-caption" sx={{ fontSize: 14, fontWeight: 500 }}>
+        Server
+      </Typography>
+      <Select
+        value={String(selectedIndex)}
+        onChange={(e) => {
+          const server = servers[Number(e.target.value)];
+          if (server) props.onServerChanged(server);
+        }}
+        labelId="login-server-caption"
+        open={props.open}
+        onOpen={() => props.onOpenChanged(true)}
+        onClose={() => props.onOpenChanged(false)}
+        data-testid="login.server.select"
+        sx={{ height: 60, borderRadius: 0 }}
+        renderValue={() => selectedServer.label}
+      >
+        {servers.map((s, i) => (
+          <MenuItem key={`${s.value}-${i}`} value={String(i)} data-testid="login.server.option">
+            {s.label}
+          </MenuItem>
+        ))}
+      </Select>
+    </TakeOverPart>
+  );
+});
+
+const ButtonsPart = memo(function ButtonsPart(props: {
+  onLogin: () => void;
+  onForgotPassword: () => void;
+}) {
+  return (
+    <TakeOverPart>
+      <Button
+        variant="contained"
+        fullWidth
+        onClick={props.onLogin}
+        data-testid="login.submit.button"
+        sx={{ backgroundColor: '#0191FF' }}
+      >
+        Log in
+      </Button>
+      {verticalSpace(12)}
+      <Button
+        variant="outlined"
+        fullWidth
+        onClick={props.onForgotPassword}
+        data-testid="login.forgot.button"
+        sx={{ textTransform: 'none', fontWeight: 700, fontSize: 16, py: 1.25 }}
+      >
+        Forgot Password ?
+      </Button>
+    </TakeOverPart>
+  );
+});
+
+const FooterPart = memo(function FooterPart({ versionText }: { versionText: string }) {
+  return (
+    <TakeOverPart>
+      <Typography align="center" sx={{ fontSize: 14 }} data-testid="login.version.text">
+        Versi {versionText}
+      </Typography>
+      {verticalSpace(24)}
+      <div style={infoRowStyle}>
+        <InfoOutlined fontSize="small" />
+        <div>
+          <Typography sx={{ fontSize: 12 }}>Plant maintenance checklists</Typography>
+          <Typography sx={{ fontSize: 12 }}>Ask your administrator for an account</Typography>
+        </div>
+      </div>
+    </TakeOverPart>
+  );
+});
+
 /** The login form with its two covers: the date cover while the page opens, and the busy layer. */
 export function LoginForm(props: LoginFormProps): ReactNode {
   const passwordRef = useRef<HTMLInputElement>(null);
-  const { servers, selectedServer } = props;
-  const selectedIndex = Math.max(0, servers.indexOf(selectedServer));
   return (
     <div data-testid="login.page" style={pageStyle}>
       <AppForm formKey={props.formKey}>
         <div style={scrollStyle}>
           <div data-testid="login.column" style={{ ...columnStyle, width: props.columnWidth }}>
-            <div style={centredRowStyle}>
-              <img src={props.logo} alt="Logo" width={224} data-testid="login.logo" />
-            </div>
-            <div style={logoSpaceStyle} />
-            <div style={titleRowStyle}>
-              <img src="/assets/images/logo_lumo.png" alt="" width={32} height={32} />
-              <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
-                Sign In
-              </Typography>
-            </div>
+            <HeaderPart logo={props.logo} />
             {verticalSpace(24)}
-            <AppTextField
-              label="Username"
-              labelStyle={{ color: '#000', fontSize: 14, fontWeight: 500 }}
+            <UsernamePart
               value={props.username}
               onChanged={props.onUsernameChanged}
-              validator={usernameValidator}
-              autoComplete="username"
-              testId="login.username.input"
-              onSubmitted={() => passwordRef.current?.focus()}
-              prefixIcon={
-                <InputAdornment position="start">
-                  <Person fontSize="small" />
-                </InputAdornment>
-              }
+              passwordRef={passwordRef}
             />
             {verticalSpace(16)}
-            <PasswordField
+            <PasswordPart
               value={props.password}
               onChanged={props.onPasswordChanged}
-              validator={passwordValidator}
-              onSubmitted={props.onLogin}
-              inputRef={passwordRef}
+              onLogin={props.onLogin}
+              passwordRef={passwordRef}
             />
             {verticalSpace(16)}
-            <Typography id="login-server-caption" sx={{ fontSize: 14, fontWeight: 500 }}>
-              Server
-            </Typography>
-            <Select
-              value={String(selectedIndex)}
-              onChange={(e) => {
-                const server = servers[Number(e.target.value)];
-                if (server) props.onServerChanged(server);
-              }}
-              labelId="login-server-caption"
+            <ServerPart
+              servers={props.servers}
+              selectedServer={props.selectedServer}
               open={props.serverPickerOpen}
-              onOpen={() => props.onServerPickerOpenChanged(true)}
-              onClose={() => props.onServerPickerOpenChanged(false)}
-              data-testid="login.server.select"
-              sx={{ height: 60, borderRadius: 0 }}
-              renderValue={() => selectedServer.label}
-            >
-              {servers.map((s, i) => (
-                <MenuItem
-                  key={`${s.value}-${i}`}
-                  value={String(i)}
-                  data-testid="login.server.option"
-                >
-                  {s.label}
-                </MenuItem>
-              ))}
-            </Select>
+              onOpenChanged={props.onServerPickerOpenChanged}
+              onServerChanged={props.onServerChanged}
+            />
             {verticalSpace(24)}
-            <Button
-              variant="contained"
-              fullWidth
-              onClick={props.onLogin}
-              data-testid="login.submit.button"
-              sx={{ backgroundColor: '#0191FF' }}
-            >
-              Log in
-            </Button>
-            {verticalSpace(12)}
-            <Button
-              variant="outlined"
-              fullWidth
-              onClick={props.onForgotPassword}
-              data-testid="login.forgot.button"
-              sx={{ textTransform: 'none', fontWeight: 700, fontSize: 16, py: 1.25 }}
-            >
-              Forgot Password ?
-            </Button>
+            <ButtonsPart onLogin={props.onLogin} onForgotPassword={props.onForgotPassword} />
             {verticalSpace(16)}
-            <Typography align="center" sx={{ fontSize: 14 }} data-testid="login.version.text">
-              Versi {props.versionText}
-            </Typography>
-            {verticalSpace(24)}
-            <div style={infoRowStyle}>
-              <InfoOutlined fontSize="small" />
-              <div>
-                <Typography sx={{ fontSize: 12 }}>Plant maintenance checklists</Typography>
-                <Typography sx={{ fontSize: 12 }}>Ask your administrator for an account</Typography>
-              </div>
-            </div>
+            <FooterPart versionText={props.versionText} />
           </div>
         </div>
       </AppForm>

@@ -1,7 +1,7 @@
-import { type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { AppConfig } from '../../config/app-config';
 import { FlavorConfig } from '../../config/flavor-config';
-import { homePageElement } from '../../config/lazy-pages';
+import { homePageElement, lazyPages } from '../../config/lazy-pages';
 import { RouteName } from '../../config/route-names';
 import { useScreenSize } from '../../config/screen-size';
 import { debugLog } from '../../core/log';
@@ -25,7 +25,6 @@ import { buildScreenFrame } from '../../shared/screen-frame';
 import { serverLabelKey } from './account-keys';
 import { authService, type AuthService } from './auth-service';
 import { flavorLogo } from './flavor-logo';
-import { ForgotPasswordPage } from './forgot-password-page';
 import { LoginForm, tabletColumnWidth } from './login-form';
 import { ServerItem } from './server-item';
 import { serverListService, type ServerListService } from './server-list-service';
@@ -94,7 +93,9 @@ export class LoginPageState extends PageState {
       this.startSteps = continueStartBehindLogin(this.presence).catch((e: unknown) =>
         debugLog('START BEHIND LOGIN: ', e),
       );
-      if (this.drawnAhead.loginQueued) void this.submitLogin();
+      // Checked once both fields are taken over and can validate what they hold.
+      if (this.drawnAhead.loginQueued)
+        void this.formKey.whenRegistered(2).then(() => this.submitLogin());
       // A tap on the picker before the app ran opens it now, unless a login is on its way.
       else if (this.drawnAhead.serverPickerQueued) this.setServerPickerOpen(true);
     }
@@ -254,7 +255,9 @@ export class LoginPageState extends PageState {
       await showWarningDialog(serverMissingMessage, page.navigator);
       return;
     }
-    await page.navigator.push(<ForgotPasswordPage database={this.selectedServer.value} />);
+    await page.navigator.push(
+      <lazyPages.forgotPassword.Page database={this.selectedServer.value} />,
+    );
   }
 }
 
@@ -262,6 +265,18 @@ export class LoginPageState extends PageState {
 export function LoginPage(): ReactNode {
   const state = usePageState((presence) => new LoginPageState(presence));
   const screen = useScreenSize();
+  // Made once: the form's parts are drawn again only when what they show changes.
+  const on = useMemo(
+    () => ({
+      usernameChanged: (t: string) => state.setUsername(t),
+      passwordChanged: (t: string) => state.setPassword(t),
+      serverChanged: (s: ServerItem) => void state.onServerChanged(s),
+      serverPickerOpenChanged: (open: boolean) => state.setServerPickerOpen(open),
+      login: () => void state.onLogin(),
+      forgotPassword: () => void state.onForgotPassword(),
+    }),
+    [state],
+  );
   return buildScreenFrame(
     <LoginForm
       logo={flavorLogo(state.flavorConfig)}
@@ -275,13 +290,13 @@ export function LoginPage(): ReactNode {
       selectedServer={state.selectedServer}
       versionText={state.versionText}
       today={state.today}
-      onUsernameChanged={(t) => state.setUsername(t)}
-      onPasswordChanged={(t) => state.setPassword(t)}
+      onUsernameChanged={on.usernameChanged}
+      onPasswordChanged={on.passwordChanged}
       serverPickerOpen={state.serverPickerOpen}
-      onServerPickerOpenChanged={(open) => state.setServerPickerOpen(open)}
-      onServerChanged={(s) => void state.onServerChanged(s)}
-      onLogin={() => void state.onLogin()}
-      onForgotPassword={() => void state.onForgotPassword()}
+      onServerPickerOpenChanged={on.serverPickerOpenChanged}
+      onServerChanged={on.serverChanged}
+      onLogin={on.login}
+      onForgotPassword={on.forgotPassword}
     />,
   );
 }

@@ -1,4 +1,5 @@
-import { CircularProgress, Typography } from '@mui/material';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 
 export interface SplashViewProps {

@@ -1,0 +1,148 @@
+import { dirname, resolve } from 'node:path';
+
+/** What the chunking hook can ask about a module. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[]; code: string | null } | null;
+}
+
+/** The names a module is asked for; `all` when every export may be used. */
+type Wanted = Set<string> | 'all';
+
+/** One import or re-export of a module: where from, and which names it takes. */
+interface Link {
+  from: string;
+  /** For an import: the names taken (`all` for a namespace). */
+  imports?: Wanted;
+  /** For a re-export: exported name to the name taken; `*` for `export *`. */
+  reexports?: Map<string, string> | '*';
+}
+
+const importRe =
+  /(?:^|[;\n])\s*import\s+(?:([\w$]+)\s*,?\s*)?(?:\*\s+as\s+[\w$]+|\{([^}]*)\})?\s*(?:from\s*)?["']([^"']+)["']/g;
+const reexportRe =
+  /(?:^|[;\n])\s*export\s+(\*(?:\s+as\s+[\w$]+)?|\{([^}]*)\})\s*from\s*["']([^"']+)["']/g;
+
+function links(code: string): Link[] {
+  const found: Link[] = [];
+  for (const m of code.matchAll(importRe)) {
+    const [whole, def, named, from] = m;
+    if (/\*\s+as/.test(whole) || (!def && named === undefined && !/import\s*["']/.test(whole))) {
+      found.push({ from, imports: 'all' });
+      continue;
+    }
+    const names = new Set<string>(def ? ['default'] : []);
+    for (const part of (named ?? '').split(',')) {
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)[0];
+      if (name) names.add(name);
+    }
+    found.push({ from, imports: names });
+  }
+  for (const m of code.matchAll(reexportRe)) {
+    const [, star, named, from] = m;
+    if (named === undefined) {
+      const ns = /\*\s+as\s+([\w$]+)/.exec(star)?.[1];
+      found.push({ from, reexports: ns ? new Map([[ns, '*']]) : '*' });
+      continue;
+    }
+    const map = new Map<string, string>();
+    for (const part of named.split(',')) {
+      const [taken, as] = part.trim().split(/\s+as\s+/);
+      if (taken) map.set(as ?? taken, taken);
+    }
+    found.push({ from, reexports: map });
+  }
+  return found;
+}
+
+/**
+ * Names the chunks of the code a first start needs before a person can log in, so that it
+ * comes in a handful of files, one per stage of the entry (see src/main.tsx): React DOM;
+ * the theme, the material components and Emotion; the app with the login page. Everything
+ * else is left to the default splitting (null).
+ *
+ * Those modules are the ones the app's stage and the login page import statically, found
+ * once from the module graph. The graph knows imports, not which exports are used, so the
+ * walk reads each module's imports and re-exports and follows a re-export only when a name
+ * it gives is asked for: a component folder's index brings its class names without the
+ * component, and what only a feature page uses stays out.
+ */
+export function firstPageChunkName(
+  root: string,
+): (id: string, graph: ModuleGraph) => string | null {
+  const starts = [
+    resolve(root, 'src/start-app.tsx'),
+    resolve(root, 'src/view/account/login-page.tsx'),
+  ];
+  let firstPage: Set<string> | undefined;
+  const reach = (graph: ModuleGraph) => {
+    const wanted = new Map<string, Wanted>();
+    const stack: [string, Wanted][] = starts.map((id) => [id, 'all']);
+    const ask = (id: string, names: Wanted) => {
+      const had = wanted.get(id);
+      if (had === 'all') return;
+      if (names === 'all' || had === undefined) {
+        wanted.set(id, names === 'all' ? 'all' : new Set(names));
+        stack.push([id, names]);
+        return;
+      }
+      const more = [...names].filter((n) => !had.has(n));
+      if (more.length === 0) return;
+      for (const n of more) had.add(n);
+      stack.push([id, new Set(more)]);
+    };
+    for (const id of starts) wanted.set(id, 'all');
+    while (stack.length > 0) {
+      const [id, names] = stack.pop()!;
+      const info = graph.getModuleInfo(id);
+      if (!info) continue;
+      const ids = info.importedIds;
+      const matched = new Set<string>();
+      const target = (from: string) => {
+        if (!from.startsWith('.')) return undefined;
+        const path = resolve(dirname(id), from);
+        const hit = ids.find((other) => {
+          const bare = other.split('?')[0];
+          return bare === path || bare.startsWith(`${path}.`) || bare.startsWith(`${path}/index.`);
+        });
+        if (hit) matched.add(hit);
+        return hit;
+      };
+      for (const link of links(info.code ?? '')) {
+        const to = target(link.from);
+        if (to === undefined) continue;
+        if (link.imports) {
+          ask(to, link.imports);
+        } else if (link.reexports === '*') {
+          ask(to, names);
+        } else if (link.reexports) {
+          const taken = new Set<string>();
+          let all = false;
+          for (const [given, name] of link.reexports) {
+            if (names !== 'all' && !names.has(given)) continue;
+            if (name === '*') all = true;
+            else taken.add(name);
+          }
+          if (all) ask(to, 'all');
+          else if (taken.size > 0) ask(to, taken);
+        }
+      }
+      // Imports the reading above did not place (packages by name, rewritten paths) are
+      // followed whole.
+      for (const other of ids) if (!matched.has(other)) ask(other, 'all');
+    }
+    return new Set(wanted.keys());
+  };
+  return (id, graph) => {
+    firstPage ??= reach(graph);
+    // The build's own helpers (the preload helper the entry imports) stay out: in a stage's
+    // chunk they would make the entry import that stage, and so evaluate it, at once.
+    if (!firstPage.has(id) || id.startsWith('\0')) return null;
+    if (/[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/.test(id)) return 'react-dom';
+    if (/[\\/]node_modules[\\/]/.test(id) || id === resolve(root, 'src/theme.ts'))
+      return 'material';
+    return 'login-page';
+  };
+}
