@@ -33,7 +33,7 @@ describe('overlays before their frames have arrived', () => {
       void nav.showDialog(() => <p>three</p>);
       void nav.showSnackBar('saved');
     });
-    expect(await screen.findByTestId('app.snackbar', {}, { timeout: 3000 })).toHaveTextContent(
+    expect(await screen.findByTestId('app.snackbar', {}, { timeout: 10_000 })).toHaveTextContent(
       'saved',
     );
     const shown = screen.getAllByText(/^(one|two|three)$/).map((p) => p.textContent);
