@@ -1,0 +1,84 @@
+import { debugLog } from '../log';
+import {
+  errorOf,
+  readAnswer,
+  type AnswerRead,
+  type ReadReply,
+  type ReadRequest,
+} from './answer-read';
+
+/**
+ * Answers from this size on are read in a worker: unscrambling and parsing a checklist of
+ * 40 parts (2 MB) would hold the page's thread for a good part of a second on a slow phone.
+ * Smaller ones are read in place, where a round trip to the worker would cost more.
+ */
+export const workerReadFrom = 128 * 1024;
+
+interface Pending {
+  request: ReadRequest;
+  resolve: (read: AnswerRead) => void;
+  reject: (e: Error) => void;
+}
+
+let worker: Worker | null | undefined;
+const pending = new Map<number, Pending>();
+let nextId = 1;
+
+function settle(p: Pending, reply: ReadReply): void {
+  if (reply.ok) p.resolve(reply.read);
+  else p.reject(errorOf(reply.failure));
+}
+
+/** Reads on this thread, with the same results and errors as the worker. */
+function readHere(p: Pending): void {
+  try {
+    p.resolve(readAnswer(p.request.body, p.request.isConnList));
+  } catch (e) {
+    p.reject(e as Error);
+  }
+}
+
+function answerWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (typeof Worker === 'undefined') return (worker = null);
+  try {
+    worker = new Worker(new URL('./answer-read.worker.ts', import.meta.url), { type: 'module' });
+  } catch (e) {
+    debugLog('answer worker unavailable: ', e);
+    return (worker = null);
+  }
+  worker.onmessage = (e: MessageEvent<ReadReply>) => {
+    const p = pending.get(e.data.id);
+    if (!p) return;
+    pending.delete(e.data.id);
+    settle(p, e.data);
+  };
+  // A worker that failed to load or broke: what it holds is read here, and so is what follows.
+  worker.onerror = (e) => {
+    debugLog('answer worker failed: ', e.message);
+    worker?.terminate();
+    worker = null;
+    const left = [...pending.values()];
+    pending.clear();
+    for (const p of left) readHere(p);
+  };
+  return worker;
+}
+
+/** Reads the text of a 200 answer: in the worker when it is large and workers exist. */
+export function readAnswerBody(body: string, isConnList: boolean): Promise<AnswerRead> {
+  return new Promise((resolve, reject) => {
+    const p: Pending = { request: { id: nextId++, body, isConnList }, resolve, reject };
+    const w = body.length >= workerReadFrom ? answerWorker() : null;
+    if (!w) return readHere(p);
+    pending.set(p.request.id, p);
+    w.postMessage(p.request);
+  });
+}
+
+/** Tests: forget the worker so the next large answer makes a new one. */
+export function resetAnswerWorker(): void {
+  worker?.terminate();
+  worker = undefined;
+  pending.clear();
+}
