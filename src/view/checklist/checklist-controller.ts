@@ -1,6 +1,7 @@
 import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
+import { mapInSlices, nextTask } from '../../core/slices';
 import { stackOf } from '../../core/stack-of';
 import { debugLog } from '../../core/log';
 import { LocalStorage } from '../../core/storage/local-storage';
@@ -78,14 +79,19 @@ export class ChecklistController {
       ]);
       const { countChecklist, groupChecklist, presentCount, selectPartAndItem, statusCards } =
         assembly;
-      const lineRows = lines.map((l) => ChecklistDetailRow.fromJson(l.toJson()));
-      const templateRows = template.items.map((r) => ChecklistDetailRow.fromJson(r));
+      // A machine of many parts has thousands of rows: read them in slices, so the page
+      // keeps answering input while a large checklist is assembled.
+      const lineRows = await mapInSlices(lines, (l) => ChecklistDetailRow.fromJson(l.toJson()));
+      const templateRows = await mapInSlices(template.items, (r) => ChecklistDetailRow.fromJson(r));
       debugLog('checklist model length: ', lineRows.length);
       debugLog('temp checklist model length: ', templateRows.length);
       const rows = [...lineRows, ...templateRows];
       void LocalStorage.writeAll({ clclno: rows[0]?.clclno ?? '' });
 
-      const counts = countChecklist(groupChecklist(rows));
+      await nextTask();
+      const grouped = groupChecklist(rows);
+      await nextTask();
+      const counts = countChecklist(grouped);
       debugLog('groupChecklist: ', counts.parts);
       debugLog('data log call checklist: ', {
         total: counts.total,

@@ -6,7 +6,9 @@ import type { Hasil } from '../../core/network/hasil';
 import type { HttpClientParams } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
 import { debugLog } from '../../core/log';
+import { mapInSlices } from '../../core/slices';
 import { stackOf } from '../../core/stack-of';
+import { asJsonMap } from '../../models/json-values';
 import type { ChecklistFillLine } from '../../models/checklist-fill-line';
 import type { ChecklistTemplateItem } from '../../models/checklist-template-item';
 import type { SaveChecklistArgs } from './checklist-fill-requests';
@@ -110,7 +112,10 @@ export class ChecklistService {
       if (!isObject(hasil.data)) throw new DataTypeError('the lines answer has no data');
       // The line reader is large; it loads with the first checklist, not at start.
       const { ChecklistFillLine: reader } = await import('../../models/checklist-fill-line');
-      const lines = reader.listFromJson(listOf(hasil.data.data, 'the lines'));
+      // Read in slices: a machine of many parts has thousands of lines.
+      const lines = await mapInSlices(listOf(hasil.data.data, 'the lines'), (json) =>
+        reader.fromJson(asJsonMap(json, 'list')),
+      );
       debugLog('temp data length: ', lines.length);
       return lines;
     } catch (e) {
