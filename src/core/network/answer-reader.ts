@@ -65,6 +65,14 @@ function answerWorker(): Worker | null {
   return worker;
 }
 
+/**
+ * Starts the worker ahead of a large answer that is on its way, so the answer does not wait
+ * for the worker's script. Nothing where workers are missing.
+ */
+export function warmAnswerWorker(): void {
+  answerWorker();
+}
+
 /** Reads the text of a 200 answer: in the worker when it is large and workers exist. */
 export function readAnswerBody(body: string, isConnList: boolean): Promise<AnswerRead> {
   return new Promise((resolve, reject) => {

@@ -55,11 +55,16 @@ export function partBody(entry: JsonMap): JsonMap {
  */
 export function groupChecklist(rows: readonly ChecklistDetailRow[]): JsonMap[] {
   const parts: JsonMap[] = [];
+  // Each part's entry by its key: a search through the entries grows with parts × rows.
+  const byKey = new Map<string, JsonMap>();
   for (const detail of rows) {
     const row = detail.toJson() as JsonMap;
     const partKey = String(row.mpmpcdiy);
     const rowMap: JsonMap = { ...row, filesChecklist: photoPairs(row, 'cm') };
-    const entry = parts.find((p) => Object.prototype.hasOwnProperty.call(p, partKey));
+    const entry =
+      partKey === 'tempId' || partKey === 'trlsnm'
+        ? parts.find((p) => Object.prototype.hasOwnProperty.call(p, partKey))
+        : byKey.get(partKey);
     if (entry) {
       const body = entry[partKey] as JsonMap;
       const items = body.item as JsonMap[];
@@ -76,7 +81,7 @@ export function groupChecklist(rows: readonly ChecklistDetailRow[]): JsonMap[] {
         }
       }
     } else {
-      parts.push({
+      const created: JsonMap = {
         tempId: partKey,
         trlsnm: trimmed(row.trlsnm),
         [partKey]: {
@@ -85,7 +90,9 @@ export function groupChecklist(rows: readonly ChecklistDetailRow[]): JsonMap[] {
           cmacvl: row.cmacvl,
           item: [newItem(row, rowMap)],
         },
-      });
+      };
+      parts.push(created);
+      byKey.set(partKey, created);
     }
   }
   for (const entry of parts) {

@@ -1,3 +1,4 @@
+import { warmAnswerWorker } from '../../core/network/answer-reader';
 import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
@@ -59,6 +60,8 @@ export class ChecklistController {
     keys: ChecklistKeys,
     options: CallChecklistOptions = {},
   ): Promise<DataResponse<ChecklistStatusSummary>> {
+    // A checklist's answers can be large: have their reader ready when the first one comes.
+    warmAnswerWorker();
     try {
       const lines = await this.repository.generateChecklistDetail(keys);
       if (lines.length === 0) throw new Error('no checklist lines');
