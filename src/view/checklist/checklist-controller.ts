@@ -4,7 +4,7 @@ import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import { mapInSlices, nextTask } from '../../core/slices';
 import { stackOf } from '../../core/stack-of';
-import { debugLog } from '../../core/log';
+import { debugLog, lazy } from '../../core/log';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { ChecklistStatusSummary } from '../../models/checklist-status-summary';
 import type { DialogContext } from '../../shared/dialogs/dialog-host';
@@ -95,7 +95,10 @@ export class ChecklistController {
       const grouped = groupChecklist(rows);
       await nextTask();
       const counts = countChecklist(grouped);
-      debugLog('groupChecklist: ', counts.parts);
+      debugLog(
+        'groupChecklist: ',
+        lazy(() => counts.parts),
+      );
       debugLog('data log call checklist: ', {
         total: counts.total,
         done: counts.done,
@@ -105,14 +108,20 @@ export class ChecklistController {
       const overall = statusCards(counts.total, counts.done);
       const itemCards = statusCards(counts.items, counts.doneItems);
       const selection = selectPartAndItem(counts.parts, options.partId, options.itemId);
-      debugLog('getItemChecklist: ', selection.item);
+      debugLog(
+        'getItemChecklist: ',
+        lazy(() => selection.item),
+      );
 
       const header = await this.repository.getMachineProgress(keys);
       debugLog('response mchineProgress getMachineProgress: ', header);
 
       await delay();
       if (caller.isMounted() && caller.update) {
-        debugLog('detailChecklist callChecklist: ', selection.item.detailItemChecklist);
+        debugLog(
+          'detailChecklist callChecklist: ',
+          lazy(() => selection.item.detailItemChecklist),
+        );
         caller.update({
           part: selection.part,
           partDataChecklist: counts.parts,

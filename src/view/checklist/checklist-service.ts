@@ -5,7 +5,7 @@ import { DataTypeError } from '../../core/network/errors';
 import type { Hasil } from '../../core/network/hasil';
 import type { HttpClientParams } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
-import { debugLog } from '../../core/log';
+import { debugLog, lazy } from '../../core/log';
 import { mapInSlices } from '../../core/slices';
 import { stackOf } from '../../core/stack-of';
 import { asJsonMap } from '../../models/json-values';
@@ -106,7 +106,10 @@ export class ChecklistService {
   async generateChecklistDetail(keys: ChecklistKeys): Promise<ChecklistFillLine[]> {
     try {
       const hasil = await this.send(checklistDetailRequest(keys));
-      debugLog('Resp get generate cldetl: ', hasil);
+      debugLog(
+        'Resp get generate cldetl: ',
+        lazy(() => hasil),
+      );
       // A refusal is not "no lines": its message is what the user must see.
       if (!hasil.success) throw refusal(hasil);
       if (!isObject(hasil.data)) throw new DataTypeError('the lines answer has no data');
@@ -134,7 +137,10 @@ export class ChecklistService {
       const params = machineDataRequest(machineCode, periodId, clclnoiy);
       debugLog('params getMachineData: ', params.param);
       const hasil = await this.send(params);
-      debugLog('RESPONSE FETCH MACHINE DATA: ', hasil);
+      debugLog(
+        'RESPONSE FETCH MACHINE DATA: ',
+        lazy(() => hasil),
+      );
       if (!hasil.success) throw refusal(hasil);
       const data = hasil.data ?? {};
       if (!isObject(data)) throw new DataTypeError('the template answer is not a map');
