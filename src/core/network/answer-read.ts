@@ -104,13 +104,92 @@ export interface ReadRequest {
   isConnList: boolean;
 }
 
+/**
+ * Rows of one shape as their keys once and their values one after another. Copying thousands
+ * of objects between threads is one long task on the receiving side; two flat lists copy
+ * fast, and the receiver builds the objects back a slice at a time.
+ */
+export interface PackedRows {
+  keys: string[];
+  cells: unknown[];
+  count: number;
+}
+
+/** The rows packed, or null when they are not all plain maps with the same keys in order. */
+export function packRows(list: unknown): PackedRows | null {
+  if (!Array.isArray(list) || list.length === 0 || !isRecord(list[0])) return null;
+  const keys = Object.keys(list[0]);
+  // Assigning "__proto__" would not make an own key as JSON.parse does.
+  if (keys.includes('__proto__')) return null;
+  const width = keys.length;
+  const cells = new Array<unknown>(list.length * width);
+  let c = 0;
+  for (const row of list as unknown[]) {
+    if (!isRecord(row)) return null;
+    const own = Object.keys(row);
+    if (own.length !== width) return null;
+    for (let i = 0; i < width; i++) {
+      if (own[i] !== keys[i]) return null;
+      cells[c++] = row[keys[i]];
+    }
+  }
+  return { keys, cells, count: list.length };
+}
+
+/** Row `index` of packed rows: a new map with the keys in their order. */
+export function unpackRow(packed: PackedRows, index: number): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  const { keys, cells } = packed;
+  const base = index * keys.length;
+  for (let i = 0; i < keys.length; i++) row[keys[i]] = cells[base + i];
+  return row;
+}
+
+/**
+ * How the rows of an answer whose data is {data: …} crossed over: `list`, the list itself
+ * (left out of `read`); `text`, the rows the JSON text under `data` decodes to (the text
+ * stays in `read`, for readers that want the text).
+ */
+export interface PackedData {
+  kind: 'list' | 'text';
+  rows: PackedRows;
+}
+
 export type ReadReply =
-  { id: number; ok: true; read: AnswerRead } | { id: number; ok: false; failure: ReadFailure };
+  | { id: number; ok: true; read: AnswerRead; packed?: PackedData }
+  | { id: number; ok: false; failure: ReadFailure };
+
+const onlyData = (v: unknown): v is { data: unknown } =>
+  isRecord(v) && 'data' in v && Object.keys(v).length === 1;
+
+/** The list under `data`, or the list its JSON text decodes to, packed when it packs. */
+function packedData(read: AnswerRead): PackedData | undefined {
+  if (!read.success || !onlyData(read.data)) return undefined;
+  const value = read.data.data;
+  if (Array.isArray(value)) {
+    const rows = packRows(value);
+    return rows ? { kind: 'list', rows } : undefined;
+  }
+  if (typeof value !== 'string' || !value.startsWith('[')) return undefined;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(value);
+  } catch {
+    // The reader of the text meets the same error itself.
+    return undefined;
+  }
+  const rows = packRows(decoded);
+  return rows ? { kind: 'text', rows } : undefined;
+}
 
 /** What the worker does with one message. */
 export function answerReply(request: ReadRequest): ReadReply {
   try {
-    return { id: request.id, ok: true, read: readAnswer(request.body, request.isConnList) };
+    const read = readAnswer(request.body, request.isConnList);
+    const packed = packedData(read);
+    if (packed?.kind === 'list')
+      return { id: request.id, ok: true, read: { ...read, data: {} }, packed };
+    return { id: request.id, ok: true, read, packed };
   } catch (e) {
     return { id: request.id, ok: false, failure: failureOf(e) };
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerReply, type ReadRequest } from './answer-read';
-import { readAnswerBody, resetAnswerWorker, workerReadFrom } from './answer-reader';
+import { decodedListOf, readAnswerBody, resetAnswerWorker, workerReadFrom } from './answer-reader';
 import { DataTypeError } from './errors';
 import { FormatError, scrambleResponse } from './scramble';
 
@@ -35,6 +35,11 @@ const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
 
 const rows = Array.from({ length: 50 }, (_, i) => ({ mpmpcdiy: i, mpmpnm: `Part ${i} °C` }));
 const [validItem] = scrambleResponse({ a: 1 });
+// Rows that do not share one key order, and rows JSON.parse gives an own "__proto__" key.
+const mixedRows = [{ a: 1, b: 2 }, { b: 2, a: 1 }, { a: 1 }, 7];
+const protoRows = JSON.parse(
+  '[{"__proto__":{"x":1},"a":1},{"__proto__":{"x":2},"a":2}]',
+) as unknown;
 
 type Outcome =
   { ok: true; value: unknown } | { ok: false; type: string; name: string; message: string };
@@ -69,6 +74,8 @@ afterEach(() => {
 describe('reading a large answer: worker and main thread', () => {
   it.each<[string, string, boolean?]>([
     ['scrambled rows', envelope(scrambleResponse(rows))],
+    ['scrambled rows of differing keys', envelope(scrambleResponse(mixedRows))],
+    ['scrambled rows with a "__proto__" key', envelope(scrambleResponse(protoRows))],
     ['a scrambled JSON text of rows', envelope(scrambleResponse(JSON.stringify(rows)))],
     ['scrambled null', envelope(scrambleResponse(null))],
     ['a refusal without a message', large('{"Sukses":false}')],
@@ -95,6 +102,25 @@ describe('reading a large answer: worker and main thread', () => {
     onWorker();
     const read = await readAnswerBody(envelope(scrambleResponse(rows)), false);
     expect(read).toEqual({ success: true, message: 'OK', data: { data: rows } });
+  });
+
+  it('hands over the rows of a JSON text decoded, once, with the text itself kept', async () => {
+    // An integer-like key comes first in a decoded map; the handed-over rows keep that order.
+    const text = JSON.stringify(rows.map((r, i) => ({ ...r, 2: i % 2 ? null : 'x' })));
+    const body = envelope(scrambleResponse(text));
+    const inPlace = await readAnswerBody(body, false);
+    expect(decodedListOf(inPlace.data as Record<string, unknown>)).toBeUndefined();
+
+    onWorker();
+    const read = await readAnswerBody(body, false);
+    expect(read).toEqual(inPlace);
+    const map = read.data as Record<string, unknown>;
+    const decoded = decodedListOf(map);
+    expect(decoded).toEqual(JSON.parse(text));
+    expect(decoded?.map((r) => Object.keys(r as object))).toEqual(
+      (JSON.parse(text) as object[]).map((r) => Object.keys(r)),
+    );
+    expect(decodedListOf(map)).toBeUndefined();
   });
 
   it('reads small answers in place, and large ones in place where workers are missing', async () => {

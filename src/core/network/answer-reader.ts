@@ -1,7 +1,9 @@
 import { debugLog } from '../log';
+import { mapInSlices } from '../slices';
 import {
   errorOf,
   readAnswer,
+  unpackRow,
   type AnswerRead,
   type ReadReply,
   type ReadRequest,
@@ -24,9 +26,35 @@ let worker: Worker | null | undefined;
 const pending = new Map<number, Pending>();
 let nextId = 1;
 
-function settle(p: Pending, reply: ReadReply): void {
-  if (reply.ok) p.resolve(reply.read);
-  else p.reject(errorOf(reply.failure));
+/** The rows a JSON text of an answer decodes to, decoded in the worker; see `decodedListOf`. */
+const decodedTexts = new WeakMap<object, { text: string; rows: unknown[] }>();
+
+/**
+ * The list that the JSON text under `key` of an answer map decodes to, when the worker has
+ * decoded it already (once: the caller owns the rows); none otherwise, and the caller decodes.
+ */
+export function decodedListOf(map: Record<string, unknown>, key = 'data'): unknown[] | undefined {
+  const decoded = decodedTexts.get(map);
+  if (!decoded || key !== 'data' || map[key] !== decoded.text) return undefined;
+  decodedTexts.delete(map);
+  return decoded.rows;
+}
+
+async function settle(p: Pending, reply: ReadReply): Promise<void> {
+  if (!reply.ok) return p.reject(errorOf(reply.failure));
+  const { read, packed } = reply;
+  if (packed) {
+    const rows = await mapInSlices(
+      Array.from({ length: packed.rows.count }, (_, i) => i),
+      (i) => unpackRow(packed.rows, i),
+    );
+    if (packed.kind === 'list') read.data = { data: rows };
+    else {
+      const map = read.data as Record<string, unknown>;
+      decodedTexts.set(map, { text: map.data as string, rows });
+    }
+  }
+  p.resolve(read);
 }
 
 /** Reads on this thread, with the same results and errors as the worker. */
@@ -51,7 +79,7 @@ function answerWorker(): Worker | null {
     const p = pending.get(e.data.id);
     if (!p) return;
     pending.delete(e.data.id);
-    settle(p, e.data);
+    void settle(p, e.data);
   };
   // A worker that failed to load or broke: what it holds is read here, and so is what follows.
   worker.onerror = (e) => {

@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../core/network/api-client';
+import { decodedListOf } from '../../core/network/answer-reader';
 import { CustomError } from '../../core/network/custom-error';
 import { connectFailedMessage } from '../../core/network/messages';
 import { DataTypeError } from '../../core/network/errors';
@@ -147,7 +148,8 @@ export class ChecklistService {
       if (Object.keys(data).length === 0) return PagedResult.empty();
       if (typeof data.data !== 'string' && data.data !== undefined && data.data !== null)
         throw new DataTypeError('the template rows are not a text');
-      const rows = listOf(data.data, 'the template rows');
+      // A large template's text is decoded by the answer worker already.
+      const rows = decodedListOf(data) ?? listOf(data.data, 'the template rows');
       if (!rows.every(isObject)) throw new DataTypeError('a template row is not a map');
       return new PagedResult('0', rows);
     } catch (e) {
