@@ -80,8 +80,14 @@ export class ChecklistController {
         import('../../models/checklist-detail-row'),
         import('./checklist-assembly'),
       ]);
-      const { countChecklist, groupChecklist, presentCount, selectPartAndItem, statusCards } =
-        assembly;
+      const {
+        countChecklist,
+        groupRowMaps,
+        presentCount,
+        rowMapOf,
+        selectPartAndItem,
+        statusCards,
+      } = assembly;
       // A machine of many parts has thousands of rows: read them in slices, so the page
       // keeps answering input while a large checklist is assembled.
       const lineRows = await mapInSlices(lines, (l) => ChecklistDetailRow.fromJson(l.toJson()));
@@ -91,8 +97,9 @@ export class ChecklistController {
       const rows = [...lineRows, ...templateRows];
       void LocalStorage.writeAll({ clclno: rows[0]?.clclno ?? '' });
 
+      const rowMaps = await mapInSlices(rows, rowMapOf);
       await nextTask();
-      const grouped = groupChecklist(rows);
+      const grouped = groupRowMaps(rowMaps);
       await nextTask();
       const counts = countChecklist(grouped);
       debugLog(
