@@ -105,44 +105,42 @@ export interface ReadRequest {
 }
 
 /**
- * Rows of one shape as their keys once and their values one after another. Copying thousands
- * of objects between threads is one long task on the receiving side; two flat lists copy
- * fast, and the receiver builds the objects back a slice at a time.
+ * Rows as one JSON text, each row's end noted. Copying thousands of objects between threads
+ * is one long task on the receiving side; one text copies fast, and the receiver decodes it
+ * back a row at a time, in slices.
  */
 export interface PackedRows {
-  keys: string[];
-  cells: unknown[];
-  count: number;
+  text: string;
+  ends: number[];
 }
 
-/** The rows packed, or null when they are not all plain maps with the same keys in order. */
+/** Whether a decoded JSON value holds a -0, which its JSON text would turn into 0. */
+function holdsMinusZero(value: unknown): boolean {
+  if (typeof value === 'number') return Object.is(value, -0);
+  if (value === null || typeof value !== 'object') return false;
+  return Object.values(value).some(holdsMinusZero);
+}
+
+/** The rows packed, or null when they are not all maps or would not come back the same. */
 export function packRows(list: unknown): PackedRows | null {
-  if (!Array.isArray(list) || list.length === 0 || !isRecord(list[0])) return null;
-  const keys = Object.keys(list[0]);
-  // Assigning "__proto__" would not make an own key as JSON.parse does.
-  if (keys.includes('__proto__')) return null;
-  const width = keys.length;
-  const cells = new Array<unknown>(list.length * width);
-  let c = 0;
+  if (!Array.isArray(list) || list.length === 0) return null;
+  const texts: string[] = [];
+  const ends: number[] = [];
+  let end = 0;
   for (const row of list as unknown[]) {
-    if (!isRecord(row)) return null;
-    const own = Object.keys(row);
-    if (own.length !== width) return null;
-    for (let i = 0; i < width; i++) {
-      if (own[i] !== keys[i]) return null;
-      cells[c++] = row[keys[i]];
-    }
+    if (!isRecord(row) || holdsMinusZero(row)) return null;
+    const text = JSON.stringify(row);
+    texts.push(text);
+    end += text.length;
+    ends.push(end);
   }
-  return { keys, cells, count: list.length };
+  return { text: texts.join(''), ends };
 }
 
-/** Row `index` of packed rows: a new map with the keys in their order. */
+/** Row `index` of packed rows, decoded anew. */
 export function unpackRow(packed: PackedRows, index: number): Record<string, unknown> {
-  const row: Record<string, unknown> = {};
-  const { keys, cells } = packed;
-  const base = index * keys.length;
-  for (let i = 0; i < keys.length; i++) row[keys[i]] = cells[base + i];
-  return row;
+  const from = index === 0 ? 0 : packed.ends[index - 1];
+  return JSON.parse(packed.text.slice(from, packed.ends[index])) as Record<string, unknown>;
 }
 
 /**

@@ -35,7 +35,8 @@ const envelope = (data: unknown, extra: Record<string, unknown> = {}) =>
 
 const rows = Array.from({ length: 50 }, (_, i) => ({ mpmpcdiy: i, mpmpnm: `Part ${i} °C` }));
 const [validItem] = scrambleResponse({ a: 1 });
-// Rows that do not share one key order, and rows JSON.parse gives an own "__proto__" key.
+// Rows in differing key orders and a list element that is no map; rows with an own
+// "__proto__" key, as JSON.parse makes them.
 const mixedRows = [{ a: 1, b: 2 }, { b: 2, a: 1 }, { a: 1 }, 7];
 const protoRows = JSON.parse(
   '[{"__proto__":{"x":1},"a":1},{"__proto__":{"x":2},"a":2}]',
@@ -74,7 +75,7 @@ afterEach(() => {
 describe('reading a large answer: worker and main thread', () => {
   it.each<[string, string, boolean?]>([
     ['scrambled rows', envelope(scrambleResponse(rows))],
-    ['scrambled rows of differing keys', envelope(scrambleResponse(mixedRows))],
+    ['scrambled rows of differing keys and a number', envelope(scrambleResponse(mixedRows))],
     ['scrambled rows with a "__proto__" key', envelope(scrambleResponse(protoRows))],
     ['a scrambled JSON text of rows', envelope(scrambleResponse(JSON.stringify(rows)))],
     ['scrambled null', envelope(scrambleResponse(null))],
@@ -121,6 +122,19 @@ describe('reading a large answer: worker and main thread', () => {
       (JSON.parse(text) as object[]).map((r) => Object.keys(r)),
     );
     expect(decodedListOf(map)).toBeUndefined();
+  });
+
+  it('keeps a -0 of a decoded text as -0', async () => {
+    onWorker();
+    const text = '[{"a":-0,"b":[1,-0.0]},{"a":1,"b":[]}]';
+    const read = await readAnswerBody(envelope(scrambleResponse(text)), false);
+    const map = read.data as Record<string, unknown>;
+    const rows = (decodedListOf(map) ?? JSON.parse(map.data as string)) as {
+      a: number;
+      b: number[];
+    }[];
+    expect(Object.is(rows[0].a, -0)).toBe(true);
+    expect(Object.is(rows[0].b[1], -0)).toBe(true);
   });
 
   it('reads small answers in place, and large ones in place where workers are missing', async () => {

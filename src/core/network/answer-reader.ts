@@ -45,7 +45,7 @@ async function settle(p: Pending, reply: ReadReply): Promise<void> {
   const { read, packed } = reply;
   if (packed) {
     const rows = await mapInSlices(
-      Array.from({ length: packed.rows.count }, (_, i) => i),
+      Array.from({ length: packed.rows.ends.length }, (_, i) => i),
       (i) => unpackRow(packed.rows, i),
     );
     if (packed.kind === 'list') read.data = { data: rows };
