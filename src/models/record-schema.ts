@@ -69,6 +69,24 @@ export interface SchemaOptions {
   writeOrder?: readonly WriteEntry[];
 }
 
+/** The values of one read, by field position. */
+class ReadValues {
+  constructor(
+    readonly fields: readonly FieldSpec<string, unknown>[],
+    readonly values: readonly unknown[],
+  ) {}
+
+  assignTo(target: Record<string, unknown>): void {
+    for (let i = 0; i < this.values.length; i++) target[this.fields[i].field] = this.values[i];
+  }
+
+  toObject(): Record<string, unknown> {
+    const ordered: Record<string, unknown> = {};
+    this.assignTo(ordered);
+    return ordered;
+  }
+}
+
 export class RecordSchema<F extends readonly FieldSpec<string, unknown>[]> {
   readonly fields: F;
   private readonly byName: Map<string, FieldSpec>;
@@ -107,17 +125,27 @@ export class RecordSchema<F extends readonly FieldSpec<string, unknown>[]> {
 
   /** Reads every field; the first failing rule ends the read. */
   read(json: JsonMap): FieldValues<F> {
-    // Values by field position, so the object gets its keys once, in field order, whatever
-    // the read order was (thousands of rows of a hundred fields each are read at a time).
+    return this.readValues(json).toObject() as FieldValues<F>;
+  }
+
+  /**
+   * `read` for a record's constructor (`recordBase`), which takes the values straight from
+   * their positions: rows come by the thousand, with a hundred fields each.
+   */
+  readForRecord(json: JsonMap): FieldValues<F> {
+    return this.readValues(json) as unknown as FieldValues<F>;
+  }
+
+  private readValues(json: JsonMap): ReadValues {
+    // Values by field position, so the object gets its keys in field order, whatever the
+    // read order was.
     const values = new Array<unknown>(this.fields.length);
     const order = this.readPositions;
     for (let i = 0; i < order.length; i++) {
       const spec = this.fields[order[i]] as FieldSpec;
       values[order[i]] = spec.read(json[spec.key], spec.key);
     }
-    const ordered: Record<string, unknown> = {};
-    for (let i = 0; i < values.length; i++) ordered[this.fields[i].field] = values[i];
-    return ordered as FieldValues<F>;
+    return new ReadValues(this.fields, values);
   }
 
   private written(entry: WriteEntry, record: object): unknown {
@@ -214,6 +242,10 @@ export function recordBase<F extends readonly FieldSpec<string, unknown>[]>(
       // Key by key rather than Object.assign: assigning a hundred fields onto a class
       // instance at once takes the engine's slow road, and rows come by the thousand.
       const self = this as Record<string, unknown>;
+      if (values instanceof ReadValues) {
+        values.assignTo(self);
+        return;
+      }
       const from = values as Record<string, unknown>;
       for (const key of Object.keys(from)) self[key] = from[key];
     }
