@@ -245,3 +245,34 @@ test('a connection cut after the header was made: the browser sends it again, on
   const again = (await backend.dataRequests()).slice(before);
   expect(again.some((r) => r.method === 'Generate')).toBe(false);
 });
+
+test('a machine of 40 parts: the tiles scroll into view one after another and the last one opens', async ({
+  page,
+  backend,
+}) => {
+  await backend.reset('checklist-40-parts');
+  const { period, machine } = await toPeriods(page);
+  await period.openMachine('Daily', 'BIG-040');
+  await machine.chooseCondition('Running');
+  await machine.waitParts();
+  await expect(machine.partTiles()).toHaveCount(40);
+  await expect(machine.partTiles().first()).toHaveText('Part 010/2');
+  const list = page.getByTestId('checklist.parts.list');
+  const last = page.getByTestId('checklist.part.39');
+  await expect(last).not.toBeInViewport();
+  // Scrolled as a thumb does, a screen at a time, until the last tile shows in full.
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(last).toBeInViewport({ ratio: 1, timeout: 200 });
+  }).toPass({ timeout: 10_000 });
+  await expect(last).toHaveText('Part 400/2');
+  const uncovered = await last.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(uncovered).toBe(true);
+  await last.click();
+  await expect(page.getByTestId('summary.page')).toContainText('Item 40.1');
+});

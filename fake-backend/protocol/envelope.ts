@@ -26,7 +26,27 @@ export function gagal(message: string, data?: unknown): Envelope {
  * a list arrives as {"data": list}, an object (for example {data: rows, total: "40"}) as itself.
  */
 export function scrambled(value: unknown, message = 'Success'): Envelope {
-  return { Sukses: true, Message: message, Data: scrambleResponse(value) };
+  return { Sukses: true, Message: message, Data: scrambledData(value) };
+}
+
+/** From this JSON size on, a value's scramble is kept for the next answer of the same value. */
+const keptFrom = 64 * 1024;
+const kept = new Map<string, string[]>();
+
+/**
+ * The scramble of a value. A large checklist template goes out unchanged answer after answer
+ * and takes tens of milliseconds to scramble, so the last few large ones are kept, keyed by
+ * their JSON text: the same text always scrambles the same, so a changed store gives a new key.
+ */
+function scrambledData(value: unknown): string[] {
+  const json = JSON.stringify(value);
+  if (json === undefined || json.length < keptFrom) return scrambleResponse(value);
+  const hit = kept.get(json);
+  if (hit) return [...hit];
+  const data = scrambleResponse(value);
+  if (kept.size >= 4) kept.delete(kept.keys().next().value as string);
+  kept.set(json, data);
+  return [...data];
 }
 
 /** A page of rows as list requests answer it: {data: rows, total: "<count>"} scrambled. */

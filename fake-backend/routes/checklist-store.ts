@@ -140,35 +140,43 @@ export const checklistScenarios = {
   largeMachine: 'checklist-40-parts',
 } as const;
 
-/** The machine of the large scenario: 40 parts of 2 items, 5 check points each (400 lines). */
+/** The machines of the large scenario: parts of 2 items, 5 check points each. */
 export const largeMachineCode = 'BIG-040';
 export const largeMachineParts = 40;
+/** 400 parts (4,000 lines): a list far longer than a screen. */
+export const hugeMachineCode = 'BIG-400';
+export const hugeMachineParts = 400;
 
-function largeMachine(): ChecklistColumns {
+function largeMachine(code = largeMachineCode): ChecklistColumns {
   const base = fixtureMachines.find((m) => m.trlsno === 'CMP-001')!;
   return {
     ...base,
     tracno: 'ACC-9040',
     trlsnoiy: '9040',
     trlsnt: 'BIG-A1',
-    trlsno: largeMachineCode,
+    trlsno: code,
     trlsnm: 'Production Line 40',
-    trrfno: `REF-${largeMachineCode}`,
+    trrfno: `REF-${code}`,
   };
 }
 
-function largeTemplate(mtmtcdiy: number): ChecklistColumns[] {
+const largeTemplate = (mtmtcdiy: number) =>
+  partsTemplate(largeMachineCode, largeMachineParts, mtmtcdiy);
+const hugeTemplate = (mtmtcdiy: number) =>
+  partsTemplate(hugeMachineCode, hugeMachineParts, mtmtcdiy);
+
+function partsTemplate(code: string, partCount: number, mtmtcdiy: number): ChecklistColumns[] {
   const sample = machineTemplateRows('CMP-001', mtmtcdiy)[0];
   if (!sample) return [];
   const rows: ChecklistColumns[] = [];
-  for (let p = 1; p <= largeMachineParts; p++) {
+  for (let p = 1; p <= partCount; p++) {
     for (let i = 1; i <= 2; i++) {
       const item = p * 10 + i;
       for (let c = 1; c <= 5; c++) {
         const point = item * 10 + c;
         rows.push({
           ...sample,
-          tempId: `${largeMachineCode}-${mtmtcdiy}-${point}`,
+          tempId: `${code}-${mtmtcdiy}-${point}`,
           chchcd: `CH-${point}`,
           chchcdiy: 100_000 + point,
           chchnm: `Check point ${c}`,
@@ -182,10 +190,10 @@ function largeTemplate(mtmtcdiy: number): ChecklistColumns[] {
           miminm: `Item ${p}.${i}`,
           mpmpcd: `MP-${p}`,
           mpmpcdiy: 30_000 + p,
-          mpmpnm: `Part ${String(p).padStart(2, '0')}`,
+          mpmpnm: `Part ${String(p).padStart(partCount > 99 ? 3 : 2, '0')}`,
           trlsnm: 'Production Line 40',
-          trlsno: largeMachineCode,
-          trrfno: `REF-${largeMachineCode}`,
+          trlsno: code,
+          trrfno: `REF-${code}`,
           trlsnt: 'BIG-A1',
           cdchcdiy: 100_000 + point,
           cdtype: c % 2 ? 'o' : 'n',
@@ -462,8 +470,13 @@ function seed(ctx: BackendContext): ChecklistState {
     addHeader(ctx, { ...cmp, cltrdt: plantDate(), clstsm: '1', clstat: '90' });
   if (scenario === checklistScenarios.yesterday)
     addHeader(ctx, { ...cmp, cltrdt: plantDate(-1), clstsm: '1', clstat: '10' });
-  if (scenario === checklistScenarios.largeMachine)
+  if (scenario === checklistScenarios.largeMachine) {
     s.extraMachines.set(largeMachineCode, { machine: largeMachine(), template: largeTemplate });
+    s.extraMachines.set(hugeMachineCode, {
+      machine: largeMachine(hugeMachineCode),
+      template: hugeTemplate,
+    });
+  }
   return s;
 }
 

@@ -23,11 +23,30 @@ function isEnabled(): boolean {
 /** Lines written while the logger is silent are kept here for tests that assert on them. */
 export const debugLines: string[] = [];
 
+/** A part of a debug line worked out only when the logger prints. */
+class LazyPart {
+  constructor(readonly value: () => unknown) {}
+}
+
+/**
+ * A debug line part that costs real work (the text of a whole answer or checklist): the
+ * function runs only when the logger prints. A silent logger keeps the line with "…" in its place.
+ */
+export function lazy(value: () => unknown): LazyPart {
+  return new LazyPart(value);
+}
+
 export function debugLog(...parts: unknown[]): void {
-  const line = parts.map((p) => (typeof p === 'string' ? p : textOf(p))).join('');
+  const on = isEnabled();
+  const line = parts
+    .map((p) => {
+      if (p instanceof LazyPart) return on ? textOf(p.value()) : '…';
+      return typeof p === 'string' ? p : textOf(p);
+    })
+    .join('');
   debugLines.push(line);
   if (debugLines.length > 500) debugLines.shift();
-  if (isEnabled()) console.debug(line);
+  if (on) console.debug(line);
 }
 
 export function setDebugLogEnabled(value: boolean): void {

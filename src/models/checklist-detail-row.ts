@@ -145,7 +145,7 @@ export class ChecklistDetailRow extends recordBase(schema) {
   static readonly schema = schema;
 
   static fromJson(json: JsonMap): ChecklistDetailRow {
-    return new ChecklistDetailRow(schema.read(json));
+    return new ChecklistDetailRow(schema.readForRecord(json));
   }
 
   /** Reads a JSON list of rows; one element that fails fails the list. */

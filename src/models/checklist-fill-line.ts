@@ -70,7 +70,7 @@ export class ChecklistFillLine extends recordBase(schema) {
   static readonly schema = schema;
 
   static fromJson(json: JsonMap): ChecklistFillLine {
-    return new ChecklistFillLine(schema.read(json));
+    return new ChecklistFillLine(schema.readForRecord(json));
   }
 
   /** Reads a JSON list of lines; one element that fails fails the list. */

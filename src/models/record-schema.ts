@@ -69,11 +69,33 @@ export interface SchemaOptions {
   writeOrder?: readonly WriteEntry[];
 }
 
+/** The values of one read, by field position. */
+class ReadValues {
+  constructor(
+    readonly fields: readonly FieldSpec<string, unknown>[],
+    readonly values: readonly unknown[],
+  ) {}
+
+  assignTo(target: Record<string, unknown>): void {
+    for (let i = 0; i < this.values.length; i++) target[this.fields[i].field] = this.values[i];
+  }
+
+  toObject(): Record<string, unknown> {
+    const ordered: Record<string, unknown> = {};
+    this.assignTo(ordered);
+    return ordered;
+  }
+}
+
 export class RecordSchema<F extends readonly FieldSpec<string, unknown>[]> {
   readonly fields: F;
   private readonly byName: Map<string, FieldSpec>;
   private readonly readOrder: readonly FieldSpec[];
   readonly writeOrder: readonly WriteEntry[];
+  /** The field of each written entry (none for a fixed value), looked up once. */
+  private readonly writeSpecs: readonly (FieldSpec | undefined)[];
+  /** The position in `fields` of each field in read order. */
+  private readonly readPositions: readonly number[];
 
   constructor(fieldList: F, options: SchemaOptions = {}) {
     this.fields = fieldList;
@@ -88,7 +110,11 @@ export class RecordSchema<F extends readonly FieldSpec<string, unknown>[]> {
       (fieldList as readonly FieldSpec[])
         .filter((f) => f.writeKey !== null)
         .map((f) => ({ key: f.writeKey as string, field: f.field }));
-    for (const entry of this.writeOrder) if (entry.field !== undefined) this.spec(entry.field);
+    this.writeSpecs = this.writeOrder.map((entry) =>
+      entry.field === undefined ? undefined : this.spec(entry.field),
+    );
+    const position = new Map(fieldList.map((f, i) => [f as FieldSpec, i]));
+    this.readPositions = this.readOrder.map((f) => position.get(f) as number);
   }
 
   private spec(name: string): FieldSpec {
@@ -99,25 +125,48 @@ export class RecordSchema<F extends readonly FieldSpec<string, unknown>[]> {
 
   /** Reads every field; the first failing rule ends the read. */
   read(json: JsonMap): FieldValues<F> {
-    const values: Record<string, unknown> = {};
-    for (const spec of this.readOrder) values[spec.field] = spec.read(json[spec.key], spec.key);
-    // Keep the field order on the object whatever the read order was.
-    const ordered: Record<string, unknown> = {};
-    for (const spec of this.fields) ordered[spec.field] = values[spec.field];
-    return ordered as FieldValues<F>;
+    return this.readValues(json).toObject() as FieldValues<F>;
+  }
+
+  /**
+   * `read` for a record's constructor (`recordBase`), which takes the values straight from
+   * their positions: rows come by the thousand, with a hundred fields each.
+   */
+  readForRecord(json: JsonMap): FieldValues<F> {
+    return this.readValues(json) as unknown as FieldValues<F>;
+  }
+
+  private readValues(json: JsonMap): ReadValues {
+    // Values by field position, so the object gets its keys in field order, whatever the
+    // read order was.
+    const values = new Array<unknown>(this.fields.length);
+    const order = this.readPositions;
+    for (let i = 0; i < order.length; i++) {
+      const spec = this.fields[order[i]] as FieldSpec;
+      values[order[i]] = spec.read(json[spec.key], spec.key);
+    }
+    return new ReadValues(this.fields, values);
   }
 
   private written(entry: WriteEntry, record: object): unknown {
     if (entry.field === undefined) return entry.value ?? null;
-    const spec = this.spec(entry.field);
-    const value = (record as Record<string, unknown>)[entry.field];
+    return this.writeValueOf(this.spec(entry.field), record);
+  }
+
+  private writeValueOf(spec: FieldSpec, record: object): unknown {
+    const value = (record as Record<string, unknown>)[spec.field];
     if (spec.write) return (spec.write as (v: unknown) => unknown)(value);
     return writeValue(value);
   }
 
   write(record: object): JsonMap {
     const json: JsonMap = {};
-    for (const entry of this.writeOrder) json[entry.key] = this.written(entry, record);
+    const specs = this.writeSpecs;
+    for (let i = 0; i < specs.length; i++) {
+      const entry = this.writeOrder[i];
+      const spec = specs[i];
+      json[entry.key] = spec ? this.writeValueOf(spec, record) : (entry.value ?? null);
+    }
     return json;
   }
 
@@ -190,7 +239,15 @@ export function recordBase<F extends readonly FieldSpec<string, unknown>[]>(
 ): new (values: FieldValues<F>) => FieldValues<F> {
   return class {
     constructor(values: FieldValues<F>) {
-      Object.assign(this, values);
+      // Key by key rather than Object.assign: assigning a hundred fields onto a class
+      // instance at once takes the engine's slow road, and rows come by the thousand.
+      const self = this as Record<string, unknown>;
+      if (values instanceof ReadValues) {
+        values.assignTo(self);
+        return;
+      }
+      const from = values as Record<string, unknown>;
+      for (const key of Object.keys(from)) self[key] = from[key];
     }
   } as unknown as new (values: FieldValues<F>) => FieldValues<F>;
 }

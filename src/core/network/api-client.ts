@@ -1,6 +1,7 @@
 import { AppConfig, defaultBaseUrl } from '../../config/app-config';
 import { debugLog, textOf } from '../log';
 import { Session, setAccessToken, setRefreshToken } from '../storage/session';
+import { readAnswerBody } from './answer-reader';
 import { classifyFetchError, DataTypeError, NetworkError, TimeoutError } from './errors';
 import { Hasil } from './hasil';
 import {
@@ -20,7 +21,7 @@ import {
 } from './messages';
 import { buildRequestMap, clientSource, connListData, localIsoTime } from './request-map';
 import { requestTimeouts } from './request-timeouts';
-import { descrambleResponse, scramblePayload } from './scramble';
+import { scramblePayload } from './scramble';
 import { SessionEvents } from './session-events';
 import { checkTokenExpiry, refreshToken } from './token-refresh';
 import { onVersionNotMatch } from './version-mismatch';
@@ -30,14 +31,6 @@ const passwordPaths = new Set(['login', 'changepassword']);
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function textField(answer: Record<string, unknown>, key: string, fallback: string): string {
-  if (!(key in answer)) return fallback;
-  const v = answer[key];
-  if (v === null || v === undefined) return '';
-  if (typeof v !== 'string') throw new DataTypeError(`${key} is not a text`);
-  return v;
 }
 
 function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
@@ -73,29 +66,6 @@ function filesCounts(files: RequestFiles | undefined): string {
         Object.fromEntries(Object.entries(files).map(([k, v]) => [k, `${v.length} bytes`])),
       )
     : 'null';
-}
-
-/** Reading `Data` of a successful GET answer into a map. */
-function readGetData(data: unknown): Record<string, unknown> {
-  if (Array.isArray(data)) {
-    if (!data.every((x) => typeof x === 'string'))
-      throw new DataTypeError('Data is not a list of texts');
-    return descrambleResponse(data as string[]);
-  }
-  if (typeof data === 'string' && data !== '') {
-    const decoded: unknown = JSON.parse(data);
-    const empty =
-      decoded === '' ||
-      (Array.isArray(decoded) && decoded.length === 0) ||
-      (isRecord(decoded) && Object.keys(decoded).length === 0);
-    if (empty) return { data: decoded };
-    if (Array.isArray(decoded)) return { data };
-    if (data.includes('storage')) return { data };
-    if (typeof decoded === 'string') return { data: decoded };
-    if (isRecord(decoded)) return decoded;
-    throw new DataTypeError(`${typeof decoded} is not a subtype of Map`);
-  }
-  return {};
 }
 
 /**
@@ -204,12 +174,12 @@ export class ApiClient {
     return new Hasil({ success: false, message: answerMessageOf(body), statusCode: status });
   }
 
-  private readGetAnswer(
+  private async readGetAnswer(
     params: HttpClientParams,
     url: string,
     body: string,
     bytes: ArrayBuffer,
-  ): Hasil {
+  ): Promise<Hasil> {
     if (params.responseType === 'file') {
       // The file service says no in JSON; those bytes are no file.
       const refusal = fileRefusalOf(body);
@@ -222,24 +192,8 @@ export class ApiClient {
         statusCode: 200,
       });
     }
-    const answer: unknown = JSON.parse(body);
-    if (url.toLowerCase().includes('getcon'))
-      return new Hasil({ success: true, message: 'Success', data: answer, statusCode: 200 });
-    const record = isRecord(answer) ? answer : {};
-    if (record.Sukses === false)
-      return new Hasil({
-        success: false,
-        message: textField(record, 'Message', 'Failed'),
-        data: {},
-        statusCode: 200,
-      });
-    const data = readGetData(record.Data);
-    return new Hasil({
-      success: true,
-      message: textField(record, 'Message', 'Success'),
-      data,
-      statusCode: 200,
-    });
+    const read = await readAnswerBody(body, url.toLowerCase().includes('getcon'));
+    return new Hasil({ ...read, statusCode: 200 });
   }
 
   async _postMethod(

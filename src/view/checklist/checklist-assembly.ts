@@ -54,12 +54,31 @@ export function partBody(entry: JsonMap): JsonMap {
  * Any failure is thrown: a half-built list would show a checklist with parts missing.
  */
 export function groupChecklist(rows: readonly ChecklistDetailRow[]): JsonMap[] {
+  return groupRowMaps(rows.map(rowMapOf));
+}
+
+/** A row's JSON map with its line's photo pairs as `filesChecklist`: what an item lists. */
+export function rowMapOf(detail: ChecklistDetailRow): JsonMap {
+  const row = detail.toJson();
+  row.filesChecklist = photoPairs(row, 'cm');
+  return row;
+}
+
+/**
+ * `groupChecklist` over the row maps of `rowMapOf`, made beforehand: a caller with thousands
+ * of rows makes them a slice at a time.
+ */
+export function groupRowMaps(rowMaps: readonly JsonMap[]): JsonMap[] {
   const parts: JsonMap[] = [];
-  for (const detail of rows) {
-    const row = detail.toJson() as JsonMap;
+  // Each part's entry by its key: a search through the entries grows with parts × rows.
+  const byKey = new Map<string, JsonMap>();
+  for (const rowMap of rowMaps) {
+    const row = rowMap;
     const partKey = String(row.mpmpcdiy);
-    const rowMap: JsonMap = { ...row, filesChecklist: photoPairs(row, 'cm') };
-    const entry = parts.find((p) => Object.prototype.hasOwnProperty.call(p, partKey));
+    const entry =
+      partKey === 'tempId' || partKey === 'trlsnm'
+        ? parts.find((p) => Object.prototype.hasOwnProperty.call(p, partKey))
+        : byKey.get(partKey);
     if (entry) {
       const body = entry[partKey] as JsonMap;
       const items = body.item as JsonMap[];
@@ -76,7 +95,7 @@ export function groupChecklist(rows: readonly ChecklistDetailRow[]): JsonMap[] {
         }
       }
     } else {
-      parts.push({
+      const created: JsonMap = {
         tempId: partKey,
         trlsnm: trimmed(row.trlsnm),
         [partKey]: {
@@ -85,7 +104,9 @@ export function groupChecklist(rows: readonly ChecklistDetailRow[]): JsonMap[] {
           cmacvl: row.cmacvl,
           item: [newItem(row, rowMap)],
         },
-      });
+      };
+      parts.push(created);
+      byKey.set(partKey, created);
     }
   }
   for (const entry of parts) {

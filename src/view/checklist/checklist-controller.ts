@@ -1,8 +1,10 @@
+import { warmAnswerWorker } from '../../core/network/answer-reader';
 import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
+import { mapInSlices, nextTask } from '../../core/slices';
 import { stackOf } from '../../core/stack-of';
-import { debugLog } from '../../core/log';
+import { debugLog, lazy } from '../../core/log';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { ChecklistStatusSummary } from '../../models/checklist-status-summary';
 import type { DialogContext } from '../../shared/dialogs/dialog-host';
@@ -58,6 +60,8 @@ export class ChecklistController {
     keys: ChecklistKeys,
     options: CallChecklistOptions = {},
   ): Promise<DataResponse<ChecklistStatusSummary>> {
+    // A checklist's answers can be large: have their reader ready when the first one comes.
+    warmAnswerWorker();
     try {
       const lines = await this.repository.generateChecklistDetail(keys);
       if (lines.length === 0) throw new Error('no checklist lines');
@@ -76,17 +80,32 @@ export class ChecklistController {
         import('../../models/checklist-detail-row'),
         import('./checklist-assembly'),
       ]);
-      const { countChecklist, groupChecklist, presentCount, selectPartAndItem, statusCards } =
-        assembly;
-      const lineRows = lines.map((l) => ChecklistDetailRow.fromJson(l.toJson()));
-      const templateRows = template.items.map((r) => ChecklistDetailRow.fromJson(r));
+      const {
+        countChecklist,
+        groupRowMaps,
+        presentCount,
+        rowMapOf,
+        selectPartAndItem,
+        statusCards,
+      } = assembly;
+      // A machine of many parts has thousands of rows: read them in slices, so the page
+      // keeps answering input while a large checklist is assembled.
+      const lineRows = await mapInSlices(lines, (l) => ChecklistDetailRow.fromJson(l.toJson()));
+      const templateRows = await mapInSlices(template.items, (r) => ChecklistDetailRow.fromJson(r));
       debugLog('checklist model length: ', lineRows.length);
       debugLog('temp checklist model length: ', templateRows.length);
       const rows = [...lineRows, ...templateRows];
       void LocalStorage.writeAll({ clclno: rows[0]?.clclno ?? '' });
 
-      const counts = countChecklist(groupChecklist(rows));
-      debugLog('groupChecklist: ', counts.parts);
+      const rowMaps = await mapInSlices(rows, rowMapOf);
+      await nextTask();
+      const grouped = groupRowMaps(rowMaps);
+      await nextTask();
+      const counts = countChecklist(grouped);
+      debugLog(
+        'groupChecklist: ',
+        lazy(() => counts.parts),
+      );
       debugLog('data log call checklist: ', {
         total: counts.total,
         done: counts.done,
@@ -96,11 +115,17 @@ export class ChecklistController {
       const overall = statusCards(counts.total, counts.done);
       const itemCards = statusCards(counts.items, counts.doneItems);
       const selection = selectPartAndItem(counts.parts, options.partId, options.itemId);
-      debugLog('getItemChecklist: ', selection.item);
+      debugLog(
+        'getItemChecklist: ',
+        lazy(() => selection.item),
+      );
 
       await delay();
       if (caller.isMounted() && caller.update) {
-        debugLog('detailChecklist callChecklist: ', selection.item.detailItemChecklist);
+        debugLog(
+          'detailChecklist callChecklist: ',
+          lazy(() => selection.item.detailItemChecklist),
+        );
         caller.update({
           part: selection.part,
           partDataChecklist: counts.parts,

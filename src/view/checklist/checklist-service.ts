@@ -1,12 +1,15 @@
 import type { ApiClient } from '../../core/network/api-client';
+import { decodedListOf } from '../../core/network/answer-reader';
 import { CustomError } from '../../core/network/custom-error';
 import { connectFailedMessage } from '../../core/network/messages';
 import { DataTypeError } from '../../core/network/errors';
 import type { Hasil } from '../../core/network/hasil';
 import type { HttpClientParams } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
-import { debugLog } from '../../core/log';
+import { debugLog, lazy } from '../../core/log';
+import { mapInSlices } from '../../core/slices';
 import { stackOf } from '../../core/stack-of';
+import { asJsonMap } from '../../models/json-values';
 import type { ChecklistFillLine } from '../../models/checklist-fill-line';
 import type { ChecklistTemplateItem } from '../../models/checklist-template-item';
 import type { SaveChecklistArgs } from './checklist-fill-requests';
@@ -104,13 +107,19 @@ export class ChecklistService {
   async generateChecklistDetail(keys: ChecklistKeys): Promise<ChecklistFillLine[]> {
     try {
       const hasil = await this.send(checklistDetailRequest(keys));
-      debugLog('Resp get generate cldetl: ', hasil);
+      debugLog(
+        'Resp get generate cldetl: ',
+        lazy(() => hasil),
+      );
       // A refusal is not "no lines": its message is what the user must see.
       if (!hasil.success) throw refusal(hasil);
       if (!isObject(hasil.data)) throw new DataTypeError('the lines answer has no data');
       // The line reader is large; it loads with the first checklist, not at start.
       const { ChecklistFillLine: reader } = await import('../../models/checklist-fill-line');
-      const lines = reader.listFromJson(listOf(hasil.data.data, 'the lines'));
+      // Read in slices: a machine of many parts has thousands of lines.
+      const lines = await mapInSlices(listOf(hasil.data.data, 'the lines'), (json) =>
+        reader.fromJson(asJsonMap(json, 'list')),
+      );
       debugLog('temp data length: ', lines.length);
       return lines;
     } catch (e) {
@@ -129,14 +138,18 @@ export class ChecklistService {
       const params = machineDataRequest(machineCode, periodId, clclnoiy);
       debugLog('params getMachineData: ', params.param);
       const hasil = await this.send(params);
-      debugLog('RESPONSE FETCH MACHINE DATA: ', hasil);
+      debugLog(
+        'RESPONSE FETCH MACHINE DATA: ',
+        lazy(() => hasil),
+      );
       if (!hasil.success) throw refusal(hasil);
       const data = hasil.data ?? {};
       if (!isObject(data)) throw new DataTypeError('the template answer is not a map');
       if (Object.keys(data).length === 0) return PagedResult.empty();
       if (typeof data.data !== 'string' && data.data !== undefined && data.data !== null)
         throw new DataTypeError('the template rows are not a text');
-      const rows = listOf(data.data, 'the template rows');
+      // A large template's text is decoded by the answer worker already.
+      const rows = decodedListOf(data) ?? listOf(data.data, 'the template rows');
       if (!rows.every(isObject)) throw new DataTypeError('a template row is not a map');
       return new PagedResult('0', rows);
     } catch (e) {

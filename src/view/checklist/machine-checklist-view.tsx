@@ -1,8 +1,9 @@
 import { Box, Card } from '@mui/material';
-import { memo, useInsertionEffect, type ReactNode } from 'react';
+import { memo, useEffect, useInsertionEffect, useState, type ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { DataState, type DataResponse } from '../../core/network/data-response';
 import { textOf } from '../../core/log';
+import { nextTask } from '../../core/slices';
 import type { ChecklistStatusSummary } from '../../models/checklist-status-summary';
 import { CustomAppBar } from '../../shared/custom-app-bar';
 import { ShimmerList } from '../../shared/shimmer-list';
@@ -61,10 +62,12 @@ export function partTileModel(entry: JsonMap, finish: JsonMap | undefined): Part
 const checklistIconPath =
   'M22 7h-9v2h9zm0 8h-9v2h9zM5.54 11 2 7.46l1.41-1.41 2.12 2.12 4.24-4.24 1.41 1.41zm0 8L2 15.46l1.41-1.41 2.12 2.12 4.24-4.24 1.41 1.41z';
 
-// The tiles are plain elements styled by one fixed sheet: a machine may have 40 parts drawn
-// at once, and a styled card per tile builds and inserts its classes each time.
+// The tiles are plain elements styled by one fixed sheet: a machine may have hundreds of
+// parts, and a styled card per tile builds and inserts its classes each time. Tiles off
+// screen skip layout and paint until they scroll near.
 const tileSheet = `
 .cl-part{display:block;width:calc(100% - 8px);margin:4px;padding:0;border:none;border-radius:1px;
+content-visibility:auto;contain-intrinsic-size:auto 66px;
 background:#fff;box-shadow:0 2px 1px -1px rgba(0,0,0,.2),0 1px 1px 0 rgba(0,0,0,.14),0 1px 3px 0 rgba(0,0,0,.12);
 text-align:left;font:inherit;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}
 .cl-part-body{margin:5px 0;padding:8px 12px;display:flex;flex-direction:column;justify-content:center;box-sizing:border-box}
@@ -79,6 +82,29 @@ text-align:left;font:inherit;color:inherit;cursor:pointer;-webkit-tap-highlight-
 `;
 
 let sheetAdded = false;
+
+/** Tiles in the first drawing (more than a screen holds) and in each one after it. */
+const firstTiles = 16;
+const moreTiles = 40;
+
+/**
+ * How many of `total` tiles to draw now: a screenful first, the rest a slice a task, so a
+ * long part list never makes one long task. Tiles drawn stay drawn when the list is read anew.
+ */
+function useDrawnCount(total: number): number {
+  const [drawn, setDrawn] = useState(firstTiles);
+  useEffect(() => {
+    if (drawn >= total) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) setDrawn((d) => d + moreTiles);
+    });
+    return () => {
+      live = false;
+    };
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
 
 function useTileSheet(): void {
   useInsertionEffect(() => {
@@ -188,6 +214,7 @@ export function MachineChecklistView({
   onPartTap,
 }: MachineChecklistViewProps): ReactNode {
   useTileSheet();
+  const drawn = useDrawnCount(parts.length);
   return (
     <Box
       data-testid="checklist.parts.page"
@@ -235,14 +262,16 @@ export function MachineChecklistView({
             testId="checklist.parts"
             loading={<ShimmerList itemCount={3} itemHeight={56} testId="checklist.parts.loading" />}
             builder={() =>
-              parts.map((entry, i) => (
-                <PartTile
-                  key={textOf(entry.tempId)}
-                  index={i}
-                  model={partTileModel(entry, tempFinish[i])}
-                  onTap={onPartTap}
-                />
-              ))
+              parts
+                .slice(0, drawn)
+                .map((entry, i) => (
+                  <PartTile
+                    key={textOf(entry.tempId)}
+                    index={i}
+                    model={partTileModel(entry, tempFinish[i])}
+                    onTap={onPartTap}
+                  />
+                ))
             }
           />
         </Box>

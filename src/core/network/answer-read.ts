@@ -1,0 +1,194 @@
+/**
+ * Reading the text of a successful GET answer into what the transport returns: pure code
+ * (no DOM), so the answer worker runs the very same reading as the main thread.
+ */
+import { DataTypeError } from './errors';
+import { descrambleResponse, FormatError } from './scramble';
+
+export interface AnswerRead {
+  success: boolean;
+  message: string;
+  data: unknown;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function textField(answer: Record<string, unknown>, key: string, fallback: string): string {
+  if (!(key in answer)) return fallback;
+  const v = answer[key];
+  if (v === null || v === undefined) return '';
+  if (typeof v !== 'string') throw new DataTypeError(`${key} is not a text`);
+  return v;
+}
+
+/** Reading `Data` of a successful GET answer into a map. */
+function readGetData(data: unknown): Record<string, unknown> {
+  if (Array.isArray(data)) {
+    if (!data.every((x) => typeof x === 'string'))
+      throw new DataTypeError('Data is not a list of texts');
+    return descrambleResponse(data as string[]);
+  }
+  if (typeof data === 'string' && data !== '') {
+    const decoded: unknown = JSON.parse(data);
+    const empty =
+      decoded === '' ||
+      (Array.isArray(decoded) && decoded.length === 0) ||
+      (isRecord(decoded) && Object.keys(decoded).length === 0);
+    if (empty) return { data: decoded };
+    if (Array.isArray(decoded)) return { data };
+    if (data.includes('storage')) return { data };
+    if (typeof decoded === 'string') return { data: decoded };
+    if (isRecord(decoded)) return decoded;
+    throw new DataTypeError(`${typeof decoded} is not a subtype of Map`);
+  }
+  return {};
+}
+
+/**
+ * The body of a 200 answer: the server list as it came, a refusal (`Sukses` false) with its
+ * message, or the unscrambled `Data`. Throws what the reading meets (bad JSON, bad scramble,
+ * wrong types).
+ */
+export function readAnswer(body: string, isConnList: boolean): AnswerRead {
+  const answer: unknown = JSON.parse(body);
+  if (isConnList) return { success: true, message: 'Success', data: answer };
+  const record = isRecord(answer) ? answer : {};
+  if (record.Sukses === false)
+    return { success: false, message: textField(record, 'Message', 'Failed'), data: {} };
+  const data = readGetData(record.Data);
+  return { success: true, message: textField(record, 'Message', 'Success'), data };
+}
+
+/** A failure of the reading as it crosses between threads. */
+export interface ReadFailure {
+  kind: 'syntax' | 'dataType' | 'format' | 'other';
+  name: string;
+  message: string;
+}
+
+export function failureOf(e: unknown): ReadFailure {
+  const err = e instanceof Error ? e : new Error(String(e));
+  const kind =
+    err instanceof DataTypeError
+      ? 'dataType'
+      : err instanceof FormatError
+        ? 'format'
+        : err instanceof SyntaxError
+          ? 'syntax'
+          : 'other';
+  return { kind, name: err.name, message: err.message };
+}
+
+/** The same error class and message on this side. */
+export function errorOf(f: ReadFailure): Error {
+  switch (f.kind) {
+    case 'dataType':
+      return new DataTypeError(f.message);
+    case 'format':
+      return new FormatError(f.message);
+    case 'syntax':
+      return new SyntaxError(f.message);
+    default: {
+      const err = new Error(f.message);
+      err.name = f.name;
+      return err;
+    }
+  }
+}
+
+export interface ReadRequest {
+  id: number;
+  body: string;
+  isConnList: boolean;
+}
+
+/**
+ * Rows as one JSON text, each row's end noted. Copying thousands of objects between threads
+ * is one long task on the receiving side; one text copies fast, and the receiver decodes it
+ * back a row at a time, in slices.
+ */
+export interface PackedRows {
+  text: string;
+  ends: number[];
+}
+
+/** Whether a decoded JSON value holds a -0, which its JSON text would turn into 0. */
+function holdsMinusZero(value: unknown): boolean {
+  if (typeof value === 'number') return Object.is(value, -0);
+  if (value === null || typeof value !== 'object') return false;
+  return Object.values(value).some(holdsMinusZero);
+}
+
+/** The rows packed, or null when they are not all maps or would not come back the same. */
+export function packRows(list: unknown): PackedRows | null {
+  if (!Array.isArray(list) || list.length === 0) return null;
+  const texts: string[] = [];
+  const ends: number[] = [];
+  let end = 0;
+  for (const row of list as unknown[]) {
+    if (!isRecord(row) || holdsMinusZero(row)) return null;
+    const text = JSON.stringify(row);
+    texts.push(text);
+    end += text.length;
+    ends.push(end);
+  }
+  return { text: texts.join(''), ends };
+}
+
+/** Row `index` of packed rows, decoded anew. */
+export function unpackRow(packed: PackedRows, index: number): Record<string, unknown> {
+  const from = index === 0 ? 0 : packed.ends[index - 1];
+  return JSON.parse(packed.text.slice(from, packed.ends[index])) as Record<string, unknown>;
+}
+
+/**
+ * How the rows of an answer whose data is {data: …} crossed over: `list`, the list itself
+ * (left out of `read`); `text`, the rows the JSON text under `data` decodes to (the text
+ * stays in `read`, for readers that want the text).
+ */
+export interface PackedData {
+  kind: 'list' | 'text';
+  rows: PackedRows;
+}
+
+export type ReadReply =
+  | { id: number; ok: true; read: AnswerRead; packed?: PackedData }
+  | { id: number; ok: false; failure: ReadFailure };
+
+const onlyData = (v: unknown): v is { data: unknown } =>
+  isRecord(v) && 'data' in v && Object.keys(v).length === 1;
+
+/** The list under `data`, or the list its JSON text decodes to, packed when it packs. */
+function packedData(read: AnswerRead): PackedData | undefined {
+  if (!read.success || !onlyData(read.data)) return undefined;
+  const value = read.data.data;
+  if (Array.isArray(value)) {
+    const rows = packRows(value);
+    return rows ? { kind: 'list', rows } : undefined;
+  }
+  if (typeof value !== 'string' || !value.startsWith('[')) return undefined;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(value);
+  } catch {
+    // The reader of the text meets the same error itself.
+    return undefined;
+  }
+  const rows = packRows(decoded);
+  return rows ? { kind: 'text', rows } : undefined;
+}
+
+/** What the worker does with one message. */
+export function answerReply(request: ReadRequest): ReadReply {
+  try {
+    const read = readAnswer(request.body, request.isConnList);
+    const packed = packedData(read);
+    if (packed?.kind === 'list')
+      return { id: request.id, ok: true, read: { ...read, data: {} }, packed };
+    return { id: request.id, ok: true, read, packed };
+  } catch (e) {
+    return { id: request.id, ok: false, failure: failureOf(e) };
+  }
+}
