@@ -14,6 +14,10 @@ function Committed({ id, children }: { id: string; children: ReactNode }): React
     committed.add(id);
     pending.delete(id);
     settle();
+    // A part drawn again later under the same id (the page opened anew) is a new part.
+    return () => {
+      committed.delete(id);
+    };
   }, [id]);
   return children;
 }
