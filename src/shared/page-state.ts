@@ -12,6 +12,7 @@ import { PagePresence } from './page-presence';
 export abstract class PageState {
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  private started = false;
 
   constructor(readonly presence: PagePresence) {}
 
@@ -40,10 +41,22 @@ export abstract class PageState {
 
   /**
    * Runs once the page is on screen, and again when React's development check mounts it a
-   * second time (guard one-time work); the function it returns runs when the page goes.
+   * second time (one-time work goes through `startOnce`); the function it returns runs
+   * when the page goes.
    */
   start(): void | (() => void) {
     return undefined;
+  }
+
+  /**
+   * Runs `first` on the state's first start only (its first load, say): React's
+   * development check starts a page twice. True when `first` ran now.
+   */
+  protected startOnce(first: () => void): boolean {
+    if (this.started) return false;
+    this.started = true;
+    first();
+    return true;
   }
 }
 

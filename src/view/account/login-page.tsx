@@ -51,7 +51,6 @@ export class LoginPageState extends PageState {
   readonly today = new Date();
   private readonly auth: AuthService = authService();
   private readonly serverList: ServerListService = serverListService();
-  private started = false;
   /** Resolves once the device facts are recorded; a login waits for them. */
   private deviceReady: Promise<void> = Promise.resolve();
   /** The start page's answer to the list request, read as this page's first answer. */
@@ -86,10 +85,9 @@ export class LoginPageState extends PageState {
   }
 
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.initDevice();
-    if (this.drawnAhead) {
+    this.startOnce(() => {
+      void this.initDevice();
+      if (!this.drawnAhead) return;
       this.startSteps = continueStartBehindLogin(this.presence).catch((e: unknown) =>
         debugLog('START BEHIND LOGIN: ', e),
       );
@@ -98,7 +96,7 @@ export class LoginPageState extends PageState {
         void this.formKey.whenRegistered(2).then(() => this.submitLogin());
       // A tap on the picker before the app ran opens it now, unless a login is on its way.
       else if (this.drawnAhead.serverPickerQueued) this.setServerPickerOpen(true);
-    }
+    });
   }
 
   setServerPickerOpen(open: boolean): void {

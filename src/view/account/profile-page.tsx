@@ -66,7 +66,6 @@ export class ProfilePageState extends PageState {
   private passwordDialogOpen = false;
   private logoutDialogOpen = false;
   private readonly auth = authService();
-  private started = false;
 
   constructor(presence: PagePresence) {
     super(presence);
@@ -74,10 +73,7 @@ export class ProfilePageState extends PageState {
 
   /** Starts the first check and observes the app's return to the foreground. */
   override start(): () => void {
-    if (!this.started) {
-      this.started = true;
-      void this.checkTelegram();
-    }
+    this.startOnce(() => void this.checkTelegram());
     const stop = AppLifecycle.current.observe((s) => {
       if (s === 'resumed') this.onResumed();
     });

@@ -30,7 +30,6 @@ export class SplashPageState extends PageState {
   checkingToken = true;
   offline = false;
   firebaseController?: FirebaseController;
-  private started = false;
 
   constructor(presence: PagePresence) {
     super(presence);
@@ -44,11 +43,11 @@ export class SplashPageState extends PageState {
 
   /** Runs once per page instance. */
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    // Most starts end on the login page: fetch its code while the checks run.
-    lazyPages.login.preload().catch(() => undefined);
-    void this.startUp();
+    this.startOnce(() => {
+      // Most starts end on the login page: fetch its code while the checks run.
+      lazyPages.login.preload().catch(() => undefined);
+      void this.startUp();
+    });
   }
 
   async startUp(): Promise<void> {

@@ -57,7 +57,6 @@ export class AssetDetailState extends PageState {
   fileEntries: JsonMap[] = [];
   tiles: AssetFileTile[] = [];
   readonly captureKey = new CaptureKey();
-  private started = false;
 
   constructor(
     presence: PagePresence,
@@ -73,9 +72,7 @@ export class AssetDetailState extends PageState {
   }
 
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.fetchDetail();
+    this.startOnce(() => void this.fetchDetail());
   }
 
   async fetchDetail(): Promise<void> {

@@ -5,21 +5,15 @@ import { debugLog } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
 import { CustomError, RefusalError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
+import type { PagedResult } from '../../core/network/paged-result';
 import type { Menu } from '../../models/menu';
 import { AssetInfoHelper } from '../../shared/asset-info-helper';
 import { CustomAppBar } from '../../shared/custom-app-bar';
-import { LatestLoad } from '../../shared/latest-load';
+import { PagedListState } from '../../shared/paged-list-state';
 import type { PagePresence } from '../../shared/page-presence';
-import { PageState, usePageState } from '../../shared/page-state';
+import { usePageState } from '../../shared/page-state';
 import { PaginationBar } from '../../shared/pagination-bar';
-import {
-  firstPage,
-  pageCount,
-  pagerCallbacks,
-  pageSize,
-  parseTotal,
-  type PagePosition,
-} from '../../shared/paging';
+import { pagerCallbacks, pageSize, type PagePosition } from '../../shared/paging';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { EmptyDataView } from '../../shared/views/empty-data-view';
 import { AssetDetailPage } from './asset-detail-page';
@@ -36,15 +30,9 @@ import { AssetsRepository } from './assets-repository';
 
 export type { AssetFilters } from './asset-list-view';
 
-/** The asset list's state: one page of 25 at a time; only the latest load is drawn. */
-export class AssetListState extends PageState {
-  response: DataResponse<AssetRow[]> = DataResponse.loading();
-  position: PagePosition = firstPage;
-  total = 0;
-  lastPage = 1;
+/** The asset list's state: the assets that match the filter, one page of 25 at a time. */
+export class AssetListState extends PagedListState<AssetRow> {
   private readonly helper = new AssetInfoHelper();
-  private readonly latest = new LatestLoad();
-  private started = false;
 
   constructor(
     presence: PagePresence,
@@ -56,56 +44,40 @@ export class AssetListState extends PageState {
   }
 
   override start(): () => void {
-    if (!this.started) {
-      this.started = true;
-      void this.loadAssets();
-    }
+    this.startOnce(() => void this.loadAssets());
     return () => this.latest.cancel();
   }
 
-  async loadAssets(): Promise<void> {
-    this.response = this.response.copyWith({ state: DataState.loading });
-    this.emit();
-    const isLatest = this.latest.begin();
-    const f = this.filters;
-    const id = (m: AssetFilters[keyof AssetFilters]) => this.helper.filterIdOf(m);
-    try {
-      const result = await this.repository.fetchAssetsFilter({
-        companyId: id(f.company),
-        locationId: id(f.location),
-        subLocationId: id(f.subLocation),
-        areaId: id(f.area),
-        categoryId: id(f.category),
-        subCategoryId: id(f.subCategory),
-        page: this.position.page,
-        start: this.position.start,
-      });
-      if (!isLatest()) return;
-      if (result.items.length === 0) {
-        this.response = new DataResponse(DataState.success, []);
-      } else {
-        this.total = parseTotal(result.total);
-        this.lastPage = pageCount(this.total);
-        this.response = new DataResponse(DataState.success, result.items);
-      }
-      debugLog('data response: ', this.response.data, ' -- ', this.response.state, ' -- ', null);
-    } catch (e) {
-      if (!isLatest()) return;
-      debugLog('ERROR CALL ASSETS INFORMATION RESULT FILTER: ', e, ' ', stackOf(e));
-      // A refusal says why in the server's words; any other failure shows one fixed text.
-      const message = e instanceof RefusalError ? e.message : unexpectedErrorMessage;
-      this.response = this.response.copyWith({
-        state: DataState.error,
-        errorMessage: new CustomError(message, 500),
-      });
-    }
-    this.emit();
+  loadAssets(): Promise<void> {
+    return this.loadPage();
   }
 
-  go(target: PagePosition): void {
-    this.position = target;
-    this.emit();
-    void this.loadAssets();
+  protected load({ page, start }: PagePosition): Promise<PagedResult<AssetRow>> {
+    const f = this.filters;
+    const id = (m: AssetFilters[keyof AssetFilters]) => this.helper.filterIdOf(m);
+    return this.repository.fetchAssetsFilter({
+      companyId: id(f.company),
+      locationId: id(f.location),
+      subLocationId: id(f.subLocation),
+      areaId: id(f.area),
+      categoryId: id(f.category),
+      subCategoryId: id(f.subCategory),
+      page,
+      start,
+    });
+  }
+
+  /** An empty answer keeps the pager's counts. */
+  protected override apply(rows: PagedResult<AssetRow>): void {
+    if (rows.items.length === 0) this.response = new DataResponse(DataState.success, rows);
+    else super.apply(rows);
+    debugLog('data response: ', this.items, ' -- ', this.response.state, ' -- ', null);
+  }
+
+  protected failure(e: unknown): CustomError {
+    debugLog('ERROR CALL ASSETS INFORMATION RESULT FILTER: ', e, ' ', stackOf(e));
+    // A refusal says why in the server's words; any other failure shows one fixed text.
+    return new CustomError(e instanceof RefusalError ? e.message : unexpectedErrorMessage, 500);
   }
 
   /** Opens a card's asset; stable, so the cards need not be drawn again for it. */
@@ -135,7 +107,7 @@ export function AssetListPage({ filters, menu }: AssetListPageProps): ReactNode 
           response={state.response}
           message={state.response.errorMessage?.message}
           testId="asset.list"
-          builder={(items) => (
+          builder={({ items }) => (
             <>
               <div style={{ boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
                 <AssetFilterSummaryCard summary={summary} />
@@ -163,7 +135,7 @@ export function AssetListPage({ filters, menu }: AssetListPageProps): ReactNode 
         total={state.total}
         pageSize={pageSize}
         testId="asset.list.pager"
-        {...pagerCallbacks(state.position, state.total, (target) => state.go(target))}
+        {...pagerCallbacks(state.position, state.total, (target) => state.goTo(target))}
       />
     </div>
   );

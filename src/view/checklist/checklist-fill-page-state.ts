@@ -64,7 +64,6 @@ export class ChecklistFillPageState extends PageState {
   /** The last save failed: Cancel and Back then always leave. */
   saveFailed = false;
   pictureMissing = true;
-  private started = false;
 
   constructor(
     presence: PagePresence,
@@ -75,9 +74,7 @@ export class ChecklistFillPageState extends PageState {
   }
 
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.loadGroupNote();
+    this.startOnce(() => void this.loadGroupNote());
   }
 
   /** The note field starts with the item's stored remark. */

@@ -51,7 +51,6 @@ export class ChecklistItemSheetState extends PageState {
   selectedIndex = -1;
   optionPicked = false;
   noteText: string;
-  private started = false;
 
   constructor(
     presence: PagePresence,
@@ -64,9 +63,7 @@ export class ChecklistItemSheetState extends PageState {
   }
 
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.loadOptions();
+    this.startOnce(() => void this.loadOptions());
   }
 
   get first(): ChecklistTemplateItem | undefined {

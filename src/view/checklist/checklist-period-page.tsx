@@ -31,7 +31,6 @@ export const periodIdOf = (row: JsonObject): string | undefined =>
 export class ChecklistPeriodPageState extends PageState {
   readonly repository = serviceLocator.get(ChecklistPeriodRepository);
   periods: DataResponse<JsonObject[]> = DataResponse.loading();
-  private started = false;
 
   constructor(
     readonly shift: ShiftModel,
@@ -41,9 +40,7 @@ export class ChecklistPeriodPageState extends PageState {
   }
 
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.fetchPeriods();
+    this.startOnce(() => void this.fetchPeriods());
   }
 
   async fetchPeriods(): Promise<void> {

@@ -39,7 +39,6 @@ export class ChooseShiftPageState extends PageState {
   chosenShift?: ShiftModel;
   chosenIndex = -1;
   private readonly loads = new LatestLoad();
-  private started = false;
 
   constructor(
     readonly menu: Menu | undefined,
@@ -49,9 +48,7 @@ export class ChooseShiftPageState extends PageState {
   }
 
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.fetchShifts();
+    this.startOnce(() => void this.fetchShifts());
   }
 
   async fetchShifts(): Promise<void> {

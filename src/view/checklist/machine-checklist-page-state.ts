@@ -63,7 +63,6 @@ export class MachineChecklistPageState extends PageState implements ChecklistCal
   progress: DataResponse<JsonMap> = DataResponse.loading();
   checklist: DataResponse<ChecklistStatusSummary> = DataResponse.loading();
   statuses: DataResponse<JsonMap> = DataResponse.loading();
-  private started = false;
 
   constructor(
     readonly machineCode: string,
@@ -146,9 +145,7 @@ export class MachineChecklistPageState extends PageState implements ChecklistCal
   }
 
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.begin();
+    this.startOnce(() => void this.begin());
   }
 
   private async begin(): Promise<void> {

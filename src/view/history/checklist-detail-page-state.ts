@@ -70,7 +70,6 @@ export class ChecklistDetailPageState extends PageState {
   statusRows: StatusRow[] = [];
   readonly captureKey = new CaptureKey();
   model = DetailHistoryChecklistModel.empty();
-  private started = false;
 
   constructor(
     presence: PagePresence,
@@ -82,9 +81,7 @@ export class ChecklistDetailPageState extends PageState {
   }
 
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.loadDetailHistoryTable();
+    this.startOnce(() => void this.loadDetailHistoryTable());
   }
 
   private update(): void {

@@ -37,7 +37,12 @@ const listRequests = () => env.requests().filter((r) => r.controller === 'CLHEAD
 const filterOf = (i = -1) => JSON.parse(listRequests().at(i)!.data.filter as string) as object[];
 const settled = (state: ChecklistHistoryPageState) =>
   vi.waitFor(() => expect(state.response.state).not.toBe(DataState.loading));
-const position = (s: ChecklistHistoryPageState) => [s.page, s.pageStart, s.total, s.pages];
+const position = (s: ChecklistHistoryPageState) => [
+  s.position.page,
+  s.position.start,
+  s.total,
+  s.pages,
+];
 
 /** The filter sheet's answer: finished checklists over the fifteen seeded days. */
 const closedOverTheSeed = (extra: object = {}) =>
@@ -77,7 +82,7 @@ describe('ChecklistHistoryPageState', () => {
       const target = pageMoves(state.position, state.total)[move]!;
       state.goTo(target);
       await settled(state);
-      moves.push([move, [state.page, state.pageStart], state.items.length]);
+      moves.push([move, [state.position.page, state.position.start], state.items.length]);
     }
     expect(moves).toEqual([
       ['next', [2, 25], 25],
@@ -154,7 +159,7 @@ describe('ChecklistHistoryPageState', () => {
     // The slow first page has been answered by now; drawn, it would replace page two.
     await vi.waitFor(() => expect(listRequests().at(-1)!.data.page).toBe('1'));
     await new Promise((r) => setTimeout(r, 50));
-    expect([state.page, state.items.map((i) => i.clclnoiy)]).toEqual([2, pageTwo]);
+    expect([state.position.page, state.items.map((i) => i.clclnoiy)]).toEqual([2, pageTwo]);
   });
 
   it('keeps a chosen period when a later filter has none, and every load sends its code', async () => {

@@ -13,16 +13,15 @@ import { ScanType } from '../../models/enums/scan-type';
 import type { JsonMap } from '../../models/json-values';
 import type { Menu } from '../../models/menu';
 import { ShiftModel } from '../../models/shift-model';
-import { LatestLoad } from '../../shared/latest-load';
-import { firstPage, pageCount, pageSize, parseTotal, type PagePosition } from '../../shared/paging';
+import type { PagedResult } from '../../core/network/paged-result';
+import { PagedListState } from '../../shared/paged-list-state';
+import { pageSize, type PagePosition } from '../../shared/paging';
 import { showChecklistFilterSheet } from '../../shared/filter-sheet/checklist-filter-sheet';
 import { ScannerPage } from '../../shared/scanner/scanner-page';
 import { AppColors } from '../../theme';
 import type { PagePresence } from '../../shared/page-presence';
-import { PageState } from '../../shared/page-state';
 import { checklistFilterLoaders } from '../master-data/checklist-filter-loaders';
 import { ChecklistDetailPage } from './checklist-detail-page';
-import type { HistoryQuery } from './history-filters';
 import { HistoryRepository } from './history-repository';
 import { headerStatusRows, statusText } from './history-texts';
 
@@ -53,27 +52,15 @@ interface Conditions {
 const textOrNone = (v: unknown): string | null =>
   v === undefined || v === null ? null : typeof v === 'string' ? v : textOf(v);
 
-/**
- * The history list's state: its conditions, the page it shows and the load. Only the latest
- * load draws its answer, so a slow answer of an earlier page never replaces a newer one.
- */
-export class ChecklistHistoryPageState extends PageState {
+/** The history list's state: its conditions and the page of saved checklists it shows. */
+export class ChecklistHistoryPageState extends PagedListState<ChecklistInfoItem> {
   readonly repository = serviceLocator.get(HistoryRepository);
-  response: DataResponse<ChecklistInfoItem[]> = DataResponse.loading();
-  page = 1;
-  /** Offset of the page's first row (the request's `start`). */
-  pageStart = 0;
   readonly limit = pageSize;
-  total = 0;
-  pages = 1;
   conditions: Conditions = {};
   status: ChecklistStatusType = ChecklistStatusType.all;
-  items: ChecklistInfoItem[] = [];
   startDate: string;
   endDate: string;
   period: ShiftModel | null = null;
-  private readonly latest = new LatestLoad();
-  private started = false;
 
   constructor(
     presence: PagePresence,
@@ -92,51 +79,34 @@ export class ChecklistHistoryPageState extends PageState {
 
   /** The first load: the document's checklist when the menu names one, else the list. */
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    const doc = this.args.menu?.doc_iy;
-    if (doc !== undefined && doc !== null) void this.openHistoryByDocument();
-    else void this.loadChecklistHistory();
+    this.startOnce(() => {
+      const doc = this.args.menu?.doc_iy;
+      if (doc !== undefined && doc !== null) void this.openHistoryByDocument();
+      else void this.loadChecklistHistory();
+    });
   }
 
-  private update(): void {
-    this.emit();
-  }
-
-  private query(): HistoryQuery {
-    return {
+  protected load({ page, start }: PagePosition): Promise<PagedResult<ChecklistInfoItem>> {
+    return this.repository.fetchChecklistMaintenanceInfo({
       ...this.conditions,
       startDate: this.startDate,
       endDate: this.endDate,
       status: this.status,
-      page: this.page,
-      start: this.pageStart,
+      page,
+      start,
       limit: this.limit,
       assetId: this.args.assetId,
-    };
+    });
   }
 
-  async loadChecklistHistory(): Promise<void> {
-    const isLatest = this.latest.begin();
-    this.items = [];
-    this.response = DataResponse.loading();
-    this.update();
-    try {
-      const result = await this.repository.fetchChecklistMaintenanceInfo(this.query());
-      if (!isLatest()) return;
-      this.total = parseTotal(result.total);
-      // An empty answer still moves the pager: old counts would offer pages that are gone.
-      this.pages =
-        result.items.length > 0 ? pageCount(this.total) : Math.max(1, pageCount(this.total));
-      this.items = [...result.items];
-      this.response = new DataResponse(DataState.success, this.items);
-    } catch (e) {
-      if (!isLatest()) return;
-      const error = e instanceof CustomError ? e : new CustomError(textOf(e), 500);
-      debugLog('ERROR CALL CHECKLIST HISTORY: ', error);
-      this.response = new DataResponse<ChecklistInfoItem[]>(DataState.error, undefined, error);
-    }
-    this.update();
+  protected failure(e: unknown): CustomError {
+    const error = e instanceof CustomError ? e : new CustomError(textOf(e), 500);
+    debugLog('ERROR CALL CHECKLIST HISTORY: ', error);
+    return error;
+  }
+
+  loadChecklistHistory(): Promise<void> {
+    return this.loadPage();
   }
 
   /**
@@ -146,9 +116,7 @@ export class ChecklistHistoryPageState extends PageState {
   async openHistoryByDocument(): Promise<void> {
     const isLatest = this.latest.begin();
     const doc = (this.args.menu?.doc_iy ?? '').trim();
-    this.items = [];
-    this.response = DataResponse.loading();
-    this.update();
+    this.showLoading();
     try {
       const result =
         doc === ''
@@ -174,8 +142,12 @@ export class ChecklistHistoryPageState extends PageState {
 
   private fail(error: CustomError): void {
     debugLog('ERROR CALL CHECKLIST HISTORY: ', error);
-    this.response = new DataResponse<ChecklistInfoItem[]>(DataState.error, undefined, error);
-    this.update();
+    this.response = new DataResponse<PagedResult<ChecklistInfoItem>>(
+      DataState.error,
+      undefined,
+      error,
+    );
+    this.emit();
   }
 
   private detailPage(record: ChecklistInfoItem, stats: JsonMap[]) {
@@ -188,23 +160,6 @@ export class ChecklistHistoryPageState extends PageState {
       personName: record.rgidTuname ?? '',
       clclnoiy: textOf(record.clclnoiy),
     });
-  }
-
-  get position(): PagePosition {
-    return { page: this.page, start: this.pageStart };
-  }
-
-  goTo(target: PagePosition): void {
-    this.page = target.page;
-    this.pageStart = target.start;
-    void this.loadChecklistHistory();
-  }
-
-  private resetPaging(): void {
-    this.page = firstPage.page;
-    this.pageStart = firstPage.start;
-    this.total = 0;
-    this.pages = 1;
   }
 
   /** Applies the filter sheet's JSON text. */
@@ -233,7 +188,7 @@ export class ChecklistHistoryPageState extends PageState {
         ? ChecklistStatusType.byName(result.checklistStatusType)
         : undefined;
     if (status) this.status = status;
-    this.resetPaging();
+    this.restart();
     void this.loadChecklistHistory();
   }
 
@@ -252,7 +207,7 @@ export class ChecklistHistoryPageState extends PageState {
     );
     debugLog('result scan: ', code);
     if (code === undefined || code === null) return;
-    this.resetPaging();
+    this.restart();
     this.conditions.trlsno = code;
     this.startDate = formatDisplayDate(this.today());
     this.endDate = this.startDate;
@@ -265,8 +220,7 @@ export class ChecklistHistoryPageState extends PageState {
       this.presence.navigator.pop();
       return;
     }
-    // New conditions start from the first page: a kept page 2 may lie past their rows.
-    this.resetPaging();
+    this.restart();
     this.period = null;
     this.conditions.trlsno = null;
     this.conditions.mdtycd = null;

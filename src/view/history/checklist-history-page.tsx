@@ -84,7 +84,7 @@ export function ChecklistHistoryPage(props: ChecklistHistoryPageArgs): ReactNode
           buttonLabel={buttonLabel}
           action={() => state.refresh(false)}
           testId="history.response"
-          builder={(items) => (
+          builder={({ items }) => (
             <>
               {header}
               {items.length > 0 ? (
@@ -134,8 +134,8 @@ export function ChecklistHistoryPage(props: ChecklistHistoryPageArgs): ReactNode
         />
       </div>
       <PaginationBar
-        page={state.page}
-        start={state.pageStart}
+        page={state.position.page}
+        start={state.position.start}
         total={state.total}
         testId="history.pager"
         {...pagerCallbacks(state.position, state.total, (target) => state.goTo(target))}

@@ -33,16 +33,13 @@ export class HomePageState extends PageState {
   private releaseBack: (() => void) | null = null;
   readonly flavorConfig = FlavorConfig.instance;
   private readonly service = homeService();
-  private started = false;
 
   constructor(presence: PagePresence) {
     super(presence);
   }
 
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.initMainScreen();
+    this.startOnce(() => void this.initMainScreen());
   }
 
   closeDrawer(): void {

@@ -5,26 +5,19 @@ import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
 import { CustomError } from '../../core/network/custom-error';
-import { DataResponse, DataState } from '../../core/network/data-response';
-import { PagedResult } from '../../core/network/paged-result';
+import { DataResponse } from '../../core/network/data-response';
+import type { PagedResult } from '../../core/network/paged-result';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import type { Menu } from '../../models/menu';
-import { LatestLoad } from '../../shared/latest-load';
+import { PagedListState } from '../../shared/paged-list-state';
 import { PaginationBar } from '../../shared/pagination-bar';
-import {
-  firstPage,
-  pageCount,
-  pagerCallbacks,
-  pageSize,
-  parseTotal,
-  type PagePosition,
-} from '../../shared/paging';
+import { firstPage, pagerCallbacks, pageSize, type PagePosition } from '../../shared/paging';
 import { SearchAppBar } from '../../shared/search-app-bar';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { ChecklistInfoListView } from './checklist-info-list-view';
 import { ChecklistNgNdRepository } from './checklist-ng-nd-repository';
 import { openChecklistInfo } from './open-checklist-info';
-import { PageState, usePageState } from '../../shared/page-state';
+import { usePageState } from '../../shared/page-state';
 import type { PagePresence } from '../../shared/page-presence';
 import { SummaryReportCard } from './summary-report-card';
 import {
@@ -41,23 +34,14 @@ export interface SummaryReportDetailPageProps {
 
 type Rows = PagedResult<ChecklistInfoItem>;
 
-/**
- * The rows behind the counts, one tab per count, 25 a page. Pager moves and searches may
- * overlap a running load; only the latest load's answer is applied.
- */
-export class SummaryReportDetailPageState extends PageState {
+/** The rows behind the counts, one tab per count, 25 a page, with a search. */
+export class SummaryReportDetailPageState extends PagedListState<ChecklistInfoItem> {
   readonly repository = serviceLocator.get(ChecklistNgNdRepository);
-  page = 1;
-  /** Offset of the current page's first row (the request's `start`). */
-  rowStart = 0;
-  total = 0;
-  lastPage = 1;
   selectedTab = 0;
   searchText = '';
   /** Counts the times the search box was emptied by the page, so it draws empty again. */
   searchReset = 0;
-  response: DataResponse<Rows> = DataResponse.initial();
-  private readonly latest = new LatestLoad();
+  override response: DataResponse<Rows> = DataResponse.initial();
 
   constructor(
     presence: PagePresence,
@@ -70,59 +54,38 @@ export class SummaryReportDetailPageState extends PageState {
     return this.presence.navigator;
   }
 
-  private started = false;
-
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.fetchChecklistInfo();
+    this.startOnce(() => void this.fetchChecklistInfo());
   }
 
-  get loading(): boolean {
-    return this.response.state === DataState.loading;
+  fetchChecklistInfo(): Promise<void> {
+    return this.loadPage();
   }
 
-  async fetchChecklistInfo(): Promise<void> {
-    const isLatest = this.latest.begin();
-    this.response = new DataResponse<Rows>(DataState.loading, PagedResult.empty());
-    this.emit();
-    try {
-      const tab = this.props.tabs[this.selectedTab];
-      if (!tab) throw new CustomError('Data not found!', 500);
-      const rows = await this.repository.fetchChecklistInfo({
-        cllineCondition: tab.cllineCondition,
-        mode: tab.type,
-        page: this.page,
-        search: this.searchText === '' ? undefined : this.searchText,
-        shiftCondition: tab.shiftCondition,
-        sqlCondition: tab.sqlCondition,
-        start: this.rowStart,
-      });
-      if (!isLatest()) return;
-      this.total = parseTotal(rows.total);
-      this.lastPage = pageCount(this.total);
-      this.response = new DataResponse(DataState.success, rows);
-    } catch (e) {
-      if (!isLatest()) return;
-      debugLog('error fetchChecklistInfo Screen: ', e, ' -- ', stackOf(e));
-      const error = e instanceof CustomError ? e : new CustomError('Internal Server Error', 500);
-      this.response = this.response.copyWith({ state: DataState.error, errorMessage: error });
-    }
-    this.emit();
+  protected load({ page, start }: PagePosition): Promise<Rows> {
+    const tab = this.props.tabs[this.selectedTab];
+    if (!tab) return Promise.reject(new CustomError('Data not found!', 500));
+    return this.repository.fetchChecklistInfo({
+      cllineCondition: tab.cllineCondition,
+      mode: tab.type,
+      page,
+      search: this.searchText === '' ? undefined : this.searchText,
+      shiftCondition: tab.shiftCondition,
+      sqlCondition: tab.sqlCondition,
+      start,
+    });
   }
 
-  goTo(target: PagePosition): void {
-    this.page = target.page;
-    this.rowStart = target.start;
-    void this.fetchChecklistInfo();
+  protected failure(e: unknown): CustomError {
+    debugLog('error fetchChecklistInfo Screen: ', e, ' -- ', stackOf(e));
+    return e instanceof CustomError ? e : new CustomError('Internal Server Error', 500);
   }
 
   /** A tap on the tab bar; ignored while rows are loading. */
   selectTab(index: number): void {
     if (this.loading || index === this.selectedTab) return;
     this.selectedTab = index;
-    this.page = firstPage.page;
-    this.rowStart = firstPage.start;
+    this.position = firstPage;
     if (this.searchText !== '') {
       this.searchText = '';
       this.searchReset++;
@@ -133,8 +96,7 @@ export class SummaryReportDetailPageState extends PageState {
   /** A new search starts at its first page: the old page may be past its end. */
   readonly onSearch = (query: string): void => {
     this.searchText = query;
-    this.page = firstPage.page;
-    this.rowStart = firstPage.start;
+    this.position = firstPage;
     void this.fetchChecklistInfo();
   };
 
@@ -191,8 +153,7 @@ function TabBar({
 /** The drill-down of the summary report. */
 export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): ReactNode {
   const state = usePageState((presence) => new SummaryReportDetailPageState(presence, props));
-  const response = state.response;
-  const position = { page: state.page, start: state.rowStart };
+  const { response, position } = state;
   return (
     <Box
       data-testid="summary.detail.page"
@@ -241,8 +202,8 @@ export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): Re
         </Box>
       </Box>
       <PaginationBar
-        page={state.page}
-        start={state.rowStart}
+        page={position.page}
+        start={position.start}
         total={state.total}
         pageSize={pageSize}
         testId="summary.detail.pager"

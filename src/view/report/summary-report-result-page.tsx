@@ -86,12 +86,8 @@ export class SummaryReportResultPageState extends PageState {
     return this.presence.navigator;
   }
 
-  private started = false;
-
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.fetchChecklistNgNd();
+    this.startOnce(() => void this.fetchChecklistNgNd());
   }
 
   get cardValues(): SummaryCardValues {

@@ -82,7 +82,6 @@ export class UpdatePageState extends PageState {
   permissionRequestStatus: PermissionStatus = 'denied';
   receivePort: ReceivePort | null = null;
   private stopListening: (() => void) | null = null;
-  private started = false;
   private portWanted = false;
   private exitQuestionOpen = false;
 
@@ -116,12 +115,8 @@ export class UpdatePageState extends PageState {
   override start(): () => void {
     // Mounted again after a dispose (React's development check): the port comes back, the
     // update is not started a second time.
-    if (this.started) {
-      if (this.portWanted) this.registerPort();
-    } else {
-      this.started = true;
-      void this.startUpdate();
-    }
+    const first = this.startOnce(() => void this.startUpdate());
+    if (!first && this.portWanted) this.registerPort();
     return () => this.dispose();
   }
 

@@ -1,7 +1,6 @@
 import { debugLog, textOf } from '../../core/log';
 import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
-import { DataResponse, DataState } from '../../core/network/data-response';
 import type { PagedResult } from '../../core/network/paged-result';
 import { formatDisplayDate } from '../../core/format-date';
 import { createElement } from 'react';
@@ -18,10 +17,9 @@ import { ChecklistStatusType } from '../../models/enums/checklist-status-type';
 import { FetchAllTransactionsVerificationType as Mode } from '../../models/enums/fetch-all-transactions-verification-type';
 import type { JsonMap } from '../../models/json-values';
 import { ShiftModel } from '../../models/shift-model';
-import { LatestLoad } from '../../shared/latest-load';
-import { PageState } from '../../shared/page-state';
+import { PagedListState } from '../../shared/paged-list-state';
 import type { PagePresence } from '../../shared/page-presence';
-import { firstPage, pageCount, parseTotal, type PagePosition } from '../../shared/paging';
+import type { PagePosition } from '../../shared/paging';
 import { stackOf } from '../../core/stack-of';
 import type { VerificationRepository } from './verification-repository';
 
@@ -36,11 +34,7 @@ const conditionText = (v: unknown): string | undefined =>
  * pager and the reload after a verdict ask with the same search, so page 2 belongs to the
  * same list as page 1; "Filter" and "Refresh" return to the filter conditions.
  */
-export class ChecklistVerificationPageState extends PageState {
-  response: DataResponse<PagedResult<ChecklistInfoItem>> = DataResponse.loading();
-  position: PagePosition = firstPage;
-  total = 0;
-  pages = 1;
+export class ChecklistVerificationPageState extends PagedListState<ChecklistInfoItem> {
   clshft: Text;
   mdtycd: Text;
   trlsno: Text;
@@ -55,8 +49,8 @@ export class ChecklistVerificationPageState extends PageState {
   status: ChecklistStatusType = ChecklistStatusType.all;
   /** The mode of the load that filled the list. */
   filledMode: Mode = Mode.filter;
-  private readonly latest = new LatestLoad();
-  private started = false;
+  /** The mode of the load asked for last. */
+  private requestedMode: Mode = Mode.filter;
 
   constructor(
     presence: PagePresence,
@@ -70,68 +64,53 @@ export class ChecklistVerificationPageState extends PageState {
   }
 
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.loadChecklistVerification(Mode.filter);
+    this.startOnce(() => void this.loadChecklistVerification(Mode.filter));
   }
 
-  async loadChecklistVerification(mode: Mode = Mode.filter): Promise<void> {
-    this.response = this.response.copyWith({ state: DataState.loading });
-    this.emit();
-    const isLatest = this.latest.begin();
-    try {
-      const result = await this.repository.fetchAllTransactionsVerification({
-        acilCccono: this.acilCccono,
-        cffaci: this.cffaci,
-        status: this.status,
-        clshft: this.clshft,
-        cccono: this.cccono,
-        endDate: this.endDate,
-        mllcno: this.mllcno,
-        mdtycd: this.mdtycd,
-        page: this.position.page,
-        mtmtcd: this.period?.mtmtcd,
-        start: this.position.start,
-        startDate: this.startDate,
-        msslno: this.msslno,
-        trlsno: this.trlsno,
-        mode,
-      });
-      if (!isLatest()) return;
-      this.total = parseTotal(result.total);
-      this.pages = pageCount(this.total);
-      this.filledMode = mode;
-      this.response = new DataResponse(DataState.success, result);
-    } catch (e) {
-      if (!isLatest()) return;
-      const error =
-        e instanceof CustomError
-          ? e
-          : (debugLog('ERROR CALL CHECKLIST VERIF: ', e, ' ', stackOf(e)),
-            new CustomError(connectFailedMessage, 500));
-      this.response = new DataResponse<PagedResult<ChecklistInfoItem>>(
-        DataState.error,
-        undefined,
-        error,
-      );
-    }
-    this.emit();
+  loadChecklistVerification(mode: Mode = Mode.filter): Promise<void> {
+    this.requestedMode = mode;
+    return this.loadPage();
+  }
+
+  protected load({ page, start }: PagePosition): Promise<PagedResult<ChecklistInfoItem>> {
+    return this.repository.fetchAllTransactionsVerification({
+      acilCccono: this.acilCccono,
+      cffaci: this.cffaci,
+      status: this.status,
+      clshft: this.clshft,
+      cccono: this.cccono,
+      endDate: this.endDate,
+      mllcno: this.mllcno,
+      mdtycd: this.mdtycd,
+      page,
+      mtmtcd: this.period?.mtmtcd,
+      start,
+      startDate: this.startDate,
+      msslno: this.msslno,
+      trlsno: this.trlsno,
+      mode: this.requestedMode,
+    });
+  }
+
+  protected override apply(rows: PagedResult<ChecklistInfoItem>): void {
+    super.apply(rows);
+    this.filledMode = this.requestedMode;
+  }
+
+  protected failure(e: unknown): CustomError {
+    if (e instanceof CustomError) return e;
+    debugLog('ERROR CALL CHECKLIST VERIF: ', e, ' ', stackOf(e));
+    return new CustomError(connectFailedMessage, 500);
   }
 
   /** The pager and the reload after a verdict: same conditions, same mode. */
-  goTo(position: PagePosition): void {
+  override goTo(position: PagePosition): void {
     this.position = position;
     void this.loadChecklistVerification(this.filledMode);
   }
 
   reload(): void {
     void this.loadChecklistVerification(this.filledMode);
-  }
-
-  private restart(): void {
-    this.position = firstPage;
-    this.total = 0;
-    this.pages = 1;
   }
 
   /** Applies the filter sheet's JSON text; an entry it lacks clears its condition. */

@@ -9,10 +9,9 @@ import { DetailHistoryTableType } from '../../models/enums/detail-history-table-
 import { openListedChecklist } from './open-checklist-detail';
 import { statusRows } from './verification-list-rows';
 import { FetchChecklistNotVerifType } from '../../models/enums/fetch-checklist-not-verif-type';
-import { LatestLoad } from '../../shared/latest-load';
-import { PageState } from '../../shared/page-state';
+import { PagedListState } from '../../shared/paged-list-state';
 import type { PagePresence } from '../../shared/page-presence';
-import { firstPage, pageCount, parseTotal, type PagePosition } from '../../shared/paging';
+import type { PagePosition } from '../../shared/paging';
 import {
   ChecklistRefreshFlag,
   type ChecklistRefreshInherited,
@@ -35,17 +34,11 @@ export interface NotVerifiedChecklistArgs {
  * While the shared refresh flag is set a load covers the list with a progress indicator,
  * and the first load that brings rows clears the flag.
  */
-export class NotVerifiedChecklistPageState extends PageState {
+export class NotVerifiedChecklistPageState extends PagedListState<ChecklistInfoItem> {
   readonly helper = new VerificationFilterHelper();
-  response: DataResponse<PagedResult<ChecklistInfoItem>> = DataResponse.loading();
   overlay = false;
-  position: PagePosition = firstPage;
-  total = 0;
-  pages = 1;
   /** The refresh holder as the page last drew it; each load reads the flag it holds now. */
   refresh: ChecklistRefreshInherited | null = null;
-  private readonly latest = new LatestLoad();
-  private started = false;
 
   constructor(
     presence: PagePresence,
@@ -57,9 +50,7 @@ export class NotVerifiedChecklistPageState extends PageState {
 
   /** The first load runs once the page is drawn and its refresh holder is known. */
   override start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.fetchChecklistNotVerif();
+    this.startOnce(() => void this.fetchChecklistNotVerif());
   }
 
   /** The refresh holder as the page last drew it; no redraw. */
@@ -71,52 +62,50 @@ export class NotVerifiedChecklistPageState extends PageState {
     return this.args.type ?? FetchChecklistNotVerifType.filter;
   }
 
-  async fetchChecklistNotVerif(): Promise<void> {
-    const refresh = this.refresh;
-    if (refresh?.flag.value) {
-      this.overlay = true;
-      this.emit();
-    }
-    const isLatest = this.latest.begin();
-    const { helper, args } = this;
-    try {
-      const result = await this.repository.getChecklistNotVerif({
-        shiftCode: helper.shiftCode(args.shift),
-        dateTo: helper.dateText(args.dateTo),
-        groupCode: helper.groupCode(args.group),
-        page: this.position.page,
-        start: this.position.start,
-        dateFrom: helper.dateText(args.dateFrom),
-        code: args.code,
-        mode: this.mode,
-      });
-      if (!isLatest()) return;
-      if (result.items.length > 0) {
-        this.total = parseTotal(result.total);
-        this.pages = pageCount(this.total);
-        this.response = new DataResponse(DataState.success, result);
-        this.refresh?.update(new ChecklistRefreshFlag(false));
-      } else {
-        this.total = 0;
-        this.pages = 1;
-        this.response = new DataResponse(DataState.success, PagedResult.empty<ChecklistInfoItem>());
-      }
-    } catch (e) {
-      debugLog('Error call fetchChecklistNotVerif: ', e, ' ', stackOf(e));
-      if (!isLatest()) return;
-      this.response = new DataResponse<PagedResult<ChecklistInfoItem>>(
-        DataState.error,
-        undefined,
-        new CustomError(connectFailedMessage, 500),
-      );
-    }
-    this.overlay = false;
+  fetchChecklistNotVerif(): Promise<void> {
+    return this.loadPage();
+  }
+
+  /** The old rows stay until the answer comes; a set refresh flag covers them meanwhile. */
+  protected override showLoading(): void {
+    if (!this.refresh?.flag.value) return;
+    this.overlay = true;
     this.emit();
   }
 
-  goTo(position: PagePosition): void {
-    this.position = position;
-    void this.fetchChecklistNotVerif();
+  protected load({ page, start }: PagePosition): Promise<PagedResult<ChecklistInfoItem>> {
+    const { helper, args } = this;
+    return this.repository.getChecklistNotVerif({
+      shiftCode: helper.shiftCode(args.shift),
+      dateTo: helper.dateText(args.dateTo),
+      groupCode: helper.groupCode(args.group),
+      page,
+      start,
+      dateFrom: helper.dateText(args.dateFrom),
+      code: args.code,
+      mode: this.mode,
+    });
+  }
+
+  /** Rows clear the refresh flag; an empty answer empties the pager and keeps the flag. */
+  protected override apply(rows: PagedResult<ChecklistInfoItem>): void {
+    if (rows.items.length > 0) {
+      super.apply(rows);
+      this.refresh?.update(new ChecklistRefreshFlag(false));
+    } else {
+      this.total = 0;
+      this.pages = 1;
+      this.response = new DataResponse(DataState.success, PagedResult.empty<ChecklistInfoItem>());
+    }
+  }
+
+  protected failure(e: unknown): CustomError {
+    debugLog('Error call fetchChecklistNotVerif: ', e, ' ', stackOf(e));
+    return new CustomError(connectFailedMessage, 500);
+  }
+
+  protected override settle(): void {
+    this.overlay = false;
   }
 
   /** Opens a row's checklist for its verdict; a saved one (true) loads the list again. */
