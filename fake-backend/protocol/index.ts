@@ -32,6 +32,9 @@
  * - `parseSqlCondition` reads the condition fragments clients send (never executed);
  *   `matchesConditions` filters rows with the result. Anything else is an error: answer it
  *   with `gagal`.
+ * - Lists read their request through grid.ts (`readPaging`, `readSearch`, `readFilter`,
+ *   `readCondition`, `readSort`) and answer with `pagedAnswer`; a handler wrapped in
+ *   `guarded` answers a thrown `Refused` as refused.
  * - `requestLog(ctx)` lists every protocol request since the last reset, for tests.
  */
 export { answer, gagal, scrambled, scrambledPage, sukses, unauthorizedBody } from './envelope';
@@ -68,4 +71,27 @@ export {
   SqlConditionError,
   type SqlClause,
 } from './sql-condition';
+export {
+  filterMatcher,
+  gridCount,
+  gridText,
+  guarded,
+  holdsText,
+  pagedAnswer,
+  pageOf,
+  readCondition,
+  readFilter,
+  readPaging,
+  readSearch,
+  readSort,
+  Refused,
+  searchMatcher,
+  type FilterCondition,
+  type FilterKind,
+  type FilterOperator,
+  type FilterProperties,
+  type GridSearch,
+  type GridSort,
+  type Paging,
+} from './grid';
 export { protocolRoutes } from './routes';

@@ -1,7 +1,7 @@
 import type { ApiRoutes, BackendContext } from '../context';
 import { fixtureAnswerOptions } from '../fixtures/checklist-templates';
 import { seedPhoto } from '../fixtures/flat-jpeg';
-import { dataHandler, gagal, sukses, type ProtocolRequest } from '../protocol';
+import { dataHandler, gagal, guarded, Refused, sukses, type ProtocolRequest } from '../protocol';
 import { registerSeeder } from '../store';
 import {
   addHeader,
@@ -27,8 +27,6 @@ type Row = Record<string, unknown>;
 
 const photoNumbers = [1, 2, 3, 4, 5] as const;
 
-class Refusal extends Error {}
-
 /**
  * The photos of an upload, in number order. Only the record's own photo fields may come
  * (`<prefix>1` .. `<prefix>5`, each as a file part and, as the client also sends it, as
@@ -37,14 +35,14 @@ class Refusal extends Error {}
 function uploadedPhotos(req: ProtocolRequest, prefix: 'cmflk' | 'ckflk'): Uint8Array[] {
   const allowed = new Set(photoNumbers.map((n) => `${prefix}${n}`));
   for (const name of [...Object.keys(req.files), ...Object.keys(req.fields)])
-    if (!allowed.has(name)) throw new Refusal(`Field ${name} tidak dikenal`);
+    if (!allowed.has(name)) throw new Refused(`Field ${name} tidak dikenal`);
   const photos: Uint8Array[] = [];
   for (const n of photoNumbers) {
     const file = req.files[`${prefix}${n}`];
     if (!file) continue;
-    if (!isJpeg(file)) throw new Refusal(`Gambar ${prefix}${n} bukan JPEG`);
+    if (!isJpeg(file)) throw new Refused(`Gambar ${prefix}${n} bukan JPEG`);
     if (file.bytes.length > maxUploadBytes)
-      throw new Refusal(`Gambar ${prefix}${n} lebih dari 1 MB`);
+      throw new Refused(`Gambar ${prefix}${n} lebih dari 1 MB`);
     photos.push(file.bytes);
   }
   return photos;
@@ -76,7 +74,7 @@ function text(data: Row, key: string): string {
 
 function idOf(data: Row, key: string): number {
   const v = text(data, key).trim();
-  if (!/^\d+$/.test(v)) throw new Refusal(`${key} tidak valid`);
+  if (!/^\d+$/.test(v)) throw new Refused(`${key} tidak valid`);
   return Number(v);
 }
 
@@ -89,7 +87,7 @@ export function resultOf(line: Row, option: Row, cmacvl: string): string {
   if (type === 'o') return Number(option.cdvalu) === 0 ? '0' : '1';
   if (type === 'n') {
     const value = decimal(cmacvl);
-    if (Number.isNaN(value)) throw new Refusal('Nilai harus berupa angka');
+    if (Number.isNaN(value)) throw new Refused('Nilai harus berupa angka');
     const lower = decimal(option.cdrglv ?? line.cdrglv);
     const upper = decimal(option.cdrguv ?? line.cdrguv);
     if (!Number.isNaN(lower) && value < lower) return '0';
@@ -113,17 +111,6 @@ function refreshStatus(ctx: BackendContext, clclnoiy: number): void {
   const complete =
     answered.length === lines.length && [...items.values()].every((ls) => ls.some(hasPhoto));
   updateHeader(ctx, clclnoiy, { clstat: complete ? '90' : '10' });
-}
-
-function guarded(handle: (req: ProtocolRequest) => object) {
-  return (req: ProtocolRequest) => {
-    try {
-      return handle(req);
-    } catch (e) {
-      if (e instanceof Refusal) return gagal(e.message);
-      throw e;
-    }
-  };
 }
 
 /**

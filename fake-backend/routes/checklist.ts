@@ -2,8 +2,9 @@ import type { ApiRoutes } from '../context';
 import { fixtureMachineStatuses, fixtureShifts } from '../fixtures';
 import {
   dataHandler,
-  gagal,
-  parseSqlCondition,
+  guarded,
+  readCondition,
+  Refused,
   scrambled,
   sukses,
   type ProtocolRequest,
@@ -19,19 +20,6 @@ import {
 } from './checklist-store';
 
 type Row = Record<string, unknown>;
-
-class Refused extends Error {}
-
-function guarded(handle: (req: ProtocolRequest) => object) {
-  return (req: ProtocolRequest) => {
-    try {
-      return handle(req);
-    } catch (e) {
-      if (e instanceof Refused) return gagal(e.message);
-      throw e;
-    }
-  };
-}
 
 function textOf(data: Row, key: string): string {
   const v = data[key];
@@ -90,19 +78,10 @@ function machineStatus(data: Row): string {
  */
 export const systemCodeGroups = new Map<string, readonly Row[]>([['STSM', fixtureMachineStatuses]]);
 
-function systemGroup(raw: unknown): readonly Row[] {
-  if (typeof raw !== 'string') throw new Refused('sqlCondition harus diisi');
-  let clauses;
-  try {
-    clauses = parseSqlCondition(raw);
-  } catch (e) {
-    throw new Refused(`sqlCondition: ${(e as Error).message}`);
-  }
-  const c = clauses[0];
-  if (clauses.length !== 1 || c.column.toLowerCase() !== 'tsdscd' || c.op !== '=')
-    throw new Refused(`sqlCondition of an unknown shape: ${raw}`);
-  const rows = systemCodeGroups.get(c.value);
-  if (!rows) throw new Refused(`Kode sistem ${c.value} tidak ada`);
+function systemGroup(data: Row): readonly Row[] {
+  const [group] = readCondition(data, ['tsdscd']) as { value: string }[];
+  const rows = systemCodeGroups.get(group.value);
+  if (!rows) throw new Refused(`Kode sistem ${group.value} tidak ada`);
   return rows;
 }
 
@@ -150,7 +129,7 @@ export const checklistRoutes: ApiRoutes = (_api, ctx) => {
     'TBLSYS',
     'LoadGridPopup',
     guarded((req) => {
-      const rows = systemGroup(req.data.sqlCondition).map((r) => ({ ...r }));
+      const rows = systemGroup(req.data).map((r) => ({ ...r }));
       return scrambled({ data: { total: rows.length, items: rows } });
     }),
   );
