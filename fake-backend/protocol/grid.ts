@@ -3,12 +3,15 @@
  * "sort", each read strictly against what the route allows, and the one paged answer.
  * A request outside those shapes throws `Refused`; `guarded` answers it as refused.
  *
- *   dataHandler(ctx, 'MSAREA', 'LoadGrid', guarded((req) => {
- *     const filter = readFilter(req.data.filter, { maarnm: 'text' }, ['like']);
- *     return pagedAnswer(rows.filter(filterMatcher(filter)), readPaging(req.data));
- *   }));
+ *   guardedHandler(ctx, 'MSAREA', 'LoadGrid', (req) => {
+ *     const areas: FilterProperties = { maarnm: 'text' };
+ *     const filter = readFilter(req.data.filter, areas, ['like']);
+ *     return pagedAnswer(rows.filter(filterMatcher(filter, areas)), readPaging(req.data));
+ *   });
  */
+import type { BackendContext } from '../context';
 import { gagal, scrambled } from './envelope';
+import { dataHandler, type ProtocolRequest } from './registry';
 import { maxPageRows } from './request';
 import { parseSqlCondition, type SqlClause } from './sql-condition';
 
@@ -27,6 +30,16 @@ export function guarded<R>(handle: (req: R) => object): (req: R) => object {
       throw e;
     }
   };
+}
+
+/** `dataHandler` with the handler `guarded`. */
+export function guardedHandler(
+  ctx: BackendContext,
+  controller: string,
+  method: string,
+  handle: (req: ProtocolRequest) => object,
+): void {
+  dataHandler(ctx, controller, method, guarded(handle));
 }
 
 /** An entry that must be a text when sent; absent or null is undefined. */

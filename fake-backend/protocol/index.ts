@@ -33,8 +33,8 @@
  *   `matchesConditions` filters rows with the result. Anything else is an error: answer it
  *   with `gagal`.
  * - Lists read their request through grid.ts (`readPaging`, `readSearch`, `readFilter`,
- *   `readCondition`, `readSort`) and answer with `pagedAnswer`; a handler wrapped in
- *   `guarded` answers a thrown `Refused` as refused.
+ *   `readCondition`, `readSort`) and answer with `pagedAnswer`; a handler registered with
+ *   `guardedHandler` (or wrapped in `guarded`) answers a thrown `Refused` as refused.
  * - `requestLog(ctx)` lists every protocol request since the last reset, for tests.
  */
 export { answer, gagal, scrambled, scrambledPage, sukses, unauthorizedBody } from './envelope';
@@ -76,6 +76,7 @@ export {
   gridCount,
   gridText,
   guarded,
+  guardedHandler,
   holdsText,
   pagedAnswer,
   pageOf,

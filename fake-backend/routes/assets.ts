@@ -6,7 +6,7 @@ import {
   dataHandler,
   findDataHandler,
   gagal,
-  guarded,
+  guardedHandler,
   pagedAnswer,
   readPaging,
   Refused,
@@ -104,13 +104,12 @@ function assetList(req: ProtocolRequest, ctx: BackendContext) {
  */
 export const assetRoutes: ApiRoutes = (_api, ctx) => {
   const lookup = findDataHandler(ctx, 'TRLSAS_I', 'LoadData');
-  const list = guarded((req: ProtocolRequest) => assetList(req, ctx));
-  dataHandler(ctx, 'TRLSAS_I', 'LoadData', (req) => {
+  guardedHandler(ctx, 'TRLSAS_I', 'LoadData', (req) => {
     if ('mesin' in req.data) {
       if (!lookup) return gagal('asset lookup unavailable');
       return lookup(req);
     }
-    return list(req);
+    return assetList(req, ctx);
   });
 
   dataHandler(ctx, 'TRLSAS_I', 'DetailData', (req) => {

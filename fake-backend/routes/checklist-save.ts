@@ -1,7 +1,7 @@
 import type { ApiRoutes, BackendContext } from '../context';
 import { fixtureAnswerOptions } from '../fixtures/checklist-templates';
 import { seedPhoto } from '../fixtures/flat-jpeg';
-import { dataHandler, gagal, guarded, Refused, sukses, type ProtocolRequest } from '../protocol';
+import { gagal, guardedHandler, Refused, sukses, type ProtocolRequest } from '../protocol';
 import { registerSeeder } from '../store';
 import {
   addHeader,
@@ -119,59 +119,47 @@ function refreshStatus(ctx: BackendContext, clclnoiy: number): void {
  * record's photos (also by none), and the header's status follows the lines.
  */
 export const checklistSaveRoutes: ApiRoutes = (_api, ctx) => {
-  dataHandler(
-    ctx,
-    'CLDETL',
-    'Update',
-    guarded((req) => {
-      const photos = uploadedPhotos(req, 'cmflk');
-      const found = findLine(ctx, idOf(req.data, 'cmcmlniy'));
-      if (!found) return gagal('Checklist detail tidak ditemukan');
-      const { line, header } = found;
-      const optionId = idOf(req.data, 'cdcdlniy');
-      const option = fixtureAnswerOptions.find(
-        (o) => o.cdcdlniy === optionId && o.cdchcdiy === line.chchcdiy,
-      );
-      if (!option) return gagal('Pilihan jawaban tidak sesuai dengan check point');
-      const cmacvl = text(req.data, 'cmacvl').trim();
-      if (cmacvl === '') return gagal('Nilai checklist wajib diisi');
-      const result = resultOf(line, option, cmacvl);
-      const note = text(req.data, 'cmremk');
-      Object.assign(line, {
-        cdcdlniy: optionId,
-        cmcdlniy: optionId,
-        cdcdln: option.cdcdln,
-        cdcdds: option.cdcdds,
-        // The line program writes the value as a text, as the line model reads it.
-        cdvalu: String(option.cdvalu ?? result),
-        cmacvl,
-        cmremk: note === '' ? null : note,
-        checklist_result: result,
-      });
-      replacePhotos(ctx, [line], 'cmflk', 'cmfln', photos);
-      refreshStatus(ctx, header.clclnoiy);
-      return sukses(undefined, 'Data berhasil disimpan');
-    }),
-  );
+  guardedHandler(ctx, 'CLDETL', 'Update', (req) => {
+    const photos = uploadedPhotos(req, 'cmflk');
+    const found = findLine(ctx, idOf(req.data, 'cmcmlniy'));
+    if (!found) return gagal('Checklist detail tidak ditemukan');
+    const { line, header } = found;
+    const optionId = idOf(req.data, 'cdcdlniy');
+    const option = fixtureAnswerOptions.find(
+      (o) => o.cdcdlniy === optionId && o.cdchcdiy === line.chchcdiy,
+    );
+    if (!option) return gagal('Pilihan jawaban tidak sesuai dengan check point');
+    const cmacvl = text(req.data, 'cmacvl').trim();
+    if (cmacvl === '') return gagal('Nilai checklist wajib diisi');
+    const result = resultOf(line, option, cmacvl);
+    const note = text(req.data, 'cmremk');
+    Object.assign(line, {
+      cdcdlniy: optionId,
+      cmcdlniy: optionId,
+      cdcdln: option.cdcdln,
+      cdcdds: option.cdcdds,
+      // The line program writes the value as a text, as the line model reads it.
+      cdvalu: String(option.cdvalu ?? result),
+      cmacvl,
+      cmremk: note === '' ? null : note,
+      checklist_result: result,
+    });
+    replacePhotos(ctx, [line], 'cmflk', 'cmfln', photos);
+    refreshStatus(ctx, header.clclnoiy);
+    return sukses(undefined, 'Data berhasil disimpan');
+  });
 
-  dataHandler(
-    ctx,
-    'CLLINE',
-    'Update',
-    guarded((req) => {
-      const photos = uploadedPhotos(req, 'ckflk');
-      const item = idOf(req.data, 'ckcknoiy');
-      const lines = [...checklistState(ctx).lines.values()]
-        .flat()
-        .filter((l) => l.ckcknoiy === item);
-      if (lines.length === 0) return gagal('Checklist item tidak ditemukan');
-      const remark = text(req.data, 'ckremk');
-      for (const l of lines) l.ckremk = remark === '' ? null : remark;
-      replacePhotos(ctx, lines, 'ckflk', 'ckfln', photos);
-      refreshStatus(ctx, lines[0].clclnoiy);
-      return sukses(undefined, 'Data berhasil disimpan');
-    }),
-  );
+  guardedHandler(ctx, 'CLLINE', 'Update', (req) => {
+    const photos = uploadedPhotos(req, 'ckflk');
+    const item = idOf(req.data, 'ckcknoiy');
+    const lines = [...checklistState(ctx).lines.values()].flat().filter((l) => l.ckcknoiy === item);
+    if (lines.length === 0) return gagal('Checklist item tidak ditemukan');
+    const remark = text(req.data, 'ckremk');
+    for (const l of lines) l.ckremk = remark === '' ? null : remark;
+    replacePhotos(ctx, lines, 'ckflk', 'ckfln', photos);
+    refreshStatus(ctx, lines[0].clclnoiy);
+    return sukses(undefined, 'Data berhasil disimpan');
+  });
 };
 
 /** A checklist of CMP-001 in progress today with stored photos. */

@@ -5,7 +5,7 @@ import {
   dataHandler,
   filterMatcher,
   gagal,
-  guarded,
+  guardedHandler,
   pagedAnswer,
   readFilter,
   readPaging,
@@ -169,20 +169,15 @@ function savedLines(ctx: BackendContext, header: ChecklistHeader): Row[] {
 }
 
 export const historyRoutes: ApiRoutes = (_api, ctx) => {
-  dataHandler(
-    ctx,
-    'CLHEAD_I',
-    'LoadGrid',
-    guarded((req) => {
-      const conditions = readHistoryFilter(req.data.filter);
-      const paging = readPaging(req.data);
-      const rows = keptMatches(ctx, `history ${JSON.stringify(conditions)}`, () =>
-        headersNewestFirst(ctx).filter(historyRowMatcher(conditions)),
-      );
-      if (rows.length === 0) return sukses({ data: 'No Data' });
-      return pagedAnswer(rows, paging);
-    }),
-  );
+  guardedHandler(ctx, 'CLHEAD_I', 'LoadGrid', (req) => {
+    const conditions = readHistoryFilter(req.data.filter);
+    const paging = readPaging(req.data);
+    const rows = keptMatches(ctx, `history ${JSON.stringify(conditions)}`, () =>
+      headersNewestFirst(ctx).filter(historyRowMatcher(conditions)),
+    );
+    if (rows.length === 0) return sukses({ data: 'No Data' });
+    return pagedAnswer(rows, paging);
+  });
 
   // CLDETL LoadData also makes a machine's lines (its request names the machine by key_no);
   // a request with only a checklist id reads a saved checklist with its header's columns.

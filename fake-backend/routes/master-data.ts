@@ -21,7 +21,7 @@ import {
   filterMatcher,
   gagal,
   gridText,
-  guarded,
+  guardedHandler,
   holdsText,
   matchesConditions,
   pagedAnswer,
@@ -309,31 +309,23 @@ const lookupRoutes: LookupRoute[] = [
 export const masterDataRoutes: ApiRoutes = (_api, ctx) => {
   for (const route of lookupRoutes) {
     for (const method of route.methods) {
-      dataHandler(
-        ctx,
-        route.controller,
-        method,
-        guarded((req) => lookupAnswer(req, route, masterTables(ctx))),
+      guardedHandler(ctx, route.controller, method, (req) =>
+        lookupAnswer(req, route, masterTables(ctx)),
       );
     }
   }
 
-  dataHandler(
-    ctx,
-    'MCMTCP',
-    'LoadGridPopup',
-    guarded((req) => {
-      const paging = readPaging(req.data);
-      const sort = readSort(req.data, ['mtancd', 'mtmtcd', 'mtmtnm']);
-      const rows = [...masterTables(ctx).periods];
-      for (const s of [...sort].reverse())
-        rows.sort((a, b) => {
-          const d = Number(a[s.property]) - Number(b[s.property]);
-          return s.desc ? -d : d;
-        });
-      return pagedAnswer(rows, paging);
-    }),
-  );
+  guardedHandler(ctx, 'MCMTCP', 'LoadGridPopup', (req) => {
+    const paging = readPaging(req.data);
+    const sort = readSort(req.data, ['mtancd', 'mtmtcd', 'mtmtnm']);
+    const rows = [...masterTables(ctx).periods];
+    for (const s of [...sort].reverse())
+      rows.sort((a, b) => {
+        const d = Number(a[s.property]) - Number(b[s.property]);
+        return s.desc ? -d : d;
+      });
+    return pagedAnswer(rows, paging);
+  });
 
   dataHandler(ctx, 'Get', 'FileApi', async (req) => {
     const key = req.data.FileKey;

@@ -1,10 +1,9 @@
 import type { ApiRoutes, BackendContext } from '../context';
 import { fixtureMachines } from '../fixtures';
 import {
-  dataHandler,
   gagal,
   gridText,
-  guarded,
+  guardedHandler,
   pageOf,
   readPaging,
   readSearch,
@@ -380,35 +379,25 @@ export function checklistInfoPage(
  * only for texts handed out here, exactly as handed out, and none is ever run.
  */
 export const summaryReportRoutes: ApiRoutes = (_api, ctx) => {
-  dataHandler(
-    ctx,
-    'CLHEAD_S',
-    'ChecklistSummary',
-    guarded((req) => {
-      const q = readSummaryQuery(req.data);
-      const summary = checklistSummary(masterTables(ctx), summaryRecords(ctx), q);
-      if (!summary) return gagal(summaryNotFoundMessage);
-      issued(ctx).set(
-        issuedKeyOf(
-          String(summary.SQL_CONDITION),
-          String(summary.SHIFT_CONDITION),
-          String(summary.CLLINE_CONDITION),
-        ),
-        q,
-      );
-      return scrambled(summary);
-    }),
-  );
+  guardedHandler(ctx, 'CLHEAD_S', 'ChecklistSummary', (req) => {
+    const q = readSummaryQuery(req.data);
+    const summary = checklistSummary(masterTables(ctx), summaryRecords(ctx), q);
+    if (!summary) return gagal(summaryNotFoundMessage);
+    issued(ctx).set(
+      issuedKeyOf(
+        String(summary.SQL_CONDITION),
+        String(summary.SHIFT_CONDITION),
+        String(summary.CLLINE_CONDITION),
+      ),
+      q,
+    );
+    return scrambled(summary);
+  });
 
-  dataHandler(
-    ctx,
-    'CLHEAD_S',
-    'LoadGrid',
-    guarded((req) => {
-      if (req.data.tipeGrid !== 'WithPaging') throw new Refused('tipeGrid must be WithPaging');
-      const page = checklistInfoPage(masterTables(ctx), summaryRecords(ctx), issued(ctx), req.data);
-      if (!page) return gagal(conditionRefusedMessage);
-      return scrambled({ data: page });
-    }),
-  );
+  guardedHandler(ctx, 'CLHEAD_S', 'LoadGrid', (req) => {
+    if (req.data.tipeGrid !== 'WithPaging') throw new Refused('tipeGrid must be WithPaging');
+    const page = checklistInfoPage(masterTables(ctx), summaryRecords(ctx), issued(ctx), req.data);
+    if (!page) return gagal(conditionRefusedMessage);
+    return scrambled({ data: page });
+  });
 };

@@ -2,8 +2,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { ApiRoutes, BackendContext } from '../context';
 import {
-  dataHandler,
-  guarded,
+  guardedHandler,
   pagedAnswer,
   readPaging,
   readSearch,
@@ -194,28 +193,13 @@ function storeVerdict(req: ProtocolRequest) {
  * PUT) and a line's remark (CLDETL Verif).
  */
 export const verificationRoutes: ApiRoutes = (_api, ctx) => {
-  dataHandler(
-    ctx,
-    'CLHEAD_V',
-    'LoadGrid',
-    guarded((req) => listPage(req, true)),
-  );
-  dataHandler(
-    ctx,
-    'CLHEAD_V',
-    'LoadGridNotVerif',
-    guarded((req) => listPage(req, false)),
-  );
-  dataHandler(ctx, 'CLHEAD', 'Verif', guarded(storeVerdict));
-  dataHandler(
-    ctx,
-    'CLDETL',
-    'Verif',
-    guarded((req) => {
-      const found = findLine(req.ctx, idOf(req.data.cmcmlniy));
-      if (!found) throw new Refused('Baris checklist tidak ditemukan');
-      found.line.cmvfrm = text(req.data.cmvfrm) ?? '';
-      return sukses(undefined, 'Berhasil menyimpan keterangan');
-    }),
-  );
+  guardedHandler(ctx, 'CLHEAD_V', 'LoadGrid', (req) => listPage(req, true));
+  guardedHandler(ctx, 'CLHEAD_V', 'LoadGridNotVerif', (req) => listPage(req, false));
+  guardedHandler(ctx, 'CLHEAD', 'Verif', storeVerdict);
+  guardedHandler(ctx, 'CLDETL', 'Verif', (req) => {
+    const found = findLine(req.ctx, idOf(req.data.cmcmlniy));
+    if (!found) throw new Refused('Baris checklist tidak ditemukan');
+    found.line.cmvfrm = text(req.data.cmvfrm) ?? '';
+    return sukses(undefined, 'Berhasil menyimpan keterangan');
+  });
 };
