@@ -49,11 +49,6 @@ function scrambledData(value: unknown): string[] {
   return [...data];
 }
 
-/** A page of rows as list requests answer it: {data: rows, total: "<count>"} scrambled. */
-export function scrambledPage(rows: unknown[], total: number, message = 'Success'): Envelope {
-  return scrambled({ data: rows, total: String(total) }, message);
-}
-
 /** An answer with its own status, for handlers that must answer 4xx or 5xx. */
 export function answer(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), {

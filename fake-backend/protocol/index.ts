@@ -5,10 +5,9 @@
  * routes/index.ts):
  *
  *   export const historyRoutes: ApiRoutes = (_api, ctx) => {
- *     dataHandler(ctx, 'CLHEAD_I', 'LoadGrid', (req) => {
+ *     guardedHandler(ctx, 'CLHEAD_I', 'LoadGrid', (req) => {
  *       const rows = ctx.store.section<Row[]>('history', () => []);
- *       const page = rows.slice(Number(req.data.start), Number(req.data.start) + Number(req.data.limit));
- *       return scrambledPage(page, rows.length);
+ *       return pagedAnswer(rows, readPaging(req.data));
  *     });
  *     pathHandler(ctx, 'logout', (req) => sukses(undefined, 'Sukses Logout'));
  *     pathHandler(ctx, 'login', async (req) => scrambled(await issueTokens(ctx, user)), { auth: false });
@@ -20,7 +19,7 @@
  *   requires a valid bearer access token.
  * - Handlers get a `ProtocolRequest`: `data` is the unscrambled request map (numbers arrive
  *   as texts: "25"), `user` the checked bearer user, `files`/`fields` the multipart parts.
- *   They return an envelope (`sukses`, `gagal`, `scrambled`, `scrambledPage`), any JSON
+ *   They return an envelope (`sukses`, `gagal`, `scrambled`, `pagedAnswer`), any JSON
  *   value (status 200) or `answer(status, body)`.
  * - Before a handler runs: a missing or unreadable `Data` is 400, a bad or expired bearer
  *   401, a `version` below the seeded minimum 422 with the version-mismatch body; a handler
@@ -32,9 +31,12 @@
  * - `parseSqlCondition` reads the condition fragments clients send (never executed);
  *   `matchesConditions` filters rows with the result. Anything else is an error: answer it
  *   with `gagal`.
+ * - Lists read their request through grid.ts (`readPaging`, `readSearch`, `readFilter`,
+ *   `readCondition`, `readSort`) and answer with `pagedAnswer`; a handler registered with
+ *   `guardedHandler` (or wrapped in `guarded`) answers a thrown `Refused` as refused.
  * - `requestLog(ctx)` lists every protocol request since the last reset, for tests.
  */
-export { answer, gagal, scrambled, scrambledPage, sukses, unauthorizedBody } from './envelope';
+export { answer, gagal, scrambled, sukses, unauthorizedBody } from './envelope';
 export type { Envelope } from './envelope';
 export {
   dataHandler,
@@ -68,4 +70,28 @@ export {
   SqlConditionError,
   type SqlClause,
 } from './sql-condition';
+export {
+  filterMatcher,
+  gridCount,
+  gridText,
+  guarded,
+  guardedHandler,
+  holdsText,
+  pagedAnswer,
+  pageOf,
+  readCondition,
+  readFilter,
+  readPaging,
+  readSearch,
+  readSort,
+  Refused,
+  searchMatcher,
+  type FilterCondition,
+  type FilterKind,
+  type FilterOperator,
+  type FilterProperties,
+  type GridSearch,
+  type GridSort,
+  type Paging,
+} from './grid';
 export { protocolRoutes } from './routes';

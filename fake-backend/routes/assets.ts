@@ -4,17 +4,18 @@ import { trainingAssets } from '../fixtures/training';
 import { greyPng } from '../fixtures/grey-png';
 import {
   dataHandler,
-  maxPageRows,
   findDataHandler,
   gagal,
+  guardedHandler,
+  pagedAnswer,
+  readPaging,
+  Refused,
   scrambled,
   type ProtocolRequest,
 } from '../protocol';
 import { mainDatabase, registerDatabaseSection, registerSeeder } from '../store';
 import { fileState, putFile } from './checklist-files';
 import { fileStoreKey, type StoredFile } from './master-data';
-
-type Row = Record<string, unknown>;
 
 export const assetRegisterKey = 'assetRegister';
 
@@ -69,17 +70,7 @@ export function addAsset(
   for (const f of files) putFile(fileState(ctx), f.key, f.bytes, f.name);
 }
 
-class BadRequest extends Error {}
-
 const filterColumns = ['ccconoiy', 'mllcnoiy', 'msslnoiy', 'maarnoiy', 'mohcnoiy', 'muscnoiy'];
-
-function whole(data: Row, key: string, fallback: number): number {
-  const raw = data[key];
-  if (raw === undefined || raw === null) return fallback;
-  if (typeof raw !== 'string' || !/^\d+$/.test(raw))
-    throw new BadRequest(`${key} is not a whole number`);
-  return Number(raw);
-}
 
 /**
  * The asset list: each of the six ids is "all" or "0" (no restriction) or the id the row
@@ -88,14 +79,12 @@ function whole(data: Row, key: string, fallback: number): number {
 function assetList(req: ProtocolRequest, ctx: BackendContext) {
   const wanted = filterColumns.map((column) => {
     const v = req.data[column];
-    if (typeof v !== 'string') throw new BadRequest(`${column} is missing or not a text`);
+    if (typeof v !== 'string') throw new Refused(`${column} is missing or not a text`);
     const id = v.trim();
     return { column, id: id === 'all' || id === '0' ? undefined : id };
   });
-  if (req.data.tipeGrid !== 'WithPaging') throw new BadRequest('tipeGrid must be WithPaging');
-  const start = whole(req.data, 'start', 0);
-  const limit = Math.min(whole(req.data, 'limit', 25), maxPageRows);
-  whole(req.data, 'page', 1);
+  if (req.data.tipeGrid !== 'WithPaging') throw new Refused('tipeGrid must be WithPaging');
+  const paging = readPaging(req.data);
   const rows = assetRegister(ctx)
     .map((a) => a.row)
     .filter((r) =>
@@ -104,7 +93,7 @@ function assetList(req: ProtocolRequest, ctx: BackendContext) {
           id === undefined || ((r[column] ?? null) !== null && String(r[column]) === id),
       ),
     );
-  return scrambled({ data: { total: rows.length, items: rows.slice(start, start + limit) } });
+  return pagedAnswer(rows, paging);
 }
 
 /**
@@ -115,17 +104,12 @@ function assetList(req: ProtocolRequest, ctx: BackendContext) {
  */
 export const assetRoutes: ApiRoutes = (_api, ctx) => {
   const lookup = findDataHandler(ctx, 'TRLSAS_I', 'LoadData');
-  dataHandler(ctx, 'TRLSAS_I', 'LoadData', (req) => {
+  guardedHandler(ctx, 'TRLSAS_I', 'LoadData', (req) => {
     if ('mesin' in req.data) {
       if (!lookup) return gagal('asset lookup unavailable');
       return lookup(req);
     }
-    try {
-      return assetList(req, ctx);
-    } catch (e) {
-      if (e instanceof BadRequest) return gagal(e.message);
-      throw e;
-    }
+    return assetList(req, ctx);
   });
 
   dataHandler(ctx, 'TRLSAS_I', 'DetailData', (req) => {

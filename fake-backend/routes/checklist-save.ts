@@ -1,7 +1,7 @@
 import type { ApiRoutes, BackendContext } from '../context';
 import { fixtureAnswerOptions } from '../fixtures/checklist-templates';
 import { seedPhoto } from '../fixtures/flat-jpeg';
-import { dataHandler, gagal, sukses, type ProtocolRequest } from '../protocol';
+import { gagal, guardedHandler, Refused, sukses, type ProtocolRequest } from '../protocol';
 import { registerSeeder } from '../store';
 import {
   addHeader,
@@ -27,8 +27,6 @@ type Row = Record<string, unknown>;
 
 const photoNumbers = [1, 2, 3, 4, 5] as const;
 
-class Refusal extends Error {}
-
 /**
  * The photos of an upload, in number order. Only the record's own photo fields may come
  * (`<prefix>1` .. `<prefix>5`, each as a file part and, as the client also sends it, as
@@ -37,14 +35,14 @@ class Refusal extends Error {}
 function uploadedPhotos(req: ProtocolRequest, prefix: 'cmflk' | 'ckflk'): Uint8Array[] {
   const allowed = new Set(photoNumbers.map((n) => `${prefix}${n}`));
   for (const name of [...Object.keys(req.files), ...Object.keys(req.fields)])
-    if (!allowed.has(name)) throw new Refusal(`Field ${name} tidak dikenal`);
+    if (!allowed.has(name)) throw new Refused(`Field ${name} tidak dikenal`);
   const photos: Uint8Array[] = [];
   for (const n of photoNumbers) {
     const file = req.files[`${prefix}${n}`];
     if (!file) continue;
-    if (!isJpeg(file)) throw new Refusal(`Gambar ${prefix}${n} bukan JPEG`);
+    if (!isJpeg(file)) throw new Refused(`Gambar ${prefix}${n} bukan JPEG`);
     if (file.bytes.length > maxUploadBytes)
-      throw new Refusal(`Gambar ${prefix}${n} lebih dari 1 MB`);
+      throw new Refused(`Gambar ${prefix}${n} lebih dari 1 MB`);
     photos.push(file.bytes);
   }
   return photos;
@@ -76,7 +74,7 @@ function text(data: Row, key: string): string {
 
 function idOf(data: Row, key: string): number {
   const v = text(data, key).trim();
-  if (!/^\d+$/.test(v)) throw new Refusal(`${key} tidak valid`);
+  if (!/^\d+$/.test(v)) throw new Refused(`${key} tidak valid`);
   return Number(v);
 }
 
@@ -89,7 +87,7 @@ export function resultOf(line: Row, option: Row, cmacvl: string): string {
   if (type === 'o') return Number(option.cdvalu) === 0 ? '0' : '1';
   if (type === 'n') {
     const value = decimal(cmacvl);
-    if (Number.isNaN(value)) throw new Refusal('Nilai harus berupa angka');
+    if (Number.isNaN(value)) throw new Refused('Nilai harus berupa angka');
     const lower = decimal(option.cdrglv ?? line.cdrglv);
     const upper = decimal(option.cdrguv ?? line.cdrguv);
     if (!Number.isNaN(lower) && value < lower) return '0';
@@ -115,76 +113,53 @@ function refreshStatus(ctx: BackendContext, clclnoiy: number): void {
   updateHeader(ctx, clclnoiy, { clstat: complete ? '90' : '10' });
 }
 
-function guarded(handle: (req: ProtocolRequest) => object) {
-  return (req: ProtocolRequest) => {
-    try {
-      return handle(req);
-    } catch (e) {
-      if (e instanceof Refusal) return gagal(e.message);
-      throw e;
-    }
-  };
-}
-
 /**
  * Saving a checklist: CLDETL "Update" stores one line's answer, note and photos; CLLINE
  * "Update" one item's remark and photos. Both are multipart posts. An upload replaces the
  * record's photos (also by none), and the header's status follows the lines.
  */
 export const checklistSaveRoutes: ApiRoutes = (_api, ctx) => {
-  dataHandler(
-    ctx,
-    'CLDETL',
-    'Update',
-    guarded((req) => {
-      const photos = uploadedPhotos(req, 'cmflk');
-      const found = findLine(ctx, idOf(req.data, 'cmcmlniy'));
-      if (!found) return gagal('Checklist detail tidak ditemukan');
-      const { line, header } = found;
-      const optionId = idOf(req.data, 'cdcdlniy');
-      const option = fixtureAnswerOptions.find(
-        (o) => o.cdcdlniy === optionId && o.cdchcdiy === line.chchcdiy,
-      );
-      if (!option) return gagal('Pilihan jawaban tidak sesuai dengan check point');
-      const cmacvl = text(req.data, 'cmacvl').trim();
-      if (cmacvl === '') return gagal('Nilai checklist wajib diisi');
-      const result = resultOf(line, option, cmacvl);
-      const note = text(req.data, 'cmremk');
-      Object.assign(line, {
-        cdcdlniy: optionId,
-        cmcdlniy: optionId,
-        cdcdln: option.cdcdln,
-        cdcdds: option.cdcdds,
-        // The line program writes the value as a text, as the line model reads it.
-        cdvalu: String(option.cdvalu ?? result),
-        cmacvl,
-        cmremk: note === '' ? null : note,
-        checklist_result: result,
-      });
-      replacePhotos(ctx, [line], 'cmflk', 'cmfln', photos);
-      refreshStatus(ctx, header.clclnoiy);
-      return sukses(undefined, 'Data berhasil disimpan');
-    }),
-  );
+  guardedHandler(ctx, 'CLDETL', 'Update', (req) => {
+    const photos = uploadedPhotos(req, 'cmflk');
+    const found = findLine(ctx, idOf(req.data, 'cmcmlniy'));
+    if (!found) return gagal('Checklist detail tidak ditemukan');
+    const { line, header } = found;
+    const optionId = idOf(req.data, 'cdcdlniy');
+    const option = fixtureAnswerOptions.find(
+      (o) => o.cdcdlniy === optionId && o.cdchcdiy === line.chchcdiy,
+    );
+    if (!option) return gagal('Pilihan jawaban tidak sesuai dengan check point');
+    const cmacvl = text(req.data, 'cmacvl').trim();
+    if (cmacvl === '') return gagal('Nilai checklist wajib diisi');
+    const result = resultOf(line, option, cmacvl);
+    const note = text(req.data, 'cmremk');
+    Object.assign(line, {
+      cdcdlniy: optionId,
+      cmcdlniy: optionId,
+      cdcdln: option.cdcdln,
+      cdcdds: option.cdcdds,
+      // The line program writes the value as a text, as the line model reads it.
+      cdvalu: String(option.cdvalu ?? result),
+      cmacvl,
+      cmremk: note === '' ? null : note,
+      checklist_result: result,
+    });
+    replacePhotos(ctx, [line], 'cmflk', 'cmfln', photos);
+    refreshStatus(ctx, header.clclnoiy);
+    return sukses(undefined, 'Data berhasil disimpan');
+  });
 
-  dataHandler(
-    ctx,
-    'CLLINE',
-    'Update',
-    guarded((req) => {
-      const photos = uploadedPhotos(req, 'ckflk');
-      const item = idOf(req.data, 'ckcknoiy');
-      const lines = [...checklistState(ctx).lines.values()]
-        .flat()
-        .filter((l) => l.ckcknoiy === item);
-      if (lines.length === 0) return gagal('Checklist item tidak ditemukan');
-      const remark = text(req.data, 'ckremk');
-      for (const l of lines) l.ckremk = remark === '' ? null : remark;
-      replacePhotos(ctx, lines, 'ckflk', 'ckfln', photos);
-      refreshStatus(ctx, lines[0].clclnoiy);
-      return sukses(undefined, 'Data berhasil disimpan');
-    }),
-  );
+  guardedHandler(ctx, 'CLLINE', 'Update', (req) => {
+    const photos = uploadedPhotos(req, 'ckflk');
+    const item = idOf(req.data, 'ckcknoiy');
+    const lines = [...checklistState(ctx).lines.values()].flat().filter((l) => l.ckcknoiy === item);
+    if (lines.length === 0) return gagal('Checklist item tidak ditemukan');
+    const remark = text(req.data, 'ckremk');
+    for (const l of lines) l.ckremk = remark === '' ? null : remark;
+    replacePhotos(ctx, lines, 'ckflk', 'ckfln', photos);
+    refreshStatus(ctx, lines[0].clclnoiy);
+    return sukses(undefined, 'Data berhasil disimpan');
+  });
 };
 
 /** A checklist of CMP-001 in progress today with stored photos. */

@@ -1,9 +1,9 @@
 import type { ApiRoutes } from '../context';
 import { fixtureMachineStatuses, fixtureShifts } from '../fixtures';
 import {
-  dataHandler,
-  gagal,
-  parseSqlCondition,
+  guardedHandler,
+  readCondition,
+  Refused,
   scrambled,
   sukses,
   type ProtocolRequest,
@@ -19,19 +19,6 @@ import {
 } from './checklist-store';
 
 type Row = Record<string, unknown>;
-
-class Refused extends Error {}
-
-function guarded(handle: (req: ProtocolRequest) => object) {
-  return (req: ProtocolRequest) => {
-    try {
-      return handle(req);
-    } catch (e) {
-      if (e instanceof Refused) return gagal(e.message);
-      throw e;
-    }
-  };
-}
 
 function textOf(data: Row, key: string): string {
   const v = data[key];
@@ -90,19 +77,10 @@ function machineStatus(data: Row): string {
  */
 export const systemCodeGroups = new Map<string, readonly Row[]>([['STSM', fixtureMachineStatuses]]);
 
-function systemGroup(raw: unknown): readonly Row[] {
-  if (typeof raw !== 'string') throw new Refused('sqlCondition harus diisi');
-  let clauses;
-  try {
-    clauses = parseSqlCondition(raw);
-  } catch (e) {
-    throw new Refused(`sqlCondition: ${(e as Error).message}`);
-  }
-  const c = clauses[0];
-  if (clauses.length !== 1 || c.column.toLowerCase() !== 'tsdscd' || c.op !== '=')
-    throw new Refused(`sqlCondition of an unknown shape: ${raw}`);
-  const rows = systemCodeGroups.get(c.value);
-  if (!rows) throw new Refused(`Kode sistem ${c.value} tidak ada`);
+function systemGroup(data: Row): readonly Row[] {
+  const [group] = readCondition(data, ['tsdscd']) as { value: string }[];
+  const rows = systemCodeGroups.get(group.value);
+  if (!rows) throw new Refused(`Kode sistem ${group.value} tidak ada`);
   return rows;
 }
 
@@ -113,84 +91,59 @@ function systemGroup(raw: unknown): readonly Row[] {
  */
 export const checklistRoutes: ApiRoutes = (_api, ctx) => {
   // The machine's headers of the period up to the sent date, newest first.
-  dataHandler(
-    ctx,
-    'CLHEAD',
-    'LoadData',
-    guarded((req) => {
-      modeA(req.data);
-      const trlsno = machineCode(req);
-      const mtmtcdiy = periodId(req);
-      const rows = listHeaders(ctx, { trlsno, mtmtcdiy, upTo: dateOf(req.data, 'cltrdt') });
-      return scrambled(rows.length ? JSON.stringify(rows) : {});
-    }),
-  );
+  guardedHandler(ctx, 'CLHEAD', 'LoadData', (req) => {
+    modeA(req.data);
+    const trlsno = machineCode(req);
+    const mtmtcdiy = periodId(req);
+    const rows = listHeaders(ctx, { trlsno, mtmtcdiy, upTo: dateOf(req.data, 'cltrdt') });
+    return scrambled(rows.length ? JSON.stringify(rows) : {});
+  });
 
-  dataHandler(
-    ctx,
-    'CLHEAD',
-    'Generate',
-    guarded((req) => {
-      if (req.httpMethod !== 'POST') throw new Refused('Generate harus POST');
-      modeA(req.data);
-      const header = addHeader(ctx, {
-        trlsno: machineCode(req),
-        mtmtcdiy: periodId(req),
-        clshft: shiftCode(req.data),
-        clstsm: machineStatus(req.data),
-        cltrdt: dateOf(req.data, 'cltrdt'),
-        clrgid: req.user?.username,
-      });
-      return sukses(JSON.stringify({ clclno: header.clclno, clclnoiy: header.clclnoiy }));
-    }),
-  );
+  guardedHandler(ctx, 'CLHEAD', 'Generate', (req) => {
+    if (req.httpMethod !== 'POST') throw new Refused('Generate harus POST');
+    modeA(req.data);
+    const header = addHeader(ctx, {
+      trlsno: machineCode(req),
+      mtmtcdiy: periodId(req),
+      clshft: shiftCode(req.data),
+      clstsm: machineStatus(req.data),
+      cltrdt: dateOf(req.data, 'cltrdt'),
+      clrgid: req.user?.username,
+    });
+    return sukses(JSON.stringify({ clclno: header.clclno, clclnoiy: header.clclnoiy }));
+  });
 
-  dataHandler(
-    ctx,
-    'TBLSYS',
-    'LoadGridPopup',
-    guarded((req) => {
-      const rows = systemGroup(req.data.sqlCondition).map((r) => ({ ...r }));
-      return scrambled({ data: { total: rows.length, items: rows } });
-    }),
-  );
+  guardedHandler(ctx, 'TBLSYS', 'LoadGridPopup', (req) => {
+    const rows = systemGroup(req.data).map((r) => ({ ...r }));
+    return scrambled({ data: { total: rows.length, items: rows } });
+  });
 
   // By a header id: that checklist's lines. By machine, period, shift and date: the lines
   // of the newest such header, made on the first request; none without a header.
-  dataHandler(
-    ctx,
-    'CLDETL',
-    'LoadData',
-    guarded((req) => {
-      if (req.data.key_no === undefined) {
-        const id = idOf(req.data, 'clclnoiy');
-        return scrambled(findHeader(ctx, id) ? linesOf(ctx, id) : []);
-      }
-      modeA(req.data);
-      const trlsno = machineCode(req);
-      const mtmtcdiy = periodId(req);
-      const clshft = shiftCode(req.data);
-      machineStatus(req.data);
-      const cltrdt = dateOf(req.data, 'cltrdt');
-      const header = listHeaders(ctx, { trlsno, mtmtcdiy, clshft, cltrdt })[0];
-      return scrambled(header ? linesOf(ctx, header.clclnoiy) : []);
-    }),
-  );
+  guardedHandler(ctx, 'CLDETL', 'LoadData', (req) => {
+    if (req.data.key_no === undefined) {
+      const id = idOf(req.data, 'clclnoiy');
+      return scrambled(findHeader(ctx, id) ? linesOf(ctx, id) : []);
+    }
+    modeA(req.data);
+    const trlsno = machineCode(req);
+    const mtmtcdiy = periodId(req);
+    const clshft = shiftCode(req.data);
+    machineStatus(req.data);
+    const cltrdt = dateOf(req.data, 'cltrdt');
+    const header = listHeaders(ctx, { trlsno, mtmtcdiy, clshft, cltrdt })[0];
+    return scrambled(header ? linesOf(ctx, header.clclnoiy) : []);
+  });
 
-  dataHandler(
-    ctx,
-    'MCMCTH_MCMCTD',
-    'LoadData',
-    guarded((req) => {
-      const trlsno = machineCode(req);
-      const mtmtcdiy = periodId(req);
-      if (req.data.clclnoiy !== undefined) {
-        const header = findHeader(ctx, idOf(req.data, 'clclnoiy'));
-        if (!header || header.trlsno !== trlsno)
-          throw new Refused('Checklist tidak ditemukan untuk mesin ini');
-      }
-      const rows = templateRows(ctx, trlsno, mtmtcdiy);
-      return scrambled(rows.length ? JSON.stringify(rows) : {});
-    }),
-  );
+  guardedHandler(ctx, 'MCMCTH_MCMCTD', 'LoadData', (req) => {
+    const trlsno = machineCode(req);
+    const mtmtcdiy = periodId(req);
+    if (req.data.clclnoiy !== undefined) {
+      const header = findHeader(ctx, idOf(req.data, 'clclnoiy'));
+      if (!header || header.trlsno !== trlsno)
+        throw new Refused('Checklist tidak ditemukan untuk mesin ini');
+    }
+    const rows = templateRows(ctx, trlsno, mtmtcdiy);
+    return scrambled(rows.length ? JSON.stringify(rows) : {});
+  });
 };

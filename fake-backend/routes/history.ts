@@ -3,10 +3,16 @@ import { seedPhoto } from '../fixtures/flat-jpeg';
 import { seededChecklists, type SeededChecklist } from '../fixtures/history-checklists';
 import {
   dataHandler,
-  maxPageRows,
+  filterMatcher,
   gagal,
+  guardedHandler,
+  pagedAnswer,
+  readFilter,
+  readPaging,
   scrambled,
   sukses,
+  type FilterCondition,
+  type FilterProperties,
   type ProtocolHandler,
 } from '../protocol';
 import { findDataHandler } from '../protocol/registry';
@@ -95,20 +101,10 @@ export function storeHistoryChecklists(
 
 // --- the filter list ----------------------------------------------------------------------
 
-export class HistoryFilterError extends Error {}
-
-export type FilterOperator = 'like' | 'eq' | 'lt' | 'ge' | 'le';
-
-export interface HistoryCondition {
-  operator: FilterOperator;
-  value: string;
-  property: string;
-}
-
 export const transactionDateProperty = "nullif(cltrdt, '')::date";
 
 /** Properties the lists may filter on, with how their values compare. */
-const propertyKinds: Record<string, 'text' | 'number' | 'date'> = {
+const propertyKinds: FilterProperties = {
   clstat: 'number',
   clclnoiy: 'text',
   clshft: 'text',
@@ -125,103 +121,16 @@ const propertyKinds: Record<string, 'text' | 'number' | 'date'> = {
   [transactionDateProperty]: 'date',
 };
 
-const operators = new Set<FilterOperator>(['like', 'eq', 'lt', 'ge', 'le']);
-
-/** "MM/dd/yyyy" to "yyyyMMdd"; anything else (also a date that does not exist) is refused. */
-function readFilterDate(value: string): string {
-  const m = /^(\d\d)\/(\d\d)\/(\d{4})$/.exec(value);
-  if (!m) throw new HistoryFilterError(`invalid date "${value}"`);
-  const [, mm, dd, yyyy] = m;
-  const d = new Date(Date.UTC(Number(yyyy), Number(mm) - 1, Number(dd)));
-  if (d.getUTCMonth() + 1 !== Number(mm) || d.getUTCDate() !== Number(dd))
-    throw new HistoryFilterError(`invalid date "${value}"`);
-  return `${yyyy}${mm}${dd}`;
+/** The lists' filter, read strictly; a date condition compares the header's `cltrdt`. */
+export function readHistoryFilter(filter: unknown): FilterCondition[] {
+  return readFilter(filter, propertyKinds);
 }
 
-/**
- * Reads a list filter strictly: a JSON list of {operator, value, property} with a known
- * property and operator, "like" only on text, numbers for number columns and "MM/dd/yyyy"
- * for dates. Anything else throws HistoryFilterError; the server answers it as refused.
- * Absent or empty means no condition.
- */
-export function readHistoryFilter(filter: unknown): HistoryCondition[] {
-  if (filter === undefined || filter === null || filter === '') return [];
-  if (typeof filter !== 'string') throw new HistoryFilterError('the filter is not a text');
-  let list: unknown;
-  try {
-    list = JSON.parse(filter);
-  } catch {
-    throw new HistoryFilterError('the filter is not JSON');
-  }
-  if (!Array.isArray(list)) throw new HistoryFilterError('the filter is not a list');
-  return list.map((c: unknown) => {
-    if (c === null || typeof c !== 'object' || Array.isArray(c))
-      throw new HistoryFilterError('a condition is not a map');
-    const { operator, value, property, ...rest } = c as Record<string, unknown>;
-    if (Object.keys(rest).length > 0) throw new HistoryFilterError('unknown condition keys');
-    if (typeof operator !== 'string' || !operators.has(operator as FilterOperator))
-      throw new HistoryFilterError(`unknown operator ${String(operator)}`);
-    if (typeof property !== 'string' || !Object.hasOwn(propertyKinds, property))
-      throw new HistoryFilterError(`unknown property ${String(property)}`);
-    if (typeof value !== 'string') throw new HistoryFilterError('a value is not a text');
-    const kind = propertyKinds[property];
-    if (operator === 'like' && kind === 'date') throw new HistoryFilterError('like on a date');
-    if (kind === 'date')
-      return { operator, value: readFilterDate(value), property } as HistoryCondition;
-    if (kind === 'number' && operator !== 'like' && !/^-?\d+$/.test(value))
-      throw new HistoryFilterError(`not a number: ${value}`);
-    return { operator, value, property } as HistoryCondition;
-  });
-}
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * A test for rows that holds when every condition does. Each condition is prepared once
- * (its column, its number, a case-insensitive pattern), so a page over a large store
- * costs one pass of plain comparisons.
- */
-export function historyRowMatcher(conditions: readonly HistoryCondition[]): (row: Row) => boolean {
-  const tests = conditions.map(({ operator, value, property }): ((row: Row) => boolean) => {
-    const kind = propertyKinds[property];
-    const column = property === transactionDateProperty ? 'cltrdt' : property;
-    const text = (row: Row): string => {
-      const v = row[column];
-      return v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
-    };
-    if (operator === 'like') {
-      const pattern = new RegExp(escapeRegExp(value), 'i');
-      return (row) => pattern.test(text(row));
-    }
-    let compare: (row: Row) => number;
-    if (kind === 'number') {
-      const target = Number(value);
-      compare = (row) => {
-        const v = row[column];
-        if (v === undefined || v === null || v === '') return NaN;
-        return (typeof v === 'number' ? v : Number(v)) - target;
-      };
-    } else {
-      compare = (row) => {
-        const t = text(row);
-        return t < value ? -1 : t > value ? 1 : 0;
-      };
-    }
-    switch (operator) {
-      case 'eq':
-        return (row) => compare(row) === 0;
-      case 'lt':
-        return (row) => compare(row) < 0;
-      case 'ge':
-        return (row) => compare(row) >= 0;
-      default:
-        return (row) => compare(row) <= 0;
-    }
-  });
-  return (row) => {
-    for (const t of tests) if (!t(row)) return false;
-    return true;
-  };
+/** A test for header rows that holds when every condition does. */
+export function historyRowMatcher(conditions: readonly FilterCondition[]): (row: Row) => boolean {
+  return filterMatcher(conditions, propertyKinds, (p) =>
+    p === transactionDateProperty ? 'cltrdt' : p,
+  );
 }
 
 // --- answers ------------------------------------------------------------------------------
@@ -259,26 +168,15 @@ function savedLines(ctx: BackendContext, header: ChecklistHeader): Row[] {
   return linesOf(ctx, header.clclnoiy).map((line) => ({ ...line, ...head }));
 }
 
-const whole = (v: unknown, fallback: number) => {
-  const n = Number(v);
-  return Number.isInteger(n) && n >= 0 ? n : fallback;
-};
-
 export const historyRoutes: ApiRoutes = (_api, ctx) => {
-  dataHandler(ctx, 'CLHEAD_I', 'LoadGrid', (req) => {
-    let conditions: HistoryCondition[];
-    try {
-      conditions = readHistoryFilter(req.data.filter);
-    } catch (e) {
-      return gagal(`Filter tidak valid: ${(e as Error).message}`);
-    }
-    const start = whole(req.data.start, 0);
-    const limit = Math.min(whole(req.data.limit, 25), maxPageRows);
+  guardedHandler(ctx, 'CLHEAD_I', 'LoadGrid', (req) => {
+    const conditions = readHistoryFilter(req.data.filter);
+    const paging = readPaging(req.data);
     const rows = keptMatches(ctx, `history ${JSON.stringify(conditions)}`, () =>
       headersNewestFirst(ctx).filter(historyRowMatcher(conditions)),
     );
     if (rows.length === 0) return sukses({ data: 'No Data' });
-    return scrambled({ data: { total: rows.length, items: rows.slice(start, start + limit) } });
+    return pagedAnswer(rows, paging);
   });
 
   // CLDETL LoadData also makes a machine's lines (its request names the machine by key_no);

@@ -18,13 +18,21 @@ import {
 import {
   answer,
   dataHandler,
+  filterMatcher,
   gagal,
+  gridText,
+  guardedHandler,
+  holdsText,
   matchesConditions,
-  maxPageRows,
-  parseSqlCondition,
-  scrambled,
+  pagedAnswer,
+  readCondition,
+  readFilter,
+  readPaging,
+  readSearch,
+  readSort,
+  searchMatcher,
+  type FilterProperties,
   type ProtocolRequest,
-  type SqlClause,
 } from '../protocol';
 import { mainDatabase, registerDatabaseSection, registerSeeder } from '../store';
 
@@ -144,101 +152,12 @@ export function fileStore(ctx: BackendContext): Map<string, StoredFile> {
   return ctx.store.section<Map<string, StoredFile>>(fileStoreKey, seedFiles);
 }
 
-class BadRequest extends Error {}
-
-function text(value: unknown, key: string): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new BadRequest(`${key} is not a text`);
-  return value;
-}
-
-function count(data: Row, key: string, fallback: number): number {
-  const raw = text(data[key], key);
-  if (raw === undefined) return fallback;
-  if (!/^\d+$/.test(raw)) throw new BadRequest(`${key} is not a whole number: ${raw}`);
-  return Number(raw);
-}
-
-function contains(row: Row, column: string, needle: string): boolean {
-  const v = row[column];
-  return v !== undefined && v !== null && String(v).toLowerCase().includes(needle.toLowerCase());
-}
-
-/** "searchAll": {"searchValue": text, "dataIndex": [columns]}; only known columns. */
-function readSearchAll(raw: string | undefined, columns: readonly string[]) {
-  if (raw === undefined) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    throw new BadRequest('searchAll is not JSON');
-  }
-  const v = value as { searchValue?: unknown; dataIndex?: unknown };
-  if (!v || typeof v !== 'object' || Array.isArray(v))
-    throw new BadRequest('searchAll is not an object');
-  if (v.searchValue !== null && typeof v.searchValue !== 'string')
-    throw new BadRequest('searchValue is not a text');
-  if (
-    !Array.isArray(v.dataIndex) ||
-    v.dataIndex.length === 0 ||
-    !v.dataIndex.every((c) => typeof c === 'string' && columns.includes(c))
-  )
-    throw new BadRequest('dataIndex names unknown columns');
-  return { value: v.searchValue ?? '', columns: v.dataIndex as string[] };
-}
-
-/** "filter": a list of {operator: "like", value, property} on known columns. */
-function readFilter(raw: string | undefined, columns: readonly string[]) {
-  if (raw === undefined || raw === '') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    throw new BadRequest('filter is not JSON');
-  }
-  if (!Array.isArray(value)) throw new BadRequest('filter is not a list');
-  return value.map((f: { operator?: unknown; value?: unknown; property?: unknown }) => {
-    if (f?.operator !== 'like') throw new BadRequest('filter operator must be like');
-    if (typeof f.value !== 'string') throw new BadRequest('filter value is not a text');
-    if (typeof f.property !== 'string' || !columns.includes(f.property))
-      throw new BadRequest('filter names an unknown column');
-    return { value: f.value, property: f.property };
-  });
-}
-
-/**
- * The condition shapes a lookup may send: exactly these columns, each once, compared with
- * "=". The fragment is parsed, never executed; anything else is refused.
- */
-function readCondition(
-  raw: string | undefined,
-  allowed: readonly string[],
-  optional = false,
-): SqlClause[] {
-  if (raw === undefined) {
-    if (allowed.length && !optional) throw new BadRequest('sqlCondition missing');
-    return [];
-  }
-  let clauses: SqlClause[];
-  try {
-    clauses = parseSqlCondition(raw);
-  } catch (e) {
-    throw new BadRequest(`sqlCondition: ${(e as Error).message}`);
-  }
-  const columns = clauses.map((c) => c.column.toLowerCase());
-  const sameShape =
-    clauses.every((c) => c.op === '=') &&
-    columns.length === allowed.length &&
-    allowed.every((c, i) => columns[i] === c);
-  if (!sameShape) throw new BadRequest(`sqlCondition of an unknown shape: ${raw}`);
-  return clauses;
-}
-
 interface LookupRoute {
   controller: string;
   methods: readonly string[];
   rows: (t: MasterTables) => Row[];
   searchColumns?: readonly string[];
+  /** Text columns the lookup's "like" filter may name. */
   filterColumns?: readonly string[];
   /** The condition's columns in order; none when the lookup sends no condition. */
   condition?: readonly string[];
@@ -248,27 +167,20 @@ interface LookupRoute {
   narrow?: (rows: Row[], data: Row, t: MasterTables) => Row[];
 }
 
-function pagedAnswer(req: ProtocolRequest, route: LookupRoute, tables: MasterTables) {
+function lookupAnswer(req: ProtocolRequest, route: LookupRoute, tables: MasterTables) {
   const data = req.data;
-  const start = count(data, 'start', 0);
-  const limit = Math.min(count(data, 'limit', 25), maxPageRows);
-  if (data.page !== undefined) count(data, 'page', 1);
-  const search = readSearchAll(text(data.searchAll, 'searchAll'), route.searchColumns ?? []);
-  if (search && !route.searchColumns) throw new BadRequest('this lookup takes no searchAll');
-  const filters = readFilter(text(data.filter, 'filter'), route.filterColumns ?? []);
-  const clauses = readCondition(
-    text(data.sqlCondition, 'sqlCondition'),
-    route.condition ?? [],
-    route.conditionOptional,
+  const paging = readPaging(data);
+  const search = searchMatcher(readSearch(data, route.searchColumns ?? []));
+  const properties: FilterProperties = Object.fromEntries(
+    (route.filterColumns ?? []).map((c) => [c, 'text'] as const),
   );
-  let rows = route.rows(tables).filter((r) => matchesConditions(r, clauses));
-  rows = rows.filter((r) =>
-    filters.every((f) => f.value === '' || contains(r, f.property, f.value)),
-  );
-  if (search && search.value !== '')
-    rows = rows.filter((r) => search.columns.some((c) => contains(r, c, search.value)));
+  const filter = filterMatcher(readFilter(data.filter, properties, ['like']), properties);
+  const clauses = readCondition(data, route.condition ?? [], route.conditionOptional);
+  let rows = route
+    .rows(tables)
+    .filter((r) => matchesConditions(r, clauses) && filter(r) && search(r));
   if (route.narrow) rows = route.narrow(rows, data, tables);
-  return scrambled({ data: { total: rows.length, items: rows.slice(start, start + limit) } });
+  return pagedAnswer(rows, paging);
 }
 
 function idOf(rows: Row[], codeKey: string, code: unknown, idKey: string): string | undefined {
@@ -278,12 +190,7 @@ function idOf(rows: Row[], codeKey: string, code: unknown, idKey: string): strin
 
 /** Assets of the chosen company, location, sub-location, asset group and area; "" is any. */
 function narrowAssets(rows: Row[], data: Row, t: MasterTables): Row[] {
-  const wanted = (key: string) => {
-    const v = data[key];
-    if (v === undefined || v === null || v === '') return undefined;
-    if (typeof v !== 'string') throw new BadRequest(`${key} is not a text`);
-    return v;
-  };
+  const wanted = (key: string) => gridText(data, key) || undefined;
   const checks: [string, (r: Row) => string | undefined][] = [
     ['ccconoiy', (r) => idOf(t.companies, 'cccono', r.cccono, 'ccconoiy')],
     ['mllcnoiy', (r) => idOf(t.locations, 'mllcno', r.mllcno, 'mllcnoiy')],
@@ -304,7 +211,7 @@ function narrowAssets(rows: Row[], data: Row, t: MasterTables): Row[] {
         const w = wanted(key);
         return w === undefined || of(r) === w;
       }) &&
-      (machine === undefined || contains(r, 'trlsno', machine) || contains(r, 'trlsnm', machine)),
+      (machine === undefined || holdsText(r, 'trlsno', machine) || holdsText(r, 'trlsnm', machine)),
   );
 }
 
@@ -394,36 +301,6 @@ const lookupRoutes: LookupRoute[] = [
   },
 ];
 
-function guarded(handle: (req: ProtocolRequest) => object) {
-  return (req: ProtocolRequest) => {
-    try {
-      return handle(req);
-    } catch (e) {
-      if (e instanceof BadRequest) return gagal(e.message);
-      throw e;
-    }
-  };
-}
-
-/** A sort list of {property, direction} on known columns. */
-function readSort(raw: unknown, columns: readonly string[]): { property: string; desc: boolean }[] {
-  const value = text(raw, 'sort');
-  if (value === undefined) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(value);
-  } catch {
-    throw new BadRequest('sort is not JSON');
-  }
-  if (!Array.isArray(list)) throw new BadRequest('sort is not a list');
-  return list.map((s: { property?: unknown; direction?: unknown }) => {
-    if (typeof s?.property !== 'string' || !columns.includes(s.property))
-      throw new BadRequest('sort names an unknown column');
-    if (s.direction !== 'ASC' && s.direction !== 'DESC') throw new BadRequest('sort direction');
-    return { property: s.property, desc: s.direction === 'DESC' };
-  });
-}
-
 /**
  * The master-data lookups of the pickers, the checklist period list and the file service
  * (`Get` `FileApi` by key, with the bearer like every data request). Search, filter and
@@ -432,32 +309,23 @@ function readSort(raw: unknown, columns: readonly string[]): { property: string;
 export const masterDataRoutes: ApiRoutes = (_api, ctx) => {
   for (const route of lookupRoutes) {
     for (const method of route.methods) {
-      dataHandler(
-        ctx,
-        route.controller,
-        method,
-        guarded((req) => pagedAnswer(req, route, masterTables(ctx))),
+      guardedHandler(ctx, route.controller, method, (req) =>
+        lookupAnswer(req, route, masterTables(ctx)),
       );
     }
   }
 
-  dataHandler(
-    ctx,
-    'MCMTCP',
-    'LoadGridPopup',
-    guarded((req) => {
-      const start = count(req.data, 'start', 0);
-      const limit = Math.min(count(req.data, 'limit', 25), maxPageRows);
-      const sort = readSort(req.data.sort, ['mtancd', 'mtmtcd', 'mtmtnm']);
-      const rows = [...masterTables(ctx).periods];
-      for (const s of [...sort].reverse())
-        rows.sort((a, b) => {
-          const d = Number(a[s.property]) - Number(b[s.property]);
-          return s.desc ? -d : d;
-        });
-      return scrambled({ data: { total: rows.length, items: rows.slice(start, start + limit) } });
-    }),
-  );
+  guardedHandler(ctx, 'MCMTCP', 'LoadGridPopup', (req) => {
+    const paging = readPaging(req.data);
+    const sort = readSort(req.data, ['mtancd', 'mtmtcd', 'mtmtnm']);
+    const rows = [...masterTables(ctx).periods];
+    for (const s of [...sort].reverse())
+      rows.sort((a, b) => {
+        const d = Number(a[s.property]) - Number(b[s.property]);
+        return s.desc ? -d : d;
+      });
+    return pagedAnswer(rows, paging);
+  });
 
   dataHandler(ctx, 'Get', 'FileApi', async (req) => {
     const key = req.data.FileKey;

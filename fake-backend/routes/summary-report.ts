@@ -1,6 +1,16 @@
 import type { ApiRoutes, BackendContext } from '../context';
 import { fixtureMachines } from '../fixtures';
-import { dataHandler, maxPageRows, gagal, scrambled } from '../protocol';
+import {
+  gagal,
+  gridText,
+  guardedHandler,
+  pageOf,
+  readPaging,
+  readSearch,
+  Refused,
+  scrambled,
+  searchMatcher,
+} from '../protocol';
 import { registerDatabaseSection, registerSeeder, type FakeStore } from '../store';
 import {
   addHeader,
@@ -60,8 +70,6 @@ export const summarySearchColumns = [
   'trrfno',
   'trlsnt',
 ] as const;
-
-class BadRequest extends Error {}
 
 function extraCompressor(i: number): Row {
   const n = String(100 + i);
@@ -159,24 +167,17 @@ function issued(ctx: BackendContext): Map<string, SummaryQuery> {
   return ctx.store.section<Map<string, SummaryQuery>>(issuedKey, () => new Map());
 }
 
-function text(data: Row, key: string): string | undefined {
-  const v = data[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new BadRequest(`${key} is not a text`);
-  return v;
-}
-
 /** "all" (or absent) is no restriction; anything else must be a whole-number id. */
 function choice(data: Row, key: string): string | null {
-  const v = text(data, key);
+  const v = gridText(data, key);
   if (v === undefined || v === 'all') return null;
-  if (!/^\d+$/.test(v)) throw new BadRequest(`${key} is neither "all" nor an id`);
+  if (!/^\d+$/.test(v)) throw new Refused(`${key} is neither "all" nor an id`);
   return v;
 }
 
 export function readSummaryQuery(data: Row): SummaryQuery {
-  const date = text(data, 'date') ?? '';
-  if (!/^\d{8}$/.test(date)) throw new BadRequest('date is not yyyyMMdd');
+  const date = gridText(data, 'date') ?? '';
+  if (!/^\d{8}$/.test(date)) throw new Refused('date is not yyyyMMdd');
   return {
     date,
     shift: choice(data, 'shift'),
@@ -346,32 +347,6 @@ function infoRow(s: AssetStatus, mode: Mode): Row {
   return row;
 }
 
-function readSearch(raw: string | undefined): string | undefined {
-  if (raw === undefined) return undefined;
-  let v: { searchValue?: unknown; dataIndex?: unknown };
-  try {
-    v = JSON.parse(raw) as typeof v;
-  } catch {
-    throw new BadRequest('searchAll is not JSON');
-  }
-  if (!v || typeof v !== 'object' || typeof v.searchValue !== 'string')
-    throw new BadRequest('searchAll has no search text');
-  const columns: readonly string[] = summarySearchColumns;
-  if (
-    !Array.isArray(v.dataIndex) ||
-    !v.dataIndex.every((c) => typeof c === 'string' && columns.includes(c))
-  )
-    throw new BadRequest('searchAll names unknown columns');
-  return v.searchValue;
-}
-
-function whole(data: Row, key: string, fallback: number): number {
-  const v = text(data, key);
-  if (v === undefined) return fallback;
-  if (!/^\d+$/.test(v)) throw new BadRequest(`${key} is not a whole number`);
-  return Number(v);
-}
-
 /** The rows behind one count, a page at a time; undefined when the conditions are not ours. */
 export function checklistInfoPage(
   t: MasterTables,
@@ -379,32 +354,22 @@ export function checklistInfoPage(
   known: Map<string, SummaryQuery>,
   data: Row,
 ): { items: Row[]; total: number } | undefined {
-  const sql = text(data, 'sqlCondition') ?? '';
-  const shift = text(data, 'shift_condition') ?? '';
-  const clline = text(data, 'clline_condition') ?? '';
+  const sql = gridText(data, 'sqlCondition') ?? '';
+  const shift = gridText(data, 'shift_condition') ?? '';
+  const clline = gridText(data, 'clline_condition') ?? '';
   const q = known.get(issuedKeyOf(sql, shift, clline));
   if (!q) return undefined;
-  const mode = text(data, 'Mode');
-  if (!knownModes.includes(mode as Mode)) throw new BadRequest('unknown Mode');
-  const search = readSearch(text(data, 'searchAll'));
-  const start = whole(data, 'start', 0);
-  const limit = Math.min(whole(data, 'limit', 25), maxPageRows);
-  let rows = assetStatuses(t, records, q)
+  const mode = gridText(data, 'Mode');
+  if (!knownModes.includes(mode as Mode)) throw new Refused('unknown Mode');
+  const found = searchMatcher(readSearch(data, summarySearchColumns));
+  const paging = readPaging(data);
+  const rows = assetStatuses(t, records, q)
     .filter((s) =>
       mode === 'good' ? s.done && !s.notGood : mode === 'not_good' ? s.notGood : !s.done,
     )
-    .map((s) => infoRow(s, mode as Mode));
-  if (search !== undefined && search !== '') {
-    const needle = search.toLowerCase();
-    rows = rows.filter((r) =>
-      summarySearchColumns.some((c) =>
-        String(r[c] ?? '')
-          .toLowerCase()
-          .includes(needle),
-      ),
-    );
-  }
-  return { items: rows.slice(start, start + limit), total: rows.length };
+    .map((s) => infoRow(s, mode as Mode))
+    .filter(found);
+  return pageOf(rows, paging);
 }
 
 /**
@@ -414,35 +379,25 @@ export function checklistInfoPage(
  * only for texts handed out here, exactly as handed out, and none is ever run.
  */
 export const summaryReportRoutes: ApiRoutes = (_api, ctx) => {
-  dataHandler(ctx, 'CLHEAD_S', 'ChecklistSummary', (req) => {
-    try {
-      const q = readSummaryQuery(req.data);
-      const summary = checklistSummary(masterTables(ctx), summaryRecords(ctx), q);
-      if (!summary) return gagal(summaryNotFoundMessage);
-      issued(ctx).set(
-        issuedKeyOf(
-          String(summary.SQL_CONDITION),
-          String(summary.SHIFT_CONDITION),
-          String(summary.CLLINE_CONDITION),
-        ),
-        q,
-      );
-      return scrambled(summary);
-    } catch (e) {
-      if (e instanceof BadRequest) return gagal(e.message);
-      throw e;
-    }
+  guardedHandler(ctx, 'CLHEAD_S', 'ChecklistSummary', (req) => {
+    const q = readSummaryQuery(req.data);
+    const summary = checklistSummary(masterTables(ctx), summaryRecords(ctx), q);
+    if (!summary) return gagal(summaryNotFoundMessage);
+    issued(ctx).set(
+      issuedKeyOf(
+        String(summary.SQL_CONDITION),
+        String(summary.SHIFT_CONDITION),
+        String(summary.CLLINE_CONDITION),
+      ),
+      q,
+    );
+    return scrambled(summary);
   });
 
-  dataHandler(ctx, 'CLHEAD_S', 'LoadGrid', (req) => {
-    try {
-      if (req.data.tipeGrid !== 'WithPaging') throw new BadRequest('tipeGrid must be WithPaging');
-      const page = checklistInfoPage(masterTables(ctx), summaryRecords(ctx), issued(ctx), req.data);
-      if (!page) return gagal(conditionRefusedMessage);
-      return scrambled({ data: page });
-    } catch (e) {
-      if (e instanceof BadRequest) return gagal(e.message);
-      throw e;
-    }
+  guardedHandler(ctx, 'CLHEAD_S', 'LoadGrid', (req) => {
+    if (req.data.tipeGrid !== 'WithPaging') throw new Refused('tipeGrid must be WithPaging');
+    const page = checklistInfoPage(masterTables(ctx), summaryRecords(ctx), issued(ctx), req.data);
+    if (!page) return gagal(conditionRefusedMessage);
+    return scrambled({ data: page });
   });
 };

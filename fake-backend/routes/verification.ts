@@ -2,11 +2,14 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { ApiRoutes, BackendContext } from '../context';
 import {
-  dataHandler,
-  maxPageRows,
-  gagal,
-  scrambled,
+  guardedHandler,
+  pagedAnswer,
+  readPaging,
+  readSearch,
+  Refused,
+  searchMatcher,
   sukses,
+  type FilterCondition,
   type ProtocolRequest,
 } from '../protocol';
 import { fakeUsers } from './account';
@@ -14,10 +17,8 @@ import { seededChecklist } from '../fixtures/history-checklists';
 import {
   headersNewestFirst,
   historyRowMatcher,
-  HistoryFilterError,
   readHistoryFilter,
   storeHistoryChecklists,
-  type HistoryCondition,
 } from './history';
 import { systemCodeGroups } from './checklist';
 import {
@@ -113,27 +114,20 @@ export function storeVerifiableChecklist(ctx: BackendContext) {
   return { header, lines: linesOf(ctx, header.clclnoiy) };
 }
 
-class Refused extends Error {}
-
 const text = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
 
-// --- list conditions --------------------------------------------------------------------
-
-const searchColumns = new Set(['trlsno', 'trlsnt', 'trrfno']);
-
-type Test = (row: Row) => boolean;
-
-const columnText = (row: Row, column: string) => text(row[column]) ?? '';
-
 /** An id as sent: a whole number text, else no id (NaN matches nothing). */
 const idOf = (v: unknown) => (/^\d+$/.test(text(v) ?? '') ? Number(text(v)) : NaN);
+
+/** The lists search the asset, alias and reference numbers. */
+const searchColumns = ['trlsno', 'trlsnt', 'trrfno'];
 
 /**
  * The lists' filter, read by the history's strict rules. The verified list names the list
  * company "cccono" where the history names it "lsas.cccono"; both mean the same column.
  */
-export function listConditions(raw: unknown): HistoryCondition[] {
+function listConditions(raw: unknown): FilterCondition[] {
   let filter = raw;
   if (typeof raw === 'string') {
     try {
@@ -150,29 +144,7 @@ export function listConditions(raw: unknown): HistoryCondition[] {
       // Left as sent: the strict reader refuses it.
     }
   }
-  try {
-    return readHistoryFilter(filter);
-  } catch (e) {
-    if (e instanceof HistoryFilterError) throw new Refused(`Filter tidak valid: ${e.message}`);
-    throw e;
-  }
-}
-
-/** {"searchValue", "dataIndex"} over the asset, alias and reference numbers. */
-export function searchTest(raw: unknown): Test | undefined {
-  if (raw === undefined) return undefined;
-  let search: unknown;
-  try {
-    search = JSON.parse(text(raw) ?? '');
-  } catch {
-    throw new Refused('searchAll tidak valid');
-  }
-  const { searchValue, dataIndex } = (search ?? {}) as Record<string, unknown>;
-  if (!Array.isArray(dataIndex) || !dataIndex.every((c) => searchColumns.has(c as string)))
-    throw new Refused('searchAll tidak valid');
-  const needle = (text(searchValue) ?? '').toLowerCase();
-  return (row) =>
-    (dataIndex as string[]).some((c) => columnText(row, c).toLowerCase().includes(needle));
+  return readHistoryFilter(filter);
 }
 
 const flagOf = (row: Row) => {
@@ -182,30 +154,19 @@ const flagOf = (row: Row) => {
     : n;
 };
 
-function pageOf(req: ProtocolRequest, verified: boolean) {
+function listPage(req: ProtocolRequest, verified: boolean) {
   const conditions = listConditions(req.data.filter);
-  const search = searchTest(req.data.searchAll);
-  const key = JSON.stringify(['verification', verified, conditions, text(req.data.searchAll)]);
+  const search = readSearch(req.data, searchColumns);
+  const paging = readPaging(req.data);
+  const key = JSON.stringify(['verification', verified, conditions, search ?? null]);
   const rows = keptMatches(req.ctx, key, () => {
     const matches = historyRowMatcher(conditions);
+    const found = searchMatcher(search);
     return headersNewestFirst(req.ctx).filter(
-      (h) => (flagOf(h) !== notVerifiedFlag) === verified && matches(h) && (!search || search(h)),
+      (h) => (flagOf(h) !== notVerifiedFlag) === verified && matches(h) && found(h),
     );
   });
-  const start = Math.max(0, Number(req.data.start ?? 0) || 0);
-  const limit = Math.min(Math.max(1, Number(req.data.limit ?? 25) || 25), maxPageRows);
-  return scrambled({ data: { total: rows.length, items: rows.slice(start, start + limit) } });
-}
-
-function guarded(handle: (req: ProtocolRequest) => object) {
-  return (req: ProtocolRequest) => {
-    try {
-      return handle(req);
-    } catch (e) {
-      if (e instanceof Refused) return gagal(e.message);
-      throw e;
-    }
-  };
+  return pagedAnswer(rows, paging);
 }
 
 /** Stores a checklist's verdict, from the GET of the history detail or the PUT of the detail. */
@@ -232,28 +193,13 @@ function storeVerdict(req: ProtocolRequest) {
  * PUT) and a line's remark (CLDETL Verif).
  */
 export const verificationRoutes: ApiRoutes = (_api, ctx) => {
-  dataHandler(
-    ctx,
-    'CLHEAD_V',
-    'LoadGrid',
-    guarded((req) => pageOf(req, true)),
-  );
-  dataHandler(
-    ctx,
-    'CLHEAD_V',
-    'LoadGridNotVerif',
-    guarded((req) => pageOf(req, false)),
-  );
-  dataHandler(ctx, 'CLHEAD', 'Verif', guarded(storeVerdict));
-  dataHandler(
-    ctx,
-    'CLDETL',
-    'Verif',
-    guarded((req) => {
-      const found = findLine(req.ctx, idOf(req.data.cmcmlniy));
-      if (!found) throw new Refused('Baris checklist tidak ditemukan');
-      found.line.cmvfrm = text(req.data.cmvfrm) ?? '';
-      return sukses(undefined, 'Berhasil menyimpan keterangan');
-    }),
-  );
+  guardedHandler(ctx, 'CLHEAD_V', 'LoadGrid', (req) => listPage(req, true));
+  guardedHandler(ctx, 'CLHEAD_V', 'LoadGridNotVerif', (req) => listPage(req, false));
+  guardedHandler(ctx, 'CLHEAD', 'Verif', storeVerdict);
+  guardedHandler(ctx, 'CLDETL', 'Verif', (req) => {
+    const found = findLine(req.ctx, idOf(req.data.cmcmlniy));
+    if (!found) throw new Refused('Baris checklist tidak ditemukan');
+    found.line.cmvfrm = text(req.data.cmvfrm) ?? '';
+    return sukses(undefined, 'Berhasil menyimpan keterangan');
+  });
 };
