@@ -24,13 +24,10 @@ import { descrambleResponse, scramblePayload } from './scramble';
 import { SessionEvents } from './session-events';
 import { checkTokenExpiry, refreshToken } from './token-refresh';
 import { onVersionNotMatch } from './version-mismatch';
+import { isMap } from './service-answer';
 
 /** Paths whose debug lines never show the request: they carry a password. */
 const passwordPaths = new Set(['login', 'changepassword']);
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function textField(answer: Record<string, unknown>, key: string, fallback: string): string {
   if (!(key in answer)) return fallback;
@@ -55,7 +52,7 @@ function fileRefusalOf(body: string): string | null {
   if (!body.trimStart().startsWith('{')) return null;
   try {
     const answer: unknown = JSON.parse(body);
-    if (!isRecord(answer) || answer.Sukses !== false) return null;
+    if (!isMap(answer) || answer.Sukses !== false) return null;
     return typeof answer.Message === 'string' ? answer.Message : 'Failed';
   } catch {
     return null;
@@ -87,12 +84,12 @@ function readGetData(data: unknown): Record<string, unknown> {
     const empty =
       decoded === '' ||
       (Array.isArray(decoded) && decoded.length === 0) ||
-      (isRecord(decoded) && Object.keys(decoded).length === 0);
+      (isMap(decoded) && Object.keys(decoded).length === 0);
     if (empty) return { data: decoded };
     if (Array.isArray(decoded)) return { data };
     if (data.includes('storage')) return { data };
     if (typeof decoded === 'string') return { data: decoded };
-    if (isRecord(decoded)) return decoded;
+    if (isMap(decoded)) return decoded;
     throw new DataTypeError(`${typeof decoded} is not a subtype of Map`);
   }
   return {};
@@ -225,7 +222,7 @@ export class ApiClient {
     const answer: unknown = JSON.parse(body);
     if (url.toLowerCase().includes('getcon'))
       return new Hasil({ success: true, message: 'Success', data: answer, statusCode: 200 });
-    const record = isRecord(answer) ? answer : {};
+    const record = isMap(answer) ? answer : {};
     if (record.Sukses === false)
       return new Hasil({
         success: false,
@@ -335,7 +332,7 @@ export class ApiClient {
     debugLog('DECODE DATA POST: ', path === 'login' ? '' : answer);
     if (body.toLowerCase().includes('sukses logout'))
       return new Hasil({ success: true, message: 'Logout' });
-    const record = isRecord(answer) ? answer : {};
+    const record = isMap(answer) ? answer : {};
     if (status === 200 || status === 201) {
       if (record.Sukses === false)
         return new Hasil({ success: false, message: textOf(record.Message) });

@@ -32,8 +32,7 @@ import { heldPhotos, withoutSlot } from './photos/photo-slots';
 import { decodePictureText } from './photos/picture-text';
 import { PhotoTilesRow } from './photos/photo-tiles-row';
 import { usePictureRef } from './photos/picture-ref';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../models/json-values';
 
 const red = AppColors.red;
 const blue = '#2196F3';

@@ -15,8 +15,7 @@ import type { PagePresence } from '../../shared/page-presence';
 import { PageState } from '../../shared/page-state';
 import { closeEntry } from './fill-state';
 import { hasUnloaded, heldPhotos, type PhotoSlot } from './photos/photo-slots';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../models/json-values';
 
 export const nothingFoundMessage = "Sorry, we're found nothing. Please try again...";
 export const optionsFailedMessage = 'Terjadi kesalahan, silahkan coba lagi.';

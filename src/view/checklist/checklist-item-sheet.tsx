@@ -26,8 +26,7 @@ import { ChecklistPhotoStrip } from './photos/checklist-photo-strip';
 import { usePhotoList } from './photos/photo-list';
 import { withoutSlot } from './photos/photo-slots';
 import { PhotoTilesRow } from './photos/photo-tiles-row';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../models/json-values';
 
 export interface ChecklistItemSheetParams {
   /** One line of the item's lines. */

@@ -12,8 +12,7 @@ import { ChecklistFillPage } from './checklist-fill-page';
 import { ChecklistFillParams } from './checklist-fill-page-state';
 import { ChecklistStatusCard } from './checklist-status-card';
 import { PhotoListProvider } from './photos/photo-list';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../models/json-values';
 
 const orange = '#FF9800';
 

@@ -7,7 +7,7 @@ import { AppButton } from '../../shared/app-button';
 import { resolveDialogHost, type DialogContext } from '../../shared/dialogs/dialog-host';
 import { showInfoDialog } from '../../shared/dialogs/show-info-dialog';
 import { AppColors } from '../../theme';
-import type { JsonMap } from './checklist-assembly';
+import type { JsonMap } from '../../models/json-values';
 
 /** What a status button runs, with the status's trimmed code and name. */
 export type StatusAction = (tssycd: string, tssynm: string) => void;

@@ -8,9 +8,10 @@ import { CustomAppBar } from '../../shared/custom-app-bar';
 import { ShimmerList } from '../../shared/shimmer-list';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
-import { partBody, presentCount, type JsonMap } from './checklist-assembly';
+import { partBody, presentCount } from './checklist-assembly';
 import type { HeaderRow } from './checklist-page-helper';
 import { ChecklistStatusCard } from './checklist-status-card';
+import type { JsonMap } from '../../models/json-values';
 
 export const partsErrorMessage = 'Terjadi kesalahan, silahkan coba lagi.';
 const orange = '#FF9800';

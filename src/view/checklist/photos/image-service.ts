@@ -6,8 +6,7 @@ import { HttpClientParams, PostRequestType } from '../../../core/network/http-cl
 import type { GetImageType } from '../../../models/enums/get-image-type';
 import { fileColumns } from './file-columns';
 import { pictureText } from './picture-text';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../../models/json-values';
 
 /** Downloads the stored photos and files of checklists, items, check groups and assets. */
 export class ImageService {

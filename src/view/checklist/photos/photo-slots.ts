@@ -1,6 +1,5 @@
 import type { GetImageType } from '../../../models/enums/get-image-type';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../../models/json-values';
 
 /** A stored photo whose download failed: it keeps its place until it loads or is removed. */
 export class UnloadedPhoto {
