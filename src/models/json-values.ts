@@ -19,6 +19,21 @@ export function isNone(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
+/** Given: neither absent nor null; the empty text counts as given. */
+export function present<T>(value: T | null | undefined): value is T {
+  return !isNone(value);
+}
+
+/** Given and not the empty text. */
+export function filled<T>(value: T | null | undefined): value is T {
+  return !isNone(value) && value !== '';
+}
+
+/** The value's text, or "-" when it is not filled. */
+export function orDash(value: unknown): string {
+  return filled(value) ? textOf(value) : '-';
+}
+
 export function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }

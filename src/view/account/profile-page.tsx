@@ -17,7 +17,6 @@ import type { PagePresence } from '../../shared/page-presence';
 import { PageState, usePageState, useStateUpdates } from '../../shared/page-state';
 import { storedScreenWidth } from '../../shared/screen-frame';
 import { AppColors } from '../../theme';
-import { connectFailedMessage } from '../../core/network/messages';
 import { authService } from './auth-service';
 import {
   ChangePasswordForm,
@@ -120,7 +119,8 @@ export class ProfilePageState extends PageState {
       this.telegramResponse = new DataResponse<JsonMap>(
         DataState.error,
         undefined,
-        e instanceof CustomError ? e : new CustomError(connectFailedMessage, 500),
+        // SafeCall.run under the repository throws only CustomError.
+        e as CustomError,
       );
       this.emit();
     }

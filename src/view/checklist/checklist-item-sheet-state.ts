@@ -129,7 +129,8 @@ export class ChecklistItemSheetState extends PageState {
       }
       this.options = new DataResponse(DataState.success, items);
     } catch (e) {
-      const error = e instanceof CustomError ? e : new CustomError('Internal Server Error', 500);
+      // SafeCall.run under the repository throws only CustomError.
+      const error = e as CustomError;
       this.options = new DataResponse<ChecklistTemplateItem[]>(DataState.error, undefined, error);
     }
     if (this.presence.isMounted()) this.emit();

@@ -55,7 +55,8 @@ export class ChecklistPeriodPageState extends PageState {
     } catch (e) {
       this.periods = this.periods.copyWith({
         state: DataState.error,
-        errorMessage: e instanceof CustomError ? e : new CustomError(connectFailedMessage, 500),
+        // SafeCall.run under the repository throws only CustomError.
+        errorMessage: e as CustomError,
       });
     }
     this.emit();

@@ -2,7 +2,7 @@ import type { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
 import type { Hasil } from '../../core/network/hasil';
 import type { HttpClientParams } from '../../core/network/http-client-params';
-import { dataEntryOf } from '../../core/network/service-answer';
+import { dataEntryOf, refusalOf } from '../../core/network/service-answer';
 import { debugLog } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
 import { checklistPeriodRequest, shiftRequest } from './checklist-requests';
@@ -35,7 +35,7 @@ export class ChecklistPeriodService {
    */
   static throwIfFailed(hasil: Hasil): void {
     if (hasil.success) return;
-    const text = hasil.message ?? '';
+    const text = refusalOf(hasil).message;
     let message = text;
     try {
       const decoded: unknown = JSON.parse(text);

@@ -5,7 +5,14 @@ import { DataTypeError } from '../../core/network/errors';
 import type { Hasil } from '../../core/network/hasil';
 import type { HttpClientParams } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
-import { dataEntryOf, dataMapOf, isMap, refusalOf } from '../../core/network/service-answer';
+import {
+  dataEntryOf,
+  dataMapOf,
+  isMap,
+  refusalOf,
+  throwIfRefused,
+  type RefusalText,
+} from '../../core/network/service-answer';
 import { debugLog } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
 import type { ChecklistFillLine } from '../../models/checklist-fill-line';
@@ -31,7 +38,8 @@ function listOf(value: unknown, what: string): unknown[] {
   return decoded;
 }
 
-const refusal = (hasil: Hasil) => refusalOf(hasil, { fallback: connectFailedMessage });
+/** A refusal without a message still says why. */
+const refusal: RefusalText = { fallback: connectFailedMessage };
 
 /** The machine checklist requests; each returns what it read or throws. */
 export class ChecklistService {
@@ -54,7 +62,7 @@ export class ChecklistService {
       const hasil = await this.send(params);
       if (!hasil.success) {
         if (hasil.statusCode === 200) return {};
-        throw refusal(hasil);
+        throw refusalOf(hasil, refusal);
       }
       debugLog('RESPONSE GET MACHINE PROGRESS: ', hasil);
       return dataMapOf(hasil, 'the header answer');
@@ -69,7 +77,7 @@ export class ChecklistService {
   async getStatusMachine(): Promise<JsonMap> {
     try {
       const hasil = await this.send(statusMachineRequest());
-      if (!hasil.success) throw refusal(hasil);
+      throwIfRefused(hasil, refusal);
       const data = dataEntryOf(hasil);
       // Through JSON, so the statuses become a plain map of their own.
       const plain: unknown = JSON.parse(JSON.stringify(data ?? null));
@@ -88,7 +96,7 @@ export class ChecklistService {
       debugLog('PARAMS GENERATE CLHEAD: ', params.param);
       const hasil = await this.send(params);
       debugLog('RESPONSE GENERATE CLHEAD: ', hasil);
-      if (!hasil.success) throw refusal(hasil);
+      throwIfRefused(hasil, refusal);
     } catch (e) {
       debugLog('ERROR GENERATE CLHEAD: ', e);
       throw e;
@@ -101,7 +109,7 @@ export class ChecklistService {
       const hasil = await this.send(checklistDetailRequest(keys));
       debugLog('Resp get generate cldetl: ', hasil);
       // A refusal is not "no lines": its message is what the user must see.
-      if (!hasil.success) throw refusal(hasil);
+      throwIfRefused(hasil, refusal);
       if (!isMap(hasil.data)) throw new DataTypeError('the lines answer has no data');
       // The line reader is large; it loads with the first checklist, not at start.
       const { ChecklistFillLine: reader } = await import('../../models/checklist-fill-line');
@@ -125,7 +133,7 @@ export class ChecklistService {
       debugLog('params getMachineData: ', params.param);
       const hasil = await this.send(params);
       debugLog('RESPONSE FETCH MACHINE DATA: ', hasil);
-      if (!hasil.success) throw refusal(hasil);
+      throwIfRefused(hasil, refusal);
       const data = dataMapOf(hasil, 'the template answer');
       if (Object.keys(data).length === 0) return PagedResult.empty();
       if (typeof data.data !== 'string' && data.data !== undefined && data.data !== null)

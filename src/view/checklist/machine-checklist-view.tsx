@@ -11,12 +11,10 @@ import { AppColors } from '../../theme';
 import { partBody, presentCount } from './checklist-assembly';
 import type { HeaderRow } from './checklist-page-helper';
 import { ChecklistStatusCard } from './checklist-status-card';
-import type { JsonMap } from '../../models/json-values';
+import { present, type JsonMap } from '../../models/json-values';
 
 export const partsErrorMessage = 'Terjadi kesalahan, silahkan coba lagi.';
 const orange = '#FF9800';
-
-const present = (v: unknown) => v !== undefined && v !== null;
 
 export interface PartTileModel {
   title: string;
