@@ -170,12 +170,6 @@ export const strictInt: Reader<number | null> = (value, key) => {
   throw typeError('an integer', value, key);
 };
 
-export const strictDecimal: Reader<number | null> = (value, key) => {
-  if (isNone(value)) return null;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw typeError('a number', value, key);
-};
-
 /** An integer, or an integer text (0 when it is none); other kinds are type errors. */
 export const intOrZero: Reader<number | null> = (value, key) => {
   if (isNone(value)) return null;
@@ -220,9 +214,4 @@ export function conversion<T>(convert: (value: unknown) => T): Reader<T> {
 /** Runs a reader, then replaces none by a fallback. */
 export function orElse<T>(read: Reader<T | null>, fallback: T): Reader<T> {
   return (value, key) => read(value, key) ?? fallback;
-}
-
-/** Absent or null reads as none; anything else goes through the reader. */
-export function unlessNone<T>(read: Reader<T>): Reader<T | null> {
-  return (value, key) => (isNone(value) ? null : read(value, key));
 }

@@ -18,7 +18,6 @@ import { hasUnloaded, heldPhotos, type PhotoSlot } from './photos/photo-slots';
 import type { JsonMap } from '../../models/json-values';
 
 export const nothingFoundMessage = "Sorry, we're found nothing. Please try again...";
-export const optionsFailedMessage = 'Terjadi kesalahan, silahkan coba lagi.';
 export const lineSavedMessage = 'Checklist berhasil disimpan...';
 export const unloadedPhotoMessage = 'Gambar belum termuat, silahkan coba lagi...';
 

@@ -50,8 +50,3 @@ export function heldPhotos(slots: readonly PhotoSlot[]): Uint8Array[] {
 export function hasUnloaded(slots: readonly PhotoSlot[]): boolean {
   return slots.some((s) => s instanceof UnloadedPhoto);
 }
-
-/** The number of occupied slots. */
-export function occupiedCount(slots: readonly PhotoSlot[]): number {
-  return slots.filter((s) => s !== null).length;
-}
