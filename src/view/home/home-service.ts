@@ -4,7 +4,7 @@ import { serviceLocator } from '../../config/service-locator';
 import { ApiClient } from '../../core/network/api-client';
 import { connectFailedMessage } from '../../core/network/messages';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
-import { dataMapOf, throwIfRefused } from '../../core/network/service-answer';
+import { dataMapOf, refusalOf, throwIfRefused } from '../../core/network/service-answer';
 import { reloadSession, Session } from '../../core/storage/session';
 import { Menu } from '../../models/menu';
 import { logoutParams } from '../account/auth-service';
@@ -47,7 +47,7 @@ export class HomeService {
     let failure: string | null = null;
     try {
       const result = await this.apiClient.request(logoutParams());
-      if (!result.success) failure = result.message ?? '';
+      if (!result.success) failure = refusalOf(result).message;
       debugLog('RESPONSE LOGOUT: ', result);
     } catch (e) {
       debugLog('LOGOUT: ', e, ' -- ', stackOf(e));
