@@ -26,8 +26,8 @@
  *   that throws gives 500. Faults set through /__test/fault apply before all of this.
  * - Tokens: `issueTokens(ctx, user)` starts a session and gives its HS256 access/refresh
  *   pair (access tokens under a key of this server only, refresh tokens under the key the
- *   client bundle carries); the refresh route rotates it; `endBearerSession`,
- *   `revokeRefreshToken` and `revokeUserTokens` end sessions.
+ *   client bundle carries); the refresh route rotates it; `endBearerSession` ends a
+ *   session.
  * - `parseSqlCondition` reads the condition fragments clients send (never executed);
  *   `matchesConditions` filters rows with the result. Anything else is an error: answer it
  *   with `gagal`.
@@ -54,8 +54,6 @@ export {
   bearerUser,
   endBearerSession,
   issueTokens,
-  revokeRefreshToken,
-  revokeUserTokens,
   rotateRefreshToken,
   setTokenLifetimes,
   verifyAccessToken,

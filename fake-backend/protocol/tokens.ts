@@ -245,12 +245,6 @@ export async function rotateRefreshToken(
   return signPair(ctx, v.sid, session, s.lifetimes);
 }
 
-/** Ends the session of a refresh token (logout); unknown tokens are ignored. */
-export async function revokeRefreshToken(ctx: BackendContext, token: string): Promise<void> {
-  const v = await verify(ctx, token, 'refresh');
-  if (v) state(ctx).sessions.delete(v.sid);
-}
-
 /** Ends the session whose access token is in this bearer header; others are ignored. */
 export async function endBearerSession(
   ctx: BackendContext,
@@ -259,10 +253,4 @@ export async function endBearerSession(
   const token = bearer(header);
   const v = token ? await verify(ctx, token, 'access') : null;
   if (v) state(ctx).sessions.delete(v.sid);
-}
-
-/** Ends every session of a user (logout without a token at hand). */
-export function revokeUserTokens(ctx: BackendContext, username: string): void {
-  const sessions = state(ctx).sessions;
-  for (const [sid, session] of sessions) if (session.username === username) sessions.delete(sid);
 }

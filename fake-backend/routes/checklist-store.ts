@@ -430,18 +430,6 @@ export function findLine(
   return undefined;
 }
 
-/** Changes a line's columns in place; false when there is no such line. */
-export function updateLine(
-  ctx: BackendContext,
-  cmcmlniy: number,
-  changes: ChecklistColumns,
-): boolean {
-  const found = findLine(ctx, cmcmlniy);
-  if (!found) return false;
-  Object.assign(found.line, changes);
-  return true;
-}
-
 function seed(ctx: BackendContext): ChecklistState {
   const s: ChecklistState = {
     headers: [],

@@ -19,6 +19,21 @@ export function isNone(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
+/** Given: neither absent nor null; the empty text counts as given. */
+export function present<T>(value: T | null | undefined): value is T {
+  return !isNone(value);
+}
+
+/** Given and not the empty text. */
+export function filled<T>(value: T | null | undefined): value is T {
+  return !isNone(value) && value !== '';
+}
+
+/** The value's text, or "-" when it is not filled. */
+export function orDash(value: unknown): string {
+  return filled(value) ? textOf(value) : '-';
+}
+
 export function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
@@ -155,12 +170,6 @@ export const strictInt: Reader<number | null> = (value, key) => {
   throw typeError('an integer', value, key);
 };
 
-export const strictDecimal: Reader<number | null> = (value, key) => {
-  if (isNone(value)) return null;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw typeError('a number', value, key);
-};
-
 /** An integer, or an integer text (0 when it is none); other kinds are type errors. */
 export const intOrZero: Reader<number | null> = (value, key) => {
   if (isNone(value)) return null;
@@ -205,9 +214,4 @@ export function conversion<T>(convert: (value: unknown) => T): Reader<T> {
 /** Runs a reader, then replaces none by a fallback. */
 export function orElse<T>(read: Reader<T | null>, fallback: T): Reader<T> {
   return (value, key) => read(value, key) ?? fallback;
-}
-
-/** Absent or null reads as none; anything else goes through the reader. */
-export function unlessNone<T>(read: Reader<T>): Reader<T | null> {
-  return (value, key) => (isNone(value) ? null : read(value, key));
 }

@@ -3,6 +3,7 @@ import { debugLog, textOf } from '../core/log';
 import { DataTypeError } from '../core/network/errors';
 import { DateTime } from '../models/date-time';
 import { ShowAllFilterDialogType } from '../models/enums/show-all-filter-dialog-type';
+import { isMap } from '../core/network/service-answer';
 
 /**
  * The choice of one asset filter row: empty before the form first shows it, {hasAll: true}
@@ -56,10 +57,6 @@ export function isFilterIncomplete(...maps: FilterMap[]): boolean {
     const keys = Object.keys(m);
     return keys.length === 1 && keys[0] === 'hasAll' && m.hasAll === false;
   });
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** A "pop" field's code or display text; one that is missing reads as "". */

@@ -25,13 +25,10 @@ import { scramblePayload } from './scramble';
 import { SessionEvents } from './session-events';
 import { checkTokenExpiry, refreshToken } from './token-refresh';
 import { onVersionNotMatch } from './version-mismatch';
+import { isMap } from './service-answer';
 
 /** Paths whose debug lines never show the request: they carry a password. */
 const passwordPaths = new Set(['login', 'changepassword']);
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   const charset = /charset=["']?([^;"'\s]+)/i.exec(contentType ?? '')?.[1];
@@ -48,7 +45,7 @@ function fileRefusalOf(body: string): string | null {
   if (!body.trimStart().startsWith('{')) return null;
   try {
     const answer: unknown = JSON.parse(body);
-    if (!isRecord(answer) || answer.Sukses !== false) return null;
+    if (!isMap(answer) || answer.Sukses !== false) return null;
     return typeof answer.Message === 'string' ? answer.Message : 'Failed';
   } catch {
     return null;
@@ -289,7 +286,7 @@ export class ApiClient {
     debugLog('DECODE DATA POST: ', path === 'login' ? '' : answer);
     if (body.toLowerCase().includes('sukses logout'))
       return new Hasil({ success: true, message: 'Logout' });
-    const record = isRecord(answer) ? answer : {};
+    const record = isMap(answer) ? answer : {};
     if (status === 200 || status === 201) {
       if (record.Sukses === false)
         return new Hasil({ success: false, message: textOf(record.Message) });

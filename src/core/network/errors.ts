@@ -7,7 +7,7 @@
 export class NetworkError extends Error {
   constructor(message = 'Network error', options?: { cause?: unknown }) {
     super(message, options);
-    this.name = 'SocketException';
+    this.name = 'NetworkError';
   }
 }
 
@@ -23,7 +23,7 @@ export class TimeoutError extends Error {
 export class DataTypeError extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'TypeError';
+    this.name = 'DataTypeError';
   }
 }
 

@@ -15,10 +15,7 @@ import { requestTimeouts } from './request-timeouts';
 import { SessionEvents } from './session-events';
 import { isTokenExpiringSoon, readTokenExpiry } from './token';
 import { onVersionNotMatch } from './version-mismatch';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+import { isMap } from './service-answer';
 
 function isJson(body: string): boolean {
   try {
@@ -86,7 +83,7 @@ async function runRefresh(): Promise<void> {
     }
     if (status === 200 || status === 201) {
       const answer: unknown = JSON.parse(body);
-      if (!isRecord(answer)) throw new DataTypeError('refresh answer is not an object');
+      if (!isMap(answer)) throw new DataTypeError('refresh answer is not an object');
       debugLog('TOKEN BARU BUAT: ', Object.keys(answer));
       const access = answer.access_token;
       const refresh = answer.refresh_token;

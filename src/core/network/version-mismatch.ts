@@ -1,10 +1,7 @@
 import { debugLog, textOf } from '../log';
 import { DataTypeError } from './errors';
 import { SessionEvents } from './session-events';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+import { isMap } from './service-answer';
 
 /**
  * Reads a 422 answer and reports it: the server's notice and, unless the answer says
@@ -12,13 +9,13 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  */
 export async function onVersionNotMatch(body: string): Promise<void> {
   const answer: unknown = JSON.parse(body);
-  if (!isRecord(answer)) throw new DataTypeError('version answer is not an object');
+  if (!isMap(answer)) throw new DataTypeError('version answer is not an object');
   debugLog('onVersionNotMatch: ', answer);
   const events = SessionEvents.current;
   if (answer.Sukses === false && answer.Message === 'version not match') {
     if (typeof answer.Data !== 'string') throw new DataTypeError('Data is not a text');
     const info: unknown = JSON.parse(answer.Data);
-    if (!isRecord(info)) throw new DataTypeError('Data is not an object');
+    if (!isMap(info)) throw new DataTypeError('Data is not an object');
     if (!events.answering) return;
     await events.onVersionMismatch({
       message: textOf(info.message),

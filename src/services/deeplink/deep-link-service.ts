@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../core/network/api-client';
-import { CustomError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
+import { isMap, throwIfRefused } from '../../core/network/service-answer';
 import { debugLog } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
 
@@ -33,12 +33,10 @@ export class DeepLinkService {
         }),
       );
       debugLog('response fetchDecryptLink: ', result.toString());
-      if (!result.success) throw new CustomError(result.message ?? '', 500);
+      throwIfRefused(result);
       const data = result.data;
-      if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-        throw new DataTypeError('The decrypted link is not a JSON object');
-      }
-      return data as Record<string, unknown>;
+      if (!isMap(data)) throw new DataTypeError('The decrypted link is not a JSON object');
+      return data;
     } catch (e) {
       debugLog('Error from fetchDecryptLink: ', e, ' ', stackOf(e));
       throw e;

@@ -1,5 +1,4 @@
 import type { ApiClient } from '../../core/network/api-client';
-import { CustomError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
 import type { Hasil } from '../../core/network/hasil';
 import { HttpClientParams } from '../../core/network/http-client-params';
@@ -10,6 +9,7 @@ import { stackOf } from '../../core/stack-of';
 import { FetchType } from '../../models/enums/fetch-type';
 import type { LookupRow } from '../../models/lookup-row';
 import type { LookupArgs, LookupName } from './master-data-service';
+import { dataMapOf, gridPageOf, isMap, mapOf, refusalOf } from '../../core/network/service-answer';
 
 export const lookupPageSize = 25;
 const withPaging = 'WithPaging';
@@ -263,10 +263,6 @@ export function lookupParams(name: LookupName, args: LookupArgs): HttpClientPara
   });
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function asMap(v: unknown, what: string): Record<string, unknown> {
   if (!isMap(v)) throw new DataTypeError(`${what} is not a map`);
   return v;
@@ -287,8 +283,7 @@ const emptyPage = () => PagedResult.empty<LookupRow>();
  */
 function failUnlessSuccess(hasil: Hasil): void {
   if (hasil.success) return;
-  const status = hasil.data === undefined ? (hasil.statusCode ?? 500) : 500;
-  throw new CustomError(hasil.message ?? 'Failed', status);
+  throw refusalOf(hasil, { fallback: 'Failed', keepStatus: hasil.data === undefined });
 }
 
 function readResult(form: ResultForm, hasil: Hasil): PagedResult<LookupRow> {
@@ -297,23 +292,12 @@ function readResult(form: ResultForm, hasil: Hasil): PagedResult<LookupRow> {
     case 'successFirst': {
       const data = hasil.data === undefined ? undefined : asMap(hasil.data, 'answer').data;
       if (data === undefined || data === null) return emptyPage();
-      const map = asMap(data, 'data');
-      if (map.items === undefined || map.items === null) return emptyPage();
-      return new PagedResult(textOf(map.total), asRows(map.items));
+      return gridPageOf(asMap(data, 'data'), asRows);
     }
-    case 'filteredAssets': {
-      const data = asMap(hasil.data ?? {}, 'answer').data ?? {};
-      const map = asMap(data, 'data');
-      if (Object.keys(map).length === 0) return emptyPage();
-      if ('items' in map && (map.items === null || map.items === undefined)) return emptyPage();
-      return new PagedResult(textOf(map.total), 'items' in map ? asRows(map.items) : []);
-    }
-    case 'machineTypes': {
-      const map = asMap(asMap(hasil.data, 'answer').data ?? {}, 'data');
-      if (Object.keys(map).length === 0) return emptyPage();
-      if (map.items === undefined || map.items === null) return emptyPage();
-      return new PagedResult(textOf(map.total), asRows(map.items));
-    }
+    case 'filteredAssets':
+      return gridPageOf(mapOf(dataMapOf(hasil, 'answer').data, 'data'), asRows, 'noRows');
+    case 'machineTypes':
+      return gridPageOf(mapOf(asMap(hasil.data, 'answer').data, 'data'), asRows);
     case 'shifts': {
       const map = asMap(asMap(hasil.data, 'answer').data, 'data');
       const items = asRows(map.items).map((row) => ({ ...asMap(row, 'shift') }));

@@ -19,15 +19,14 @@ import { showSelectItemDialog } from '../select-item/select-item-dialog';
 import type { SelectItemLoaders } from '../select-item/select-item-loader';
 import { showDatePicker } from './show-date-picker';
 import { OverlayTitle } from '../../platform/navigation/overlay-title';
-
-type JsonObject = Record<string, unknown>;
+import type { JsonMap } from '../../models/json-values';
 
 /**
  * What the sheet loads, handed in by the page that opens it: the checklist periods and
  * the rows of each picker it opens.
  */
 export interface ChecklistFilterLoaders {
-  checklistPeriods: () => Promise<JsonObject[]>;
+  checklistPeriods: () => Promise<JsonMap[]>;
   pickers: SelectItemLoaders;
 }
 
@@ -109,7 +108,7 @@ export const pickFields: readonly PickField[] = [
   { name: 'shift', label: 'Shift', placeholder: 'Search Shift', kind: K.shift, shownKey: 'tssynm' },
 ];
 
-type Picks = Record<PickName, JsonObject>;
+type Picks = Record<PickName, JsonMap>;
 
 const noPicks = (): Picks => ({
   asset: {},
@@ -122,10 +121,10 @@ const noPicks = (): Picks => ({
   shift: {},
 });
 
-const isEmpty = (o: JsonObject) => Object.keys(o).length === 0;
+const isEmpty = (o: JsonMap) => Object.keys(o).length === 0;
 const today = () => formatDisplayDate(new Date());
 /** A value read from a pick: as the server typed it, null when nothing was picked. */
-const valueOf = (pick: JsonObject, key: string) => pick[key] ?? null;
+const valueOf = (pick: JsonMap, key: string) => pick[key] ?? null;
 
 /** The sheet's result, member by member in the order the lists read it. */
 export function filterResult(
@@ -133,10 +132,10 @@ export function filterResult(
   startDate: string,
   endDate: string,
   status: ChecklistStatusType,
-  period: JsonObject,
+  period: JsonMap,
   now: Date = new Date(),
-): JsonObject {
-  const result: JsonObject = {
+): JsonMap {
+  const result: JsonMap = {
     trrfno: valueOf(picks.asset, 'trrfno'),
     trlsno: valueOf(picks.asset, 'trlsno'),
     'lsas.cccono': valueOf(picks.company, 'cccono'),
@@ -255,9 +254,9 @@ export function ChecklistFilterSheet({
   // The loaders of the page that opened the sheet, as they were when it opened.
   const [{ checklistPeriods, pickers }] = useState(() => loaders);
   const [loading, setLoading] = useState(false);
-  const [periods, setPeriods] = useState<JsonObject[]>([]);
+  const [periods, setPeriods] = useState<JsonMap[]>([]);
   const [chosenPeriodIndex, setChosenPeriodIndex] = useState(-1);
-  const [chosenPeriod, setChosenPeriod] = useState<JsonObject>({});
+  const [chosenPeriod, setChosenPeriod] = useState<JsonMap>({});
   const [picks, setPicks] = useState<Picks>(noPicks);
   const [startDate, setStartDate] = useState(today);
   const [endDate, setEndDate] = useState(today);

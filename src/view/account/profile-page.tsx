@@ -17,7 +17,6 @@ import type { PagePresence } from '../../shared/page-presence';
 import { PageState, usePageState, useStateUpdates } from '../../shared/page-state';
 import { storedScreenWidth } from '../../shared/screen-frame';
 import { AppColors } from '../../theme';
-import { connectFailedMessage } from '../../core/network/messages';
 import { authService } from './auth-service';
 import {
   ChangePasswordForm,
@@ -28,14 +27,15 @@ import {
 import { clearSession } from './clear-session';
 import { LogoutDialogBody, ProfileView, type TelegramOffer } from './profile-view';
 import { TelegramRepository } from './telegram-repository';
-import { registrationsOf, type JsonObject } from './telegram-service';
+import { registrationsOf } from './telegram-service';
+import type { JsonMap } from '../../models/json-values';
 
 const green = '#4CAF50';
 const internalError = 'Internal Server Error';
 const dialogTitle = { fontSize: 18, fontWeight: 500, color: '#000' } as const;
 
 /** Whether a check's data lists a registration; an empty list counts as none. */
-export function isRegistered(data: JsonObject | undefined): boolean {
+export function isRegistered(data: JsonMap | undefined): boolean {
   if (!data || Object.keys(data).length === 0) return false;
   if (!('data' in data)) return true;
   try {
@@ -53,7 +53,7 @@ export function cleanTelegramLink(link: string): string {
 /** The profile page's state: Telegram, the change-password and the logout dialogs. */
 export class ProfilePageState extends PageState {
   readonly telegramRepository: TelegramRepository = serviceLocator.get(TelegramRepository);
-  telegramResponse: DataResponse<JsonObject> = new DataResponse<JsonObject>(DataState.loading);
+  telegramResponse: DataResponse<JsonMap> = new DataResponse<JsonMap>(DataState.loading);
   readonly formKey = new FormKey();
   obscureOld = true;
   obscureConfirm = true;
@@ -105,17 +105,18 @@ export class ProfilePageState extends PageState {
   }
 
   async checkTelegram(): Promise<void> {
-    this.telegramResponse = new DataResponse<JsonObject>(DataState.loading);
+    this.telegramResponse = new DataResponse<JsonMap>(DataState.loading);
     this.emit();
     try {
       const data = await this.telegramRepository.checkAlreadyRegister();
       this.telegramResponse = new DataResponse(DataState.success, data);
       this.emit();
     } catch (e) {
-      this.telegramResponse = new DataResponse<JsonObject>(
+      this.telegramResponse = new DataResponse<JsonMap>(
         DataState.error,
         undefined,
-        e instanceof CustomError ? e : new CustomError(connectFailedMessage, 500),
+        // SafeCall.run under the repository throws only CustomError.
+        e as CustomError,
       );
       this.emit();
     }

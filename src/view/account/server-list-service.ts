@@ -1,9 +1,9 @@
 import { debugLog } from '../../core/log';
 import { serviceLocator } from '../../config/service-locator';
 import { ApiClient } from '../../core/network/api-client';
-import { CustomError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
 import { HttpClientParams } from '../../core/network/http-client-params';
+import { throwIfRefused } from '../../core/network/service-answer';
 import { ServerItem } from './server-item';
 
 /** The login page's server list: the company databases a user may log in to. */
@@ -16,7 +16,7 @@ export class ServerListService {
       new HttpClientParams({ path: 'getConnList', method: 'GET' }),
     );
     debugLog('response getListServer: ', result.success, ' ', result.message);
-    if (!result.success) throw new CustomError(result.message ?? '');
+    throwIfRefused(result);
     return serversOf(result.data);
   }
 

@@ -1,5 +1,6 @@
 import type { SafeCall } from '../../core/network/safe-call';
-import type { JsonObject, TelegramService } from './telegram-service';
+import type { TelegramService } from './telegram-service';
+import type { JsonMap } from '../../models/json-values';
 
 /** The Telegram requests, each inside SafeCall.run: a failure arrives as a CustomError. */
 export class TelegramRepository {
@@ -8,7 +9,7 @@ export class TelegramRepository {
     readonly safeCall: SafeCall,
   ) {}
 
-  checkAlreadyRegister(): Promise<JsonObject> {
+  checkAlreadyRegister(): Promise<JsonMap> {
     return this.safeCall.run(() => this.service.checkAlreadyRegister());
   }
 

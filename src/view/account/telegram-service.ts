@@ -2,12 +2,12 @@ import { debugLog } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
 import type { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
+import { refusalOf, throwIfRefused } from '../../core/network/service-answer';
 import { DataTypeError } from '../../core/network/errors';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { connectFailedMessage } from '../../core/network/messages';
-
-export type JsonObject = Record<string, unknown>;
+import type { JsonMap } from '../../models/json-values';
 
 export const telegramNotFoundMessage = 'User Telegram not found';
 
@@ -33,13 +33,13 @@ function notifParams(
  * The registrations in a check's data: the server sends them as the JSON text of a list,
  * which the transport hands over undecoded, or already decoded when the list is empty.
  */
-export function registrationsOf(data: JsonObject | undefined): JsonObject[] {
+export function registrationsOf(data: JsonMap | undefined): JsonMap[] {
   const value = data?.['data'];
   if (value === undefined || value === null) return [];
   const list: unknown = typeof value === 'string' ? JSON.parse(value) : value;
   if (!Array.isArray(list) || !list.every((x) => x !== null && typeof x === 'object'))
     throw new DataTypeError('registrations are not a list of objects');
-  return list as JsonObject[];
+  return list as JsonMap[];
 }
 
 /** The service's failure text: the server's message, or the connection text for anything else. */
@@ -55,15 +55,15 @@ export class TelegramService {
   constructor(private readonly apiClient: ApiClient) {}
 
   /** The check's data: the registrations of the stored employee number. */
-  async checkAlreadyRegister(): Promise<JsonObject> {
+  async checkAlreadyRegister(): Promise<JsonMap> {
     try {
       const nip = (await LocalStorage.read('emid')).trim();
       debugLog('trimNip: ', nip);
       const result = await this.apiClient.request(notifParams('GET', 'CHECKUSER', { NIP: nip }));
       debugLog('responsee: ', result.data);
-      if (result.success) return (result.data as JsonObject | undefined) ?? {};
+      if (result.success) return (result.data as JsonMap | undefined) ?? {};
       debugLog('errro broku: ', result.message);
-      throw new CustomError(result.message ?? '', 500);
+      throw refusalOf(result);
     } catch (e) {
       if (!(e instanceof CustomError))
         debugLog('error checkAlreadyRegister service: ', e, ' ', stackOf(e));
@@ -78,10 +78,10 @@ export class TelegramService {
       const result = await this.apiClient.request(notifParams('POST', 'REGISTER', { NIP: nip }));
       if (result.success) {
         debugLog('response.data: ', result.data);
-        const link = (result.data as JsonObject | undefined)?.['Data'];
+        const link = (result.data as JsonMap | undefined)?.['Data'];
         return typeof link === 'string' ? link : undefined;
       }
-      throw new CustomError(result.message ?? '', 500);
+      throw refusalOf(result);
     } catch (e) {
       if (!(e instanceof CustomError))
         debugLog('error registerTelegram service: ', e, ' ', stackOf(e));
@@ -92,7 +92,7 @@ export class TelegramService {
   async unregisterTelegram(): Promise<void> {
     try {
       const emid = await LocalStorage.read('emid');
-      let check: JsonObject;
+      let check: JsonMap;
       try {
         check = await this.checkAlreadyRegister();
       } catch (e) {
@@ -104,7 +104,7 @@ export class TelegramService {
       const result = await this.apiClient.request(
         notifParams('POST', 'UNREGISTER', { NIP: mine['nip'], ID: mine['telegramid'] }),
       );
-      if (!result.success) throw new CustomError(result.message ?? '', 500);
+      throwIfRefused(result);
     } catch (e) {
       if (!(e instanceof CustomError))
         debugLog('error unregisterTelegram service: ', e, ' ', stackOf(e));

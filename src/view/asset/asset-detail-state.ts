@@ -11,15 +11,11 @@ import { CaptureKey } from '../../shared/pdf/capture-key';
 import type { AssetDetailData } from './asset-requests';
 import type { AssetsRepository } from './assets-repository';
 import { loadFileTiles, type AssetFileTile, type FileContentLoader } from './asset-file-tiles';
+import type { JsonMap } from '../../models/json-values';
+import { isMap } from '../../core/network/service-answer';
 
 export const unexpectedErrorMessage = 'Failed connect with server. Unexpected error occured';
 export const internalServerErrorMessage = 'Internal Server Error';
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function mapOf(v: unknown, what: string): JsonMap {
   if (v === undefined || v === null) return {};

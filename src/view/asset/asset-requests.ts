@@ -3,10 +3,11 @@ import { DataTypeError } from '../../core/network/errors';
 import type { Hasil } from '../../core/network/hasil';
 import { HttpClientParams } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
-import { textOf } from '../../core/log';
+import { dataMapOf, gridPageOf, isMap, mapOf } from '../../core/network/service-answer';
+import type { JsonMap } from '../../models/json-values';
 
 /** One asset of the list, kept exactly as the server sent it. */
-export type AssetRow = Record<string, unknown>;
+export type AssetRow = JsonMap;
 
 /** Everything about one asset: `generalInfo`, `detailInfo`, `layoutDetail`, `fileList`, ... */
 export type AssetDetailData = Record<string, unknown>;
@@ -80,8 +81,9 @@ export function assetErrorText(message: string | undefined): string {
   return text.toLowerCase().includes('tidak ketemu') ? dataNotFoundMessage : text;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+function assetRows(items: unknown): AssetRow[] {
+  if (!Array.isArray(items)) throw new DataTypeError('asset list items is not a list');
+  return items as AssetRow[];
 }
 
 /** One page of the list; a refusal is raised with its text, a wrong shape as a type error. */
@@ -91,16 +93,8 @@ export function readAssetsPage(hasil: Hasil): PagedResult<AssetRow> {
     const text = assetErrorText(hasil.message);
     throw hasil.statusCode === 200 ? new RefusalError(text, 500) : new CustomError(text, 500);
   }
-  const outer = hasil.data ?? {};
-  if (!isMap(outer)) throw new DataTypeError('asset list answer is not a map');
-  const inner = outer.data ?? {};
-  if (!isMap(inner)) throw new DataTypeError('asset list data is not a map');
-  if (Object.keys(inner).length === 0) return PagedResult.empty();
-  if ('items' in inner && (inner.items === null || inner.items === undefined))
-    return PagedResult.empty();
-  const items = 'items' in inner ? inner.items : [];
-  if (!Array.isArray(items)) throw new DataTypeError('asset list items is not a list');
-  return new PagedResult(textOf(inner.total), items as AssetRow[]);
+  const inner = mapOf(dataMapOf(hasil, 'asset list answer').data, 'asset list data');
+  return gridPageOf(inner, assetRows, 'noRows');
 }
 
 /** The asset's data, none when the answer carries none (or an empty record); a refusal is raised with its text. */

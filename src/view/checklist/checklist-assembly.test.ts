@@ -7,8 +7,8 @@ import {
   partBody,
   photoPairs,
   selectPartAndItem,
-  type JsonMap,
 } from './checklist-assembly';
+import type { JsonMap } from '../../models/json-values';
 
 /** A row of part p, item i, check point c; a line when it has an answer line id. */
 const row = (p: number, i: number, c: number, extra: JsonMap = {}) =>

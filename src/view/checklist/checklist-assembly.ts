@@ -1,15 +1,13 @@
 import { textOf } from '../../core/log';
 import { CardStatusType } from '../../models/enums/card-status-type';
 import type { ChecklistDetailRow } from '../../models/checklist-detail-row';
+import { filled, present, type JsonMap } from '../../models/json-values';
 
 /**
  * The grouping and counting behind the three checklist screens, as plain functions over
  * the rows: parts in the order they first occur, items within them, and per part the
  * status cards and answered-line ids the tiles read.
  */
-export type JsonMap = Record<string, unknown>;
-
-const present = (v: unknown) => v !== undefined && v !== null;
 
 /** How many entries of a list are present (not null). */
 export function presentCount(list: unknown): number {
@@ -22,7 +20,6 @@ export function photoPairs(row: JsonMap, prefix: 'cm' | 'ck'): JsonMap[] {
   for (let n = 1; n <= 5; n++) {
     const key = `${prefix}flk${n}`;
     const name = `${prefix}fln${n}`;
-    const filled = (v: unknown) => present(v) && v !== '';
     if (filled(row[key]) || filled(row[name])) pairs.push({ [key]: row[key], [name]: row[name] });
   }
   return pairs;

@@ -5,12 +5,13 @@ import { ApiClient } from '../../core/network/api-client';
 import { DataState } from '../../core/network/data-response';
 import { SafeCall } from '../../core/network/safe-call';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
-import { partBody, type JsonMap } from './checklist-assembly';
+import { partBody } from './checklist-assembly';
 import { ChecklistController, machineNotFoundMessage } from './checklist-controller';
 import type { ChecklistDataUpdate } from './checklist-data-provider';
 import { ChecklistRepository } from './checklist-repository';
 import type { ChecklistKeys } from './checklist-requests';
 import { ChecklistService } from './checklist-service';
+import type { JsonMap } from '../../models/json-values';
 
 const env = setupFakeBackendEnv();
 const repository = () =>

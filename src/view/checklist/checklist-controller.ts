@@ -8,7 +8,7 @@ import { debugLog, lazy } from '../../core/log';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { ChecklistStatusSummary } from '../../models/checklist-status-summary';
 import type { DialogContext } from '../../shared/dialogs/dialog-host';
-import type { JsonMap } from './checklist-assembly';
+import type { JsonMap } from '../../models/json-values';
 import type { ChecklistDataUpdate } from './checklist-data-provider';
 import type { ChecklistRepository } from './checklist-repository';
 import type { ChecklistKeys } from './checklist-requests';

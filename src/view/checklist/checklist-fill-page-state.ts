@@ -19,8 +19,7 @@ import { PageState } from '../../shared/page-state';
 import { closeEntry } from './fill-state';
 import { ImageService } from './photos/image-service';
 import { hasUnloaded, heldPhotos, type PhotoSlot } from './photos/photo-slots';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../models/json-values';
 
 export const allSavedMessage = 'Semua checklist telah disimpan...';
 export const notFinishedMessage = 'Checklist belum selesai';

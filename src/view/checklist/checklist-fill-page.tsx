@@ -33,8 +33,7 @@ import { heldPhotos, withoutSlot } from './photos/photo-slots';
 import { decodePictureText } from './photos/picture-text';
 import { PhotoTilesRow } from './photos/photo-tiles-row';
 import { usePictureRef } from './photos/picture-ref';
-
-type JsonMap = Record<string, unknown>;
+import { orDash, type JsonMap } from '../../models/json-values';
 
 const red = AppColors.red;
 const blue = '#2196F3';
@@ -83,7 +82,6 @@ function LineCard({ line, index, onTap }: { line: JsonMap; index: number; onTap:
   const result = textOf(line.checklist_result ?? '').trim();
   const color = result === '1' ? blue : result === '0' ? red : white;
   const ink = answered ? white : '#000';
-  const dash = (v: unknown) => (v === null || v === undefined || v === '' ? '-' : textOf(v));
   return (
     <ListItemCard
       testId={`fill.line.${index}`}
@@ -95,9 +93,9 @@ function LineCard({ line, index, onTap }: { line: JsonMap; index: number; onTap:
       bottom={
         answered ? (
           <Box sx={{ mt: '5px', color: ink, fontSize: 14 }}>
-            <div data-testid={`fill.line.${index}.value`}>Value: {dash(line.cdcdds)}</div>
+            <div data-testid={`fill.line.${index}.value`}>Value: {orDash(line.cdcdds)}</div>
             <div data-testid={`fill.line.${index}.note`} style={{ marginTop: 2 }}>
-              Note: {dash(line.cmremk)}
+              Note: {orDash(line.cmremk)}
             </div>
           </Box>
         ) : undefined

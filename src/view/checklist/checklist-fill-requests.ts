@@ -2,14 +2,14 @@ import { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
+import { dataEntryOf, throwIfRefused } from '../../core/network/service-answer';
 import { sqlQuote } from '../../core/network/sql-quote';
 import { stackOf } from '../../core/stack-of';
 import { debugLog } from '../../core/log';
 import { ChecklistTemplateItem } from '../../models/checklist-template-item';
+import type { JsonMap } from '../../models/json-values';
 import { SaveChecklistType } from '../../models/enums/save-checklist-type';
 import { answerType, photoFilesOf } from './checklist-fill-rules';
-
-type JsonObject = Record<string, unknown>;
 
 /**
  * The requests of filling a checklist: a check point's answer options, a check group's
@@ -46,15 +46,15 @@ export async function getChecklistItems(
   try {
     const hasil = await api.request(checklistItemsRequest(checkPoint));
     debugLog('RESPONSE GET CHECKLIST: ', hasil);
-    const items = ((hasil.data as JsonObject | undefined)?.data as JsonObject | undefined)?.items;
+    const items = (dataEntryOf(hasil) as JsonMap | undefined)?.items;
     if (!Array.isArray(items)) {
       // A refusal carries its own text; an answer of another shape is a data fault.
-      if (!hasil.success) throw new CustomError(hasil.message ?? 'Internal Server Error', 500);
+      throwIfRefused(hasil, { fallback: 'Internal Server Error' });
       throw new DataTypeError('the answer options are not a list');
     }
     return items.map((row) => {
       if (row === null || typeof row !== 'object') throw new DataTypeError('an option is no map');
-      return ChecklistTemplateItem.fromJson(row as JsonObject);
+      return ChecklistTemplateItem.fromJson(row as JsonMap);
     });
   } catch (e) {
     debugLog('ERROR GET CHECKLIST: ', e, ' ', stackOf(e));
@@ -80,13 +80,13 @@ export function noteAndFileRequest(groupId: string): HttpClientParams {
 export async function getNoteAndFile(
   api: ApiClient,
   groupId: string,
-): Promise<{ found: boolean; data: JsonObject }> {
+): Promise<{ found: boolean; data: JsonMap }> {
   try {
     const hasil = await api.request(noteAndFileRequest(groupId));
     debugLog('RESPONSE getNoteAndFile: ', hasil.data);
     const data = hasil.data;
     if (hasil.success && data && typeof data === 'object' && Object.keys(data).length > 0)
-      return { found: true, data: data as JsonObject };
+      return { found: true, data: data as JsonMap };
     return { found: false, data: {} };
   } catch (e) {
     debugLog('ERROR getNoteAndFile: ', e, ' ', stackOf(e));
@@ -110,7 +110,7 @@ export interface SaveChecklistArgs {
 }
 
 /** The param map of a save, keys in the server's order. */
-export function saveParam(a: SaveChecklistArgs): JsonObject {
+export function saveParam(a: SaveChecklistArgs): JsonMap {
   if (a.type === SaveChecklistType.page) return { ckcknoiy: a.ckcknoiy, ckremk: a.note };
   return {
     cmcmlniy: a.cmcmlniy,
@@ -141,7 +141,7 @@ export async function saveChecklist(api: ApiClient, a: SaveChecklistArgs): Promi
     debugLog('PARAM CALL SAVE CHECKLIST: ', params.param);
     const hasil = await api.request(params);
     debugLog('RESPONSE SAVE CHECKLIST: ', hasil);
-    if (!hasil.success) throw new CustomError(hasil.message ?? 'Internal Server Error', 500);
+    throwIfRefused(hasil, { fallback: 'Internal Server Error' });
   } catch (e) {
     debugLog('ERROR SAVE CHECKLIST: ', e, ' ', stackOf(e));
     throw e;

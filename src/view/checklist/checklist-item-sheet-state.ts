@@ -15,11 +15,9 @@ import type { PagePresence } from '../../shared/page-presence';
 import { PageState } from '../../shared/page-state';
 import { closeEntry } from './fill-state';
 import { hasUnloaded, heldPhotos, type PhotoSlot } from './photos/photo-slots';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../models/json-values';
 
 export const nothingFoundMessage = "Sorry, we're found nothing. Please try again...";
-export const optionsFailedMessage = 'Terjadi kesalahan, silahkan coba lagi.';
 export const lineSavedMessage = 'Checklist berhasil disimpan...';
 export const unloadedPhotoMessage = 'Gambar belum termuat, silahkan coba lagi...';
 
@@ -127,7 +125,8 @@ export class ChecklistItemSheetState extends PageState {
       }
       this.options = new DataResponse(DataState.success, items);
     } catch (e) {
-      const error = e instanceof CustomError ? e : new CustomError('Internal Server Error', 500);
+      // SafeCall.run under the repository throws only CustomError.
+      const error = e as CustomError;
       this.options = new DataResponse<ChecklistTemplateItem[]>(DataState.error, undefined, error);
     }
     if (this.presence.isMounted()) this.emit();

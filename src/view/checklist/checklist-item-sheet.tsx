@@ -27,8 +27,7 @@ import { usePhotoList } from './photos/photo-list';
 import { withoutSlot } from './photos/photo-slots';
 import { PhotoTilesRow } from './photos/photo-tiles-row';
 import { OverlayTitle } from '../../platform/navigation/overlay-title';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../models/json-values';
 
 export interface ChecklistItemSheetParams {
   /** One line of the item's lines. */

@@ -7,8 +7,7 @@ import { ListItemCard } from '../../shared/list-item-card';
 import { useChecklistData } from './checklist-data-provider';
 import { answerType, decimalInput, readingText } from './checklist-fill-rules';
 import { useChecklistItem } from './checklist-item-provider';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../models/json-values';
 
 const green = '#4CAF50';
 const red = '#F44336';

@@ -1,6 +1,5 @@
 import { textOf } from '../../core/log';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../models/json-values';
 
 /** The grouped checklist of the machine under inspection and the user's picks in it. */
 export class ChecklistPartData {

@@ -12,12 +12,9 @@ import { ChecklistFillPage } from './checklist-fill-page';
 import { ChecklistFillParams } from './checklist-fill-page-state';
 import { ChecklistStatusCard } from './checklist-status-card';
 import { PhotoListProvider } from './photos/photo-list';
-
-type JsonMap = Record<string, unknown>;
+import { present, type JsonMap } from '../../models/json-values';
 
 const orange = '#FF9800';
-
-const present = (v: unknown) => v !== null && v !== undefined;
 
 export interface ItemTileFacts {
   answered: number;

@@ -17,20 +17,20 @@ import { buildScreenFrame } from '../../shared/screen-frame';
 import { ShimmerList } from '../../shared/shimmer-list';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { ChecklistPeriodRepository } from './checklist-period-repository';
-import type { JsonObject } from './checklist-service';
+import type { JsonMap } from '../../models/json-values';
 import { checklistKeys } from './machine-checklist-page-state';
 import { showMachineInputDialog } from './machine-input-dialogs';
 
 const delay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A period can be chosen only when it names its id. */
-export const periodIdOf = (row: JsonObject): string | undefined =>
+export const periodIdOf = (row: JsonMap): string | undefined =>
   row.mtmtcdiy === undefined || row.mtmtcdiy === null ? undefined : textOf(row.mtmtcdiy);
 
 /** The period page's state: the period list and the tap that stores the chosen shift. */
 export class ChecklistPeriodPageState extends PageState {
   readonly repository = serviceLocator.get(ChecklistPeriodRepository);
-  periods: DataResponse<JsonObject[]> = DataResponse.loading();
+  periods: DataResponse<JsonMap[]> = DataResponse.loading();
 
   constructor(
     readonly shift: ShiftModel,
@@ -52,14 +52,15 @@ export class ChecklistPeriodPageState extends PageState {
     } catch (e) {
       this.periods = this.periods.copyWith({
         state: DataState.error,
-        errorMessage: e instanceof CustomError ? e : new CustomError(connectFailedMessage, 500),
+        // SafeCall.run under the repository throws only CustomError.
+        errorMessage: e as CustomError,
       });
     }
     this.emit();
   }
 
   /** Stores the shift with the tapped period, then asks how the machine is chosen. */
-  async choosePeriod(row: JsonObject): Promise<void> {
+  async choosePeriod(row: JsonMap): Promise<void> {
     const period = periodIdOf(row);
     if (period === undefined) return;
     const record = ShiftModel.create({

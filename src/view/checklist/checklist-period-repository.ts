@@ -1,6 +1,6 @@
 import type { SafeCall } from '../../core/network/safe-call';
 import type { ChecklistPeriodService } from './checklist-period-service';
-import type { JsonObject } from './checklist-service';
+import type { JsonMap } from '../../models/json-values';
 
 /** The shift and period lists, each inside SafeCall.run. */
 export class ChecklistPeriodRepository {
@@ -9,11 +9,11 @@ export class ChecklistPeriodRepository {
     private readonly safeCall: SafeCall,
   ) {}
 
-  getShift(): Promise<JsonObject[]> {
+  getShift(): Promise<JsonMap[]> {
     return this.safeCall.run(() => this.service.getShift());
   }
 
-  getChecklistPeriod(): Promise<JsonObject[]> {
+  getChecklistPeriod(): Promise<JsonMap[]> {
     return this.safeCall.run(() => this.service.getChecklistPeriod());
   }
 }

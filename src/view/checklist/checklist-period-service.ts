@@ -2,22 +2,23 @@ import type { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
 import type { Hasil } from '../../core/network/hasil';
 import type { HttpClientParams } from '../../core/network/http-client-params';
+import { dataEntryOf, refusalOf } from '../../core/network/service-answer';
 import { debugLog } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
 import { checklistPeriodRequest, shiftRequest } from './checklist-requests';
-import type { JsonObject } from './checklist-service';
+import type { JsonMap } from '../../models/json-values';
 
 export const nothingFoundMessage = "Sorry, we're found nothing. Please try again...";
 
 /** The rows of a grid answer: `data`, then `items`, each required. */
-function itemsOf(hasil: Hasil): JsonObject[] {
-  const data = (hasil.data as JsonObject | undefined)?.data as JsonObject | undefined;
+function itemsOf(hasil: Hasil): JsonMap[] {
+  const data = dataEntryOf(hasil) as JsonMap | undefined;
   const items = data?.items;
   if (data === undefined || data === null || items === undefined || items === null)
     throw new CustomError(nothingFoundMessage, 500);
   if (!Array.isArray(items) || items.some((i) => i === null || typeof i !== 'object'))
     throw new CustomError(nothingFoundMessage, 500);
-  return (items as JsonObject[]).map((i) => ({ ...i }));
+  return (items as JsonMap[]).map((i) => ({ ...i }));
 }
 
 /** The two lists of the checklist start: the shifts and the checklist periods. */
@@ -34,11 +35,11 @@ export class ChecklistPeriodService {
    */
   static throwIfFailed(hasil: Hasil): void {
     if (hasil.success) return;
-    const text = hasil.message ?? '';
+    const text = refusalOf(hasil).message;
     let message = text;
     try {
       const decoded: unknown = JSON.parse(text);
-      const inner = (decoded as JsonObject | null)?.Message;
+      const inner = (decoded as JsonMap | null)?.Message;
       if (typeof inner === 'string') message = inner;
     } catch {
       // Not JSON: the text itself is the message.
@@ -47,7 +48,7 @@ export class ChecklistPeriodService {
     throw new CustomError(message, 500);
   }
 
-  async getShift(): Promise<JsonObject[]> {
+  async getShift(): Promise<JsonMap[]> {
     try {
       const hasil = await this.send(shiftRequest());
       ChecklistPeriodService.throwIfFailed(hasil);
@@ -58,7 +59,7 @@ export class ChecklistPeriodService {
     }
   }
 
-  async getChecklistPeriod(): Promise<JsonObject[]> {
+  async getChecklistPeriod(): Promise<JsonMap[]> {
     try {
       const hasil = await this.send(checklistPeriodRequest());
       ChecklistPeriodService.throwIfFailed(hasil);

@@ -4,7 +4,8 @@ import type { ChecklistFillLine } from '../../models/checklist-fill-line';
 import type { ChecklistTemplateItem } from '../../models/checklist-template-item';
 import type { SaveChecklistArgs } from './checklist-fill-requests';
 import type { ChecklistKeys, MachineKeys } from './checklist-requests';
-import type { ChecklistService, JsonObject } from './checklist-service';
+import type { ChecklistService } from './checklist-service';
+import type { JsonMap } from '../../models/json-values';
 
 /** The checklist requests, each inside SafeCall.run: every failure arrives as a CustomError. */
 export class ChecklistRepository {
@@ -13,11 +14,11 @@ export class ChecklistRepository {
     private readonly safeCall: SafeCall,
   ) {}
 
-  getMachineProgress(keys: MachineKeys): Promise<JsonObject> {
+  getMachineProgress(keys: MachineKeys): Promise<JsonMap> {
     return this.safeCall.run(() => this.service.getMachineProgress(keys));
   }
 
-  getStatusMachine(): Promise<JsonObject> {
+  getStatusMachine(): Promise<JsonMap> {
     return this.safeCall.run(() => this.service.getStatusMachine());
   }
 
@@ -33,11 +34,11 @@ export class ChecklistRepository {
     machineCode: string,
     periodId: string,
     clclnoiy?: string,
-  ): Promise<PagedResult<JsonObject>> {
+  ): Promise<PagedResult<JsonMap>> {
     return this.safeCall.run(() => this.service.getMachineData(machineCode, periodId, clclnoiy));
   }
 
-  getChecklistPeriod(): Promise<JsonObject[]> {
+  getChecklistPeriod(): Promise<JsonMap[]> {
     return this.safeCall.run(() => this.service.getChecklistPeriod());
   }
 
@@ -45,7 +46,7 @@ export class ChecklistRepository {
     return this.safeCall.run(() => this.service.getChecklistItems(checkPoint));
   }
 
-  getNoteAndFile(groupId: string): Promise<{ found: boolean; data: JsonObject }> {
+  getNoteAndFile(groupId: string): Promise<{ found: boolean; data: JsonMap }> {
     return this.safeCall.run(() => this.service.getNoteAndFile(groupId));
   }
 

@@ -6,12 +6,21 @@ import { DataTypeError } from '../../core/network/errors';
 import type { Hasil } from '../../core/network/hasil';
 import type { HttpClientParams } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
+import {
+  dataEntryOf,
+  dataMapOf,
+  isMap,
+  refusalOf,
+  throwIfRefused,
+  type RefusalText,
+} from '../../core/network/service-answer';
 import { debugLog, lazy } from '../../core/log';
 import { mapInSlices } from '../../core/slices';
 import { stackOf } from '../../core/stack-of';
 import { asJsonMap } from '../../models/json-values';
 import type { ChecklistFillLine } from '../../models/checklist-fill-line';
 import type { ChecklistTemplateItem } from '../../models/checklist-template-item';
+import type { JsonMap } from '../../models/json-values';
 import type { SaveChecklistArgs } from './checklist-fill-requests';
 import {
   checklistDetailRequest,
@@ -24,11 +33,6 @@ import {
   type MachineKeys,
 } from './checklist-requests';
 
-export type JsonObject = Record<string, unknown>;
-
-const isObject = (v: unknown): v is JsonObject =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** A list that may come as the JSON text of itself; absent is empty. */
 function listOf(value: unknown, what: string): unknown[] {
   const decoded: unknown = typeof value === 'string' ? JSON.parse(value) : (value ?? []);
@@ -37,7 +41,8 @@ function listOf(value: unknown, what: string): unknown[] {
   return decoded;
 }
 
-const refusal = (hasil: Hasil) => new CustomError(hasil.message ?? connectFailedMessage, 500);
+/** A refusal without a message still says why. */
+const refusal: RefusalText = { fallback: connectFailedMessage };
 
 /** The machine checklist requests; each returns what it read or throws. */
 export class ChecklistService {
@@ -53,19 +58,17 @@ export class ChecklistService {
    * or another status is thrown, so the page never offers a second header for one it
    * could not read.
    */
-  async getMachineProgress(keys: MachineKeys): Promise<JsonObject> {
+  async getMachineProgress(keys: MachineKeys): Promise<JsonMap> {
     try {
       const params = machineProgressRequest(keys);
       debugLog('PARAMS GET MACHINE PROGRESS: ', params.param);
       const hasil = await this.send(params);
       if (!hasil.success) {
         if (hasil.statusCode === 200) return {};
-        throw refusal(hasil);
+        throw refusalOf(hasil, refusal);
       }
       debugLog('RESPONSE GET MACHINE PROGRESS: ', hasil);
-      const data = hasil.data ?? {};
-      if (!isObject(data)) throw new DataTypeError('the header answer is not a map');
-      return data;
+      return dataMapOf(hasil, 'the header answer');
     } catch (e) {
       debugLog('ERROR GET MACHINE PROGRESS: ', e);
       if (e instanceof CustomError) throw e;
@@ -74,14 +77,14 @@ export class ChecklistService {
   }
 
   /** The machine statuses: a map whose `items` lists {`tssycd`, `tssynm`}. */
-  async getStatusMachine(): Promise<JsonObject> {
+  async getStatusMachine(): Promise<JsonMap> {
     try {
       const hasil = await this.send(statusMachineRequest());
-      if (!hasil.success) throw refusal(hasil);
-      const data = (hasil.data as JsonObject | undefined)?.data;
+      throwIfRefused(hasil, refusal);
+      const data = dataEntryOf(hasil);
       // Through JSON, so the statuses become a plain map of their own.
       const plain: unknown = JSON.parse(JSON.stringify(data ?? null));
-      if (!isObject(plain)) throw new DataTypeError('the statuses are not a map');
+      if (!isMap(plain)) throw new DataTypeError('the statuses are not a map');
       return plain;
     } catch (e) {
       debugLog('ERROR GET STATUS MACHINE: ', e, ' ', stackOf(e));
@@ -96,7 +99,7 @@ export class ChecklistService {
       debugLog('PARAMS GENERATE CLHEAD: ', params.param);
       const hasil = await this.send(params);
       debugLog('RESPONSE GENERATE CLHEAD: ', hasil);
-      if (!hasil.success) throw refusal(hasil);
+      throwIfRefused(hasil, refusal);
     } catch (e) {
       debugLog('ERROR GENERATE CLHEAD: ', e);
       throw e;
@@ -112,8 +115,8 @@ export class ChecklistService {
         lazy(() => hasil),
       );
       // A refusal is not "no lines": its message is what the user must see.
-      if (!hasil.success) throw refusal(hasil);
-      if (!isObject(hasil.data)) throw new DataTypeError('the lines answer has no data');
+      throwIfRefused(hasil, refusal);
+      if (!isMap(hasil.data)) throw new DataTypeError('the lines answer has no data');
       // The line reader is large; it loads with the first checklist, not at start.
       const { ChecklistFillLine: reader } = await import('../../models/checklist-fill-line');
       // Read in slices: a machine of many parts has thousands of lines.
@@ -133,7 +136,7 @@ export class ChecklistService {
     machineCode: string,
     periodId: string,
     clclnoiy?: string,
-  ): Promise<PagedResult<JsonObject>> {
+  ): Promise<PagedResult<JsonMap>> {
     try {
       const params = machineDataRequest(machineCode, periodId, clclnoiy);
       debugLog('params getMachineData: ', params.param);
@@ -142,15 +145,14 @@ export class ChecklistService {
         'RESPONSE FETCH MACHINE DATA: ',
         lazy(() => hasil),
       );
-      if (!hasil.success) throw refusal(hasil);
-      const data = hasil.data ?? {};
-      if (!isObject(data)) throw new DataTypeError('the template answer is not a map');
+      throwIfRefused(hasil, refusal);
+      const data = dataMapOf(hasil, 'the template answer');
       if (Object.keys(data).length === 0) return PagedResult.empty();
       if (typeof data.data !== 'string' && data.data !== undefined && data.data !== null)
         throw new DataTypeError('the template rows are not a text');
       // A large template's text is decoded by the answer worker already.
       const rows = decodedListOf(data) ?? listOf(data.data, 'the template rows');
-      if (!rows.every(isObject)) throw new DataTypeError('a template row is not a map');
+      if (!rows.every(isMap)) throw new DataTypeError('a template row is not a map');
       return new PagedResult('0', rows);
     } catch (e) {
       debugLog('ERROR GET MACHINE DATA: ', e, ' ', stackOf(e));
@@ -159,17 +161,17 @@ export class ChecklistService {
   }
 
   /** The checklist periods (MCMTCP rows) in the server's order; none when the answer has none. */
-  async getChecklistPeriod(): Promise<JsonObject[]> {
+  async getChecklistPeriod(): Promise<JsonMap[]> {
     try {
       const hasil = await this.send(checklistPeriodRequest());
       if (!hasil.success) return [];
       debugLog('RESPONSE getChecklistPeriod: ', hasil);
-      const data = (hasil.data as JsonObject | undefined)?.data as JsonObject | undefined;
+      const data = dataEntryOf(hasil) as JsonMap | undefined;
       const items = data?.items;
       if (items === undefined || items === null) return [];
-      if (!Array.isArray(items) || items.some((i) => !isObject(i)))
+      if (!Array.isArray(items) || items.some((i) => !isMap(i)))
         throw new DataTypeError('checklist periods are not a list of objects');
-      return [...(items as JsonObject[])];
+      return [...(items as JsonMap[])];
     } catch (e) {
       debugLog('ERROR FROM GET CHECKLIST PERIOD: ', e, ' ', stackOf(e));
       throw e;
@@ -184,7 +186,7 @@ export class ChecklistService {
   }
 
   /** A check group's note and files (MCCHKG). */
-  async getNoteAndFile(groupId: string): Promise<{ found: boolean; data: JsonObject }> {
+  async getNoteAndFile(groupId: string): Promise<{ found: boolean; data: JsonMap }> {
     const { getNoteAndFile } = await import('./checklist-fill-requests');
     return getNoteAndFile(this.apiClient, groupId);
   }

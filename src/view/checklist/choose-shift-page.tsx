@@ -24,7 +24,7 @@ import { EmptyDataView } from '../../shared/views/empty-data-view';
 import { ChecklistPeriodPage } from './checklist-period-page';
 import { ChecklistPeriodRepository } from './checklist-period-repository';
 import { nothingFoundMessage } from './checklist-period-service';
-import type { JsonObject } from './checklist-service';
+import type { JsonMap } from '../../models/json-values';
 import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 
 const fiveYears = 1825 * 86_400_000;
@@ -34,7 +34,7 @@ export const formatShiftDate = (d: Date) => format(d, 'dd MMM yyyy', { locale: e
 /** The shift page's state: the date, the shift list and the chosen row. */
 export class ChooseShiftPageState extends PageState {
   readonly repository = serviceLocator.get(ChecklistPeriodRepository);
-  shifts: DataResponse<JsonObject[]> = DataResponse.loading();
+  shifts: DataResponse<JsonMap[]> = DataResponse.loading();
   dateText = formatShiftDate(new Date());
   chosenShift?: ShiftModel;
   chosenIndex = -1;
@@ -55,17 +55,17 @@ export class ChooseShiftPageState extends PageState {
     const isLatest = this.loads.begin();
     this.shifts = this.shifts.copyWith({ state: DataState.loading });
     this.emit();
-    let next: DataResponse<JsonObject[]>;
+    let next: DataResponse<JsonMap[]>;
     try {
       const rows = await this.repository.getShift();
       next = new DataResponse(DataState.success, rows);
     } catch (e) {
       if (e instanceof CustomError) {
         debugLog('ERROR CALL CHOOSE SHIFT CUSTOM: ', e, ' ');
-        next = new DataResponse<JsonObject[]>(DataState.error, undefined, e);
+        next = new DataResponse<JsonMap[]>(DataState.error, undefined, e);
       } else {
         debugLog('ERROR CALL CHOOSE SHIFT: ', e, ' ', stackOf(e));
-        next = new DataResponse<JsonObject[]>(
+        next = new DataResponse<JsonMap[]>(
           DataState.error,
           undefined,
           new CustomError(nothingFoundMessage, 500),
@@ -77,7 +77,7 @@ export class ChooseShiftPageState extends PageState {
     this.emit();
   }
 
-  chooseRow(row: JsonObject, index: number): void {
+  chooseRow(row: JsonMap, index: number): void {
     try {
       // The code may come as a number; the record keeps it as text.
       this.chosenShift = ShiftModel.fromJson({

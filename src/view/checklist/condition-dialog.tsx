@@ -8,7 +8,7 @@ import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { resolveDialogHost, type DialogContext } from '../../shared/dialogs/dialog-host';
 import { showInfoDialog } from '../../shared/dialogs/show-info-dialog';
 import { AppColors } from '../../theme';
-import type { JsonMap } from './checklist-assembly';
+import type { JsonMap } from '../../models/json-values';
 import { OverlayTitle } from '../../platform/navigation/overlay-title';
 
 /** What a status button runs, with the status's trimmed code and name. */

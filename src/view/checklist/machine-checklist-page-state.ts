@@ -11,7 +11,7 @@ import { ShiftModel } from '../../models/shift-model';
 import { AppColors } from '../../theme';
 import type { PagePresence } from '../../shared/page-presence';
 import { PageState } from '../../shared/page-state';
-import type { JsonMap } from './checklist-assembly';
+import type { JsonMap } from '../../models/json-values';
 import { ChecklistController, type ChecklistCaller } from './checklist-controller';
 import type { ChecklistDataUpdate } from './checklist-data-provider';
 import { ChecklistPageHelper, type HeaderRow } from './checklist-page-helper';

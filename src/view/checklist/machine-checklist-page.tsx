@@ -4,7 +4,7 @@ import type { Menu } from '../../models/menu';
 import { SummaryChecklistParams } from '../../models/summary-checklist-params';
 import { usePageState } from '../../shared/page-state';
 import { buildScreenFrame } from '../../shared/screen-frame';
-import type { JsonMap } from './checklist-assembly';
+import type { JsonMap } from '../../models/json-values';
 import { useChecklistData } from './checklist-data-provider';
 import { checklistNextPages } from './checklist-next-pages';
 import { MachineChecklistPageState } from './machine-checklist-page-state';

@@ -5,8 +5,9 @@ import { ChecklistStatusSummary } from '../../models/checklist-status-summary';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NavigatorContext } from '../../platform/navigation/navigator-context';
 import { AppColors } from '../../theme';
-import { statusCards, type JsonMap } from './checklist-assembly';
+import { statusCards } from './checklist-assembly';
 import { MachineChecklistView, partTileModel } from './machine-checklist-view';
+import type { JsonMap } from '../../models/json-values';
 
 /** A part entry whose lines have these answer ids and results; items' first ids apart. */
 function part(lineIds: unknown[], results: unknown[], name = 'Motor  ') {

@@ -9,14 +9,13 @@ import { CustomAppBar } from '../../shared/custom-app-bar';
 import { ShimmerList } from '../../shared/shimmer-list';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
-import { partBody, presentCount, type JsonMap } from './checklist-assembly';
+import { partBody, presentCount } from './checklist-assembly';
 import type { HeaderRow } from './checklist-page-helper';
 import { ChecklistStatusCard } from './checklist-status-card';
+import { present, type JsonMap } from '../../models/json-values';
 
 export const partsErrorMessage = 'Terjadi kesalahan, silahkan coba lagi.';
 const orange = '#FF9800';
-
-const present = (v: unknown) => v !== undefined && v !== null;
 
 export interface PartTileModel {
   title: string;

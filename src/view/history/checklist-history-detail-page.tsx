@@ -20,7 +20,7 @@ import type { ChecklistDetailRow } from '../../models/checklist-detail-row';
 import { DateTime } from '../../models/date-time';
 import type { DetailHistoryChecklistModel } from '../../models/detail-history-checklist-model';
 import { DetailHistoryTableType } from '../../models/enums/detail-history-table-type';
-import type { JsonMap } from '../../models/json-values';
+import { orDash, type JsonMap } from '../../models/json-values';
 import { CustomAppBar } from '../../shared/custom-app-bar';
 import { LabelValueRow } from '../../shared/label-value-row';
 import { DataResponseView } from '../../shared/views/data-response-view';
@@ -64,9 +64,6 @@ export interface ChecklistHistoryHeaderData {
   stats: readonly StatusRow[];
 }
 
-const dash = (v: string | null | undefined) =>
-  v === undefined || v === null || v === '' ? '-' : v;
-
 /** The header's date: "dd MMM yyyy" of the shift line's date; "-" when empty or unreadable. */
 export function headerDateText(date: string): string {
   if (date === '') return '-';
@@ -83,14 +80,14 @@ export function historyHeaderData(
   const first = args.rows[0];
   const info = args.model.infoShiftModel;
   return {
-    referenceNo: dash(args.trrfno),
-    assetNo: dash(first?.trlsno),
-    clclno: dash(args.model.data.clclno),
-    aliasNo: dash(first?.trlsnt),
+    referenceNo: orDash(args.trrfno),
+    assetNo: orDash(first?.trlsno),
+    clclno: orDash(args.model.data.clclno),
+    aliasNo: orDash(first?.trlsnt),
     by: info.id,
     date: headerDateText(info.date),
-    subCategory: dash(first?.muscnm),
-    checklistType: dash(args.model.data.mtmtnm),
+    subCategory: orDash(first?.muscnm),
+    checklistType: orDash(args.model.data.mtmtnm),
     shift: info.title,
     time: args.time,
     stats: args.model.stats as StatusRow[],

@@ -1,6 +1,7 @@
 import { isValid, parse, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { ChecklistStatusType } from '../../models/enums/checklist-status-type';
+import { filled, present } from '../../models/json-values';
 
 /** One list condition; its keys travel in this order. */
 export interface FilterCondition {
@@ -52,9 +53,6 @@ export function filterDateValue(text: string | null | undefined): string {
   const parsed = parse(text ?? '', 'dd MMM yyyy', new Date(2000, 0, 1), { locale: enUS });
   return isValid(parsed) ? format(parsed, 'MM/dd/yyyy') : '';
 }
-
-const present = (v: string | null | undefined): v is string => v !== undefined && v !== null;
-const filled = (v: string | null | undefined): v is string => present(v) && v !== '';
 
 /**
  * The history list's conditions: status, the like conditions, the asset of the asset

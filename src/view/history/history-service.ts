@@ -1,18 +1,14 @@
 import type { ApiClient } from '../../core/network/api-client';
-import { CustomError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
+import { dataEntryOf, isMap, throwIfRefused } from '../../core/network/service-answer';
 import { debugLog, textOf } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
 import { ChecklistDetailRow } from '../../models/checklist-detail-row';
 import { ChecklistInfoItem } from '../../models/checklist-info-item';
-import type { JsonMap } from '../../models/json-values';
 import { pageSize } from '../../shared/paging';
 import { historyFilterList, sendsFilter, type HistoryQuery } from './history-filters';
-
-const asMap = (v: unknown): JsonMap | undefined =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : undefined;
 
 /**
  * The history requests, one method per request, each returning models or throwing: the
@@ -52,11 +48,11 @@ export class HistoryService {
         }),
       );
       debugLog('RESPONSE FETCH CHECKLIST MAINTENANCE INFO: ', hasil);
-      if (!hasil.success) throw new CustomError(hasil.message ?? '', hasil.statusCode ?? 500);
-      const entry = asMap(hasil.data)?.data;
+      throwIfRefused(hasil, { keepStatus: true });
+      const entry = dataEntryOf(hasil);
       if (entry === 'No Data' || entry === undefined || entry === null) return PagedResult.empty();
-      const map = asMap(JSON.parse(JSON.stringify(entry)));
-      if (!map) throw new DataTypeError('the checklist page is not a map');
+      const map: unknown = JSON.parse(JSON.stringify(entry));
+      if (!isMap(map)) throw new DataTypeError('the checklist page is not a map');
       debugLog('DEBUG FETCH CHECKLIST MAINTENANCE INFO: ', {
         page,
         start,
@@ -88,7 +84,7 @@ export class HistoryService {
           version: '',
         }),
       );
-      let rows: unknown = asMap(hasil.data)?.data;
+      let rows: unknown = dataEntryOf(hasil);
       if (rows === undefined || rows === null || rows === '') return [];
       if (typeof rows === 'string') rows = JSON.parse(rows);
       if (rows === null || rows === '') return [];

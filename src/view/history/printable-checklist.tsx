@@ -11,7 +11,7 @@ import { textOf } from '../../core/log';
 import type { ChecklistDetailRow } from '../../models/checklist-detail-row';
 import { DateTime } from '../../models/date-time';
 import type { InfoShiftModel } from '../../models/info-shift-model';
-import type { JsonMap } from '../../models/json-values';
+import { orDash, type JsonMap } from '../../models/json-values';
 import { LabelValueRow } from '../../shared/label-value-row';
 import {
   itemOf,
@@ -26,8 +26,6 @@ import type { StatusRow } from './history-texts';
 
 const rule = '1px solid rgba(0,0,0,0.54)';
 const black = '1px solid #000';
-const dash = (v: string | null | undefined) =>
-  v === undefined || v === null || v === '' ? '-' : v;
 
 /** A date text as "dd MMM yyyy", or "-" when it does not read. */
 function dateText(text: string | null | undefined): string {
@@ -360,15 +358,15 @@ export function PrintableChecklist({
     { title: 'Shift', value: infoShiftModel.title },
   ];
   const asset: StatusRow[] = [
-    { title: 'Asset No', value: dash(first.trlsno) },
-    { title: 'Alias No', value: dash(first.trlsnt) },
-    { title: 'Reference No', value: dash(first.trrfno) },
-    { title: 'Asset Name', value: dash(first.trlsnm) },
+    { title: 'Asset No', value: orDash(first.trlsno) },
+    { title: 'Alias No', value: orDash(first.trlsnt) },
+    { title: 'Reference No', value: orDash(first.trrfno) },
+    { title: 'Asset Name', value: orDash(first.trlsnm) },
   ];
   return (
     <div data-testid="printable" style={{ width: '100%', backgroundColor: '#fff', color: '#000' }}>
       <ChecklistTableHeader
-        number={dash(first.clclno)}
+        number={orDash(first.clclno)}
         statusRows={statusRows}
         period={period.toUpperCase()}
       />

@@ -3,8 +3,8 @@ import { stackOf } from '../../core/stack-of';
 import { serviceLocator } from '../../config/service-locator';
 import { ApiClient } from '../../core/network/api-client';
 import { connectFailedMessage } from '../../core/network/messages';
-import { CustomError } from '../../core/network/custom-error';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
+import { dataMapOf, refusalOf, throwIfRefused } from '../../core/network/service-answer';
 import { reloadSession, Session } from '../../core/storage/session';
 import { Menu } from '../../models/menu';
 import { logoutParams } from '../account/auth-service';
@@ -31,9 +31,8 @@ export class HomeService {
         param: { user: Session.username, emid: Session.emid, syfg: 'M' },
       }),
     );
-    if (!result.success) throw new CustomError(result.message ?? '', result.statusCode ?? 500);
-    const data = result.data as Record<string, unknown> | null | undefined;
-    const children = data?.['children'];
+    throwIfRefused(result, { keepStatus: true });
+    const children = dataMapOf(result, 'the menu answer').children;
     if (Array.isArray(children) && children.length === 0) return null;
     return Menu.listFromJson(children as unknown[]);
   }
@@ -48,7 +47,7 @@ export class HomeService {
     let failure: string | null = null;
     try {
       const result = await this.apiClient.request(logoutParams());
-      if (!result.success) failure = result.message ?? '';
+      if (!result.success) failure = refusalOf(result).message;
       debugLog('RESPONSE LOGOUT: ', result);
     } catch (e) {
       debugLog('LOGOUT: ', e, ' -- ', stackOf(e));

@@ -3,13 +3,12 @@ import { stackOf } from '../../core/stack-of';
 import type { ApiClient } from '../../core/network/api-client';
 import { CustomError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
-import type { Hasil } from '../../core/network/hasil';
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
 import { PagedResult } from '../../core/network/paged-result';
 import { ChecklistInfoItem } from '../../models/checklist-info-item';
 import { ChecklistSummaryModel } from '../../models/checklist-summary-model';
-import type { JsonMap } from '../../models/json-values';
 import { pageSize } from '../../shared/paging';
+import { dataMapOf, isMap, refusalOf, throwIfRefused } from '../../core/network/service-answer';
 
 /** The eight choices of a counts request; an absent one asks for all. */
 export interface ChecklistNgNdArgs {
@@ -74,14 +73,6 @@ export function checklistInfoSearchAll(search: string | null | undefined): strin
   return JSON.stringify({ searchValue: search, dataIndex: checklistInfoSearchColumns });
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function refusal(result: Hasil, message: string): CustomError {
-  return new CustomError(message, result.statusCode ?? 500);
-}
-
 /**
  * The summary report's two requests on table program CLHEAD_S: the counts of one shift
  * and organisation choice, and the rows behind one of those counts. A refusal is thrown as
@@ -108,14 +99,12 @@ export class ChecklistNgNdService {
         }),
       );
       if (!result.success) {
-        const message = result.message ?? '';
-        throw refusal(
-          result,
-          textOf(message).includes('tidak ditemukan') ? dataNotFoundMessage : message,
-        );
+        const refused = refusalOf(result, { keepStatus: true });
+        throw refused.message.includes('tidak ditemukan')
+          ? new CustomError(dataNotFoundMessage, refused.statusCode)
+          : refused;
       }
-      const data: unknown = result.data ?? {};
-      if (!isMap(data)) throw new DataTypeError('the summary is not a map');
+      const data = dataMapOf(result, 'the summary');
       if (Object.keys(data).length === 0) return null;
       return ChecklistSummaryModel.fromJson(data);
     } catch (e) {
@@ -149,9 +138,8 @@ export class ChecklistNgNdService {
           searchAll: checklistInfoSearchAll(args.search),
         }),
       );
-      if (!result.success) throw refusal(result, result.message ?? '');
-      const data: unknown = result.data ?? {};
-      if (!isMap(data)) throw new DataTypeError('the rows answer is not a map');
+      throwIfRefused(result, { keepStatus: true });
+      const data = dataMapOf(result, 'the rows answer');
       if (Object.keys(data).length === 0) return PagedResult.empty();
       const page = data['data'];
       if (!isMap(page)) throw new DataTypeError('the rows answer has no data map');

@@ -1,3 +1,4 @@
+import { isMap } from '../../core/network/service-answer';
 import { Menu } from '../../models/menu';
 
 /**
@@ -6,10 +7,9 @@ import { Menu } from '../../models/menu';
  */
 export function summaryReportMenu(args: unknown): Menu | undefined {
   if (args instanceof Menu) return args;
-  if (args !== null && typeof args === 'object' && !Array.isArray(args)) {
+  if (isMap(args)) {
     const proto: unknown = Object.getPrototypeOf(args);
-    if (proto === Object.prototype || proto === null)
-      return Menu.fromRouteArgs(args as Record<string, unknown>);
+    if (proto === Object.prototype || proto === null) return Menu.fromRouteArgs(args);
   }
   return undefined;
 }

@@ -131,7 +131,8 @@ export class SummaryReportResultPageState extends PageState {
       this.apply(model);
     } catch (e) {
       debugLog('error fetchChecklistNgNd Result Screen: ', e, ' -- ', stackOf(e));
-      const error = e instanceof CustomError ? e : new CustomError('Internal Server Error', 500);
+      // SafeCall.run under the repository throws only CustomError.
+      const error = e as CustomError;
       this.response = this.response.copyWith({ state: DataState.error, errorMessage: error });
     }
     this.emit();

@@ -1,6 +1,4 @@
 import { Box } from '@mui/material';
-import type { ReactElement } from 'react';
-import { textOf } from '../../core/log';
 import { usePageState } from '../../shared/page-state';
 import { buildScreenFrame, storedScreenWidth } from '../../shared/screen-frame';
 import { UpdateCard } from './update-card';
@@ -45,9 +43,4 @@ export function UpdatePage({ versi, url, deps }: UpdatePageProps) {
       />
     </Box>,
   );
-}
-
-/** The route builder of the version-mismatch flow: its data map is {message, break, url, versi}. */
-export function buildUpdatePage(data: Record<string, unknown>): ReactElement {
-  return <UpdatePage url={textOf(data['url'])} versi={textOf(data['versi'])} />;
 }

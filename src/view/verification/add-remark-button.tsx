@@ -8,7 +8,7 @@ import { CustomError } from '../../core/network/custom-error';
 import { connectFailedMessage } from '../../core/network/messages';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import { ChecklistDetailInheritedParams } from '../../models/checklist-detail-inherited-params';
-import type { JsonMap } from '../../models/json-values';
+import { filled, type JsonMap } from '../../models/json-values';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { useNavigator } from '../../platform/navigation/navigator-context';
 import { AppButton } from '../../shared/app-button';
@@ -31,11 +31,9 @@ export interface AddRemarkArgs {
 export const remarkSavedText = 'Berhasil menyimpan verifikasi checklist';
 const orange = '#FF9800';
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** The row's key: its line id, which is also what the server stores the remark under. */
 export const remarkKeyOf = (row: JsonMap): string | null =>
-  present(row.cmcmlniy) ? textOf(row.cmcmlniy) : null;
+  filled(row.cmcmlniy) ? textOf(row.cmcmlniy) : null;
 
 /** Drops the entries of one row key from a list. */
 const withoutRow = (list: RemarkEntry[], key: string) => list.filter((e) => e.id !== key);

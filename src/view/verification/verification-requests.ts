@@ -7,23 +7,23 @@ import {
   transactionDateProperty,
   type FilterCondition,
 } from '../history/history-filters';
+import { filled } from '../../models/json-values';
 
 type Text = string | null | undefined;
 
 const searchColumns = ['trlsno', 'trlsnt', 'trrfno'] as const;
 export const verificationPageSize = 25;
 
-const present = (v: Text): v is string => v !== undefined && v !== null && v !== '';
 const like = (value: string, property: string): FilterCondition => ({
   operator: 'like',
   value,
   property,
 });
 const dateRange = (from: Text, to: Text): FilterCondition[] => [
-  ...(present(from)
+  ...(filled(from)
     ? [{ operator: 'ge' as const, value: filterDateValue(from), property: transactionDateProperty }]
     : []),
-  ...(present(to)
+  ...(filled(to)
     ? [{ operator: 'le' as const, value: filterDateValue(to), property: transactionDateProperty }]
     : []),
 ];
@@ -67,7 +67,7 @@ export function verificationListFilter(a: VerificationListArgs): FilterCondition
     [a.mdtycd, 'mdtycd'],
     [a.clshft, 'clshft'],
   ];
-  for (const [value, property] of likes) if (present(value)) list.push(like(value, property));
+  for (const [value, property] of likes) if (filled(value)) list.push(like(value, property));
   list.push(...dateRange(a.startDate, a.endDate));
   return list;
 }
@@ -124,7 +124,7 @@ export function notVerifiedFilter(a: NotVerifiedArgs): FilterCondition[] {
     [a.groupCode, 'mdtycd'],
     [a.shiftCode, 'clshft'],
   ];
-  for (const [value, property] of likes) if (present(value)) list.push(like(value, property));
+  for (const [value, property] of likes) if (filled(value)) list.push(like(value, property));
   list.push(...dateRange(a.dateFrom, a.dateTo));
   return list;
 }

@@ -1,12 +1,19 @@
-import { debugLog, textOf } from '../../core/log';
+import { debugLog } from '../../core/log';
 import type { ApiClient } from '../../core/network/api-client';
 import { connectFailedMessage } from '../../core/network/messages';
-import { CustomError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
 import type { Hasil } from '../../core/network/hasil';
-import { PagedResult } from '../../core/network/paged-result';
+import type { PagedResult } from '../../core/network/paged-result';
+import {
+  gridPageOf,
+  isMap,
+  mapOf,
+  throwIfRefused,
+  type RefusalText,
+} from '../../core/network/service-answer';
 import { stackOf } from '../../core/stack-of';
 import { ChecklistInfoItem } from '../../models/checklist-info-item';
+import type { JsonMap } from '../../models/json-values';
 import {
   notVerifiedParams,
   verdictOptionsParams,
@@ -18,29 +25,19 @@ import {
 } from './verification-requests';
 
 /** One verdict option, the TBLSYS row as the server sent it (`tssycd`, `tssynm`). */
-export type VerdictOption = Record<string, unknown>;
+export type VerdictOption = JsonMap;
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+/** A list's refusal without a message still says why. */
+const listRefusal: RefusalText = { fallback: connectFailedMessage, blankIsNone: true };
 
 /** The `data` entry of an answer's data; an absent entry counts as an empty map. */
-function dataEntry(hasil: Hasil): Record<string, unknown> {
+function dataEntry(hasil: Hasil): JsonMap {
   if (!isMap(hasil.data)) throw new DataTypeError('the answer carries no data map');
-  const entry = hasil.data.data ?? {};
-  if (!isMap(entry)) throw new DataTypeError('data is not a map');
-  return entry;
+  return mapOf(hasil.data.data, 'data');
 }
 
-/** A refused request fails with the server's message, so no page mistakes it for "no rows". */
-function throwIfRefused(hasil: Hasil): void {
-  if (!hasil.success) throw new CustomError(hasil.message || connectFailedMessage, 500);
-}
-
-function headerPage(entry: Record<string, unknown>): PagedResult<ChecklistInfoItem> {
-  if (Object.keys(entry).length === 0 || entry.items === undefined || entry.items === null)
-    return PagedResult.empty();
-  return new PagedResult(textOf(entry.total), ChecklistInfoItem.listFromJson(entry.items));
+function headerPage(entry: JsonMap): PagedResult<ChecklistInfoItem> {
+  return gridPageOf(entry, (items) => ChecklistInfoItem.listFromJson(items));
 }
 
 /**
@@ -56,7 +53,7 @@ export class VerificationService {
   ): Promise<PagedResult<ChecklistInfoItem>> {
     try {
       const hasil = await this.apiClient.request(verificationListParams(args));
-      throwIfRefused(hasil);
+      throwIfRefused(hasil, listRefusal);
       return headerPage(dataEntry(hasil));
     } catch (e) {
       debugLog('ERROR FROM fetchAllTransactionsVerification: ', e, ' ', stackOf(e));
@@ -68,7 +65,7 @@ export class VerificationService {
     try {
       const hasil = await this.apiClient.request(notVerifiedParams(args));
       debugLog('RESPONSE getChecklistNotVerif ', hasil);
-      throwIfRefused(hasil);
+      throwIfRefused(hasil, listRefusal);
       return headerPage(dataEntry(hasil));
     } catch (e) {
       debugLog('ERROR FROM GET TABLSYS VERIFICATION: ', e, ' ', stackOf(e));
@@ -80,7 +77,7 @@ export class VerificationService {
     try {
       const hasil = await this.apiClient.request(verdictOptionsParams());
       debugLog('RESPONSE getTblsysVerification ', hasil);
-      throwIfRefused(hasil);
+      throwIfRefused(hasil, listRefusal);
       const entry = dataEntry(hasil);
       if (Object.keys(entry).length === 0 || entry.items === undefined || entry.items === null)
         return [];
@@ -100,7 +97,7 @@ export class VerificationService {
   ): Promise<void> {
     try {
       const hasil = await this.apiClient.request(verificationRemarkParams(key, header, values));
-      if (!hasil.success) throw new CustomError(hasil.message ?? '', 500);
+      throwIfRefused(hasil);
       debugLog('RESPONSE SAVE VERIFICATION REMARK: ', hasil);
     } catch (e) {
       debugLog('ERROR FROM SAVE VERIFICATION REMARK: ', e, ' ', stackOf(e));
@@ -112,7 +109,7 @@ export class VerificationService {
     try {
       const hasil = await this.apiClient.request(verificationParams(clclnoiy, clvffg, clvfrs));
       debugLog('RESPONSE SAVE VERIFICATION: ', hasil);
-      if (!hasil.success) throw new CustomError(hasil.message ?? '', 500);
+      throwIfRefused(hasil);
     } catch (e) {
       debugLog('ERROR FROM SAVE VERIFICATION: ', e, ' ', stackOf(e));
       throw e;

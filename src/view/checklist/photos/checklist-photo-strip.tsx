@@ -13,8 +13,7 @@ import { takeChecklistPhoto } from './take-photo';
 import { TakePhotoTile } from './take-photo-tile';
 import { UnloadedPhotoTile } from './unloaded-photo-tile';
 import { usePictureRef } from './picture-ref';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../../models/json-values';
 
 export interface ChecklistPhotoStripProps {
   /** The stored file entries to show. */

@@ -1,6 +1,5 @@
 import { GetImageType } from '../../../models/enums/get-image-type';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../../models/json-values';
 
 export interface FileColumns {
   keyColumn: string;

@@ -3,11 +3,11 @@ import { stackOf } from '../../../core/stack-of';
 import { debugLog } from '../../../core/log';
 import { ApiClient } from '../../../core/network/api-client';
 import { HttpClientParams, PostRequestType } from '../../../core/network/http-client-params';
+import { dataEntryOf } from '../../../core/network/service-answer';
 import type { GetImageType } from '../../../models/enums/get-image-type';
 import { fileColumns } from './file-columns';
 import { pictureText } from './picture-text';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../../models/json-values';
 
 /** Downloads the stored photos and files of checklists, items, check groups and assets. */
 export class ImageService {
@@ -34,7 +34,7 @@ export class ImageService {
       }),
     );
     if (!hasil.success) return null;
-    const bytes = (hasil.data as JsonMap | undefined)?.data;
+    const bytes = dataEntryOf(hasil);
     return pictureText(bytes instanceof Uint8Array ? bytes : undefined);
   }
 

@@ -1,6 +1,5 @@
 import type { GetImageType } from '../../../models/enums/get-image-type';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../../../models/json-values';
 
 /** A stored photo whose download failed: it keeps its place until it loads or is removed. */
 export class UnloadedPhoto {
@@ -50,9 +49,4 @@ export function heldPhotos(slots: readonly PhotoSlot[]): Uint8Array[] {
 /** Whether a stored photo has not been downloaded: saving then would delete it. */
 export function hasUnloaded(slots: readonly PhotoSlot[]): boolean {
   return slots.some((s) => s instanceof UnloadedPhoto);
-}
-
-/** The number of occupied slots. */
-export function occupiedCount(slots: readonly PhotoSlot[]): number {
-  return slots.filter((s) => s !== null).length;
 }
