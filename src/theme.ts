@@ -8,6 +8,12 @@ export const AppColors = {
   outlineGrey: '#9E9E9E',
   disabledGrey: '#BDBDBD',
   green: '#4CAF50',
+  /** The save buttons of the fill flow. */
+  saveGreen: '#00A246',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Small captions above a field ("Picture"). */
+  captionGrey: '#959595',
 } as const;
 
 // Automated browsers get no animations, so tests never wait for a transition.
