@@ -14,6 +14,8 @@ export const AppColors = {
   black: '#000000',
   /** Small captions above a field ("Picture"). */
   captionGrey: '#959595',
+  /** Behind the cards of the checklist lists. */
+  listBackground: '#EEF1F5',
 } as const;
 
 // Automated browsers get no animations, so tests never wait for a transition.
