@@ -16,6 +16,11 @@ export const AppColors = {
   captionGrey: '#959595',
   /** Behind the cards of the checklist lists. */
   listBackground: '#EEF1F5',
+  /** The printable checklist: black print, grey rules and captions, shaded headings. */
+  printInk: '#000000',
+  printRule: 'rgba(0,0,0,0.54)',
+  printPartBackground: '#C8C8C8',
+  printSummaryBackground: 'rgba(54,56,58,0.3)',
 } as const;
 
 // Automated browsers get no animations, so tests never wait for a transition.
