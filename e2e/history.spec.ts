@@ -98,6 +98,20 @@ test('history: filter, page, open a checklist, its PDF and its transaction view'
   await expect(view.itemPhotos(0)).toHaveCount(2);
 });
 
+test('history: each totals table of the printable form keeps one label column', async ({
+  page,
+}) => {
+  const list = await openHistory(page);
+  const detail = await list.openCard('120');
+  const tables = await detail.totalsValueStarts();
+  // Two parts and the summary, whose "(Not Good)" label is the longest.
+  expect(tables).toHaveLength(3);
+  for (const starts of tables) {
+    expect(starts).toHaveLength(3);
+    expect(new Set(starts).size).toBe(1);
+  }
+});
+
 test('history: "Scan Machine" narrows the list to the scanned asset over today', async ({
   page,
   backend,

@@ -8,6 +8,19 @@ export const AppColors = {
   outlineGrey: '#9E9E9E',
   disabledGrey: '#BDBDBD',
   green: '#4CAF50',
+  /** The save buttons of the fill flow. */
+  saveGreen: '#00A246',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Small captions above a field ("Picture"). */
+  captionGrey: '#959595',
+  /** Behind the cards of the checklist lists. */
+  listBackground: '#EEF1F5',
+  /** The printable checklist: black print, grey rules and captions, shaded headings. */
+  printInk: '#000000',
+  printRule: 'rgba(0,0,0,0.54)',
+  printPartBackground: '#C8C8C8',
+  printSummaryBackground: 'rgba(54,56,58,0.3)',
 } as const;
 
 const themeOptions = {

@@ -145,6 +145,19 @@ export class ChecklistDetailPageModel {
     );
   }
 
+  /** Per totals table, where each of its value cells starts on screen (x, in px). */
+  async totalsValueStarts(): Promise<number[][]> {
+    return this.root()
+      .getByTestId('printable.totals')
+      .evaluateAll((tables) =>
+        tables.map((t) =>
+          [...t.querySelectorAll('[data-testid$=".value"]')].map((v) =>
+            Math.round(v.getBoundingClientRect().left),
+          ),
+        ),
+      );
+  }
+
   /** Exports the printable form; resolves with the PDF the browser saved. */
   async exportPdf(): Promise<Download> {
     const download = this.page.waitForEvent('download');

@@ -1,13 +1,8 @@
-import { Box } from '@mui/material';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
-import { GetImageType } from '../../models/enums/get-image-type';
 import { useNavigator } from '../../platform/navigation/navigator-context';
-import { AppButton } from '../../shared/app-button';
-import { AppForm, FormKey } from '../../shared/app-form';
-import { AppTextField } from '../../shared/app-text-field';
+import { FormKey } from '../../shared/app-form';
 import { openImageViewer } from '../../shared/image-viewer/image-viewer-page';
-import { DataResponseView } from '../../shared/views/data-response-view';
 import { useChecklistData } from './checklist-data-provider';
 import type { ChecklistFillDeps } from './checklist-fill-deps';
 import {
@@ -19,23 +14,17 @@ import {
 } from './checklist-fill-rules';
 import { useChecklistItem } from './checklist-item-provider';
 import { ChecklistItemSheetState } from './checklist-item-sheet-state';
-import { ChecklistOptionTile } from './checklist-option-tile';
+import { ChecklistItemSheetView } from './checklist-item-sheet-view';
 import { usePageState } from '../../shared/page-state';
 import { closeEntry } from './fill-state';
-import { ChecklistPhotoStrip } from './photos/checklist-photo-strip';
 import { usePhotoList } from './photos/photo-list';
 import { withoutSlot } from './photos/photo-slots';
-import { PhotoTilesRow } from './photos/photo-tiles-row';
-import { OverlayTitle } from '../../platform/navigation/overlay-title';
-import type { JsonMap } from '../../models/json-values';
+import { type JsonMap } from '../../models/json-values';
 
 export interface ChecklistItemSheetParams {
   /** One line of the item's lines. */
   line: JsonMap;
 }
-
-export const saveGreen = '#00A246';
-const red = '#F44336';
 
 /**
  * Answers one checklist line: its options, number or text, a note where the rules demand
@@ -92,7 +81,6 @@ export function ChecklistItemSheet({
     freeText: entry?.freeText ?? '',
   });
 
-  const files = line.filesChecklist;
   const photos = photoList?.data.photos ?? [];
   const take = async () => {
     const bytes = await deps.takePhoto();
@@ -113,121 +101,31 @@ export function ChecklistItemSheet({
   };
 
   return (
-    <Box data-testid="checklist.sheet" sx={{ p: '16px', maxHeight: '85vh', overflowY: 'auto' }}>
-      <DataResponseView
-        response={state.options}
-        testId="checklist.sheet.options"
-        message="Terjadi kesalahan, silahkan coba lagi."
-        action={() => closeEntry(state.presence, undefined)}
-        builder={(items) =>
-          items.length === 0 ? (
-            <Box
-              sx={{
-                height: screen.height * 0.3,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 18,
-                fontWeight: 500,
-              }}
-            >
-              Data tidak ditemukan.
-            </Box>
-          ) : (
-            <AppForm formKey={formKey}>
-              <OverlayTitle
-                testId="checklist.sheet.title"
-                style={{ fontSize: 18, fontWeight: 500, marginBottom: 8 }}
-              >
-                {String(line.chchnm ?? '')}
-              </OverlayTitle>
-              {items.map((item, i) => (
-                <ChecklistOptionTile
-                  key={i}
-                  line={line}
-                  item={item}
-                  index={i}
-                  savedId={String(line.cmcdlniy ?? '')}
-                  onSelect={(index) => state.select(index)}
-                  selected={state.isSelected(i, item)}
-                  inRange={inRange}
-                />
-              ))}
-              {noteRequired && (
-                <Box
-                  data-testid="checklist.note.required"
-                  sx={{ color: red, fontSize: 18, fontWeight: 500, my: 1 }}
-                >
-                  {noteMessage}
-                </Box>
-              )}
-              <Box sx={{ bgcolor: '#fff', my: 1 }}>
-                <AppTextField
-                  testId="checklist.note.input"
-                  label="Note:"
-                  hint="Note"
-                  value={state.noteText}
-                  onChanged={(text) => state.setNote(text)}
-                  validator={(text) =>
-                    text === '' &&
-                    (entry?.cdvalu === '0' || (!inRange && type === 'n' && first !== undefined))
-                      ? noteMessage
-                      : null
-                  }
-                />
-              </Box>
-              <Box sx={{ color: '#959595', fontSize: 14, mt: 1 }}>Picture</Box>
-              {files !== undefined && (
-                <Box sx={{ overflowX: 'auto' }}>
-                  {Array.isArray(files) && files.length > 0 ? (
-                    <ChecklistPhotoStrip
-                      files={files as JsonMap[]}
-                      type={GetImageType.checklistDetail}
-                      mode={GetImageType.checklistDetail}
-                      width="75%"
-                      height={82}
-                      takePhoto={deps.takePhoto}
-                    />
-                  ) : (
-                    <PhotoTilesRow
-                      photos={photos}
-                      onTakeFirst={() => void take()}
-                      onTakeMore={() => void take()}
-                      onDelete={(i) =>
-                        photoList?.replace(withoutSlot(photoList.current().photos, i), true)
-                      }
-                      onOpen={(i) => {
-                        const bytes = photos.filter((p) => p instanceof Uint8Array)[i];
-                        void openImageViewer(nav, { heroTag: String(i), bytes });
-                      }}
-                    />
-                  )}
-                </Box>
-              )}
-              <Box sx={{ display: 'flex', gap: '10px', mt: 2 }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <AppButton
-                    testId="checklist.sheet.cancel"
-                    label="Cancel"
-                    color={red}
-                    busy={state.saving}
-                    onPressed={() => closeEntry(state.presence, undefined)}
-                  />
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <AppButton
-                    testId="checklist.sheet.save"
-                    label={state.saving ? 'Loading...' : 'Save'}
-                    color={saveGreen}
-                    busy={saveDisabled}
-                    onPressed={save}
-                  />
-                </Box>
-              </Box>
-            </AppForm>
-          )
-        }
-      />
-    </Box>
+    <ChecklistItemSheetView
+      line={line}
+      options={state.options}
+      formKey={formKey}
+      emptyHeight={screen.height * 0.3}
+      isSelected={(i, item) => state.isSelected(i, item)}
+      inRange={inRange}
+      noteRequired={noteRequired}
+      noteMessage={noteMessage}
+      noteNeeded={entry?.cdvalu === '0' || (!inRange && type === 'n' && first !== undefined)}
+      noteText={state.noteText}
+      photos={photos}
+      saving={state.saving}
+      saveDisabled={saveDisabled}
+      takePhoto={deps.takePhoto}
+      onSelect={(index) => state.select(index)}
+      onNoteChanged={(text) => state.setNote(text)}
+      onTakePhoto={() => void take()}
+      onDeletePhoto={(i) => photoList?.replace(withoutSlot(photoList.current().photos, i), true)}
+      onOpenPhoto={(i) => {
+        const bytes = photos.filter((p) => p instanceof Uint8Array)[i];
+        void openImageViewer(nav, { heroTag: String(i), bytes });
+      }}
+      onClose={() => closeEntry(state.presence, undefined)}
+      onSave={save}
+    />
   );
 }

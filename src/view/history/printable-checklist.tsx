@@ -4,7 +4,8 @@
  */
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
-import type { CSSProperties, ReactNode } from 'react';
+import { Box, type SxProps } from '@mui/material';
+import type { ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { formatDisplayDate } from '../../core/format-date';
 import { textOf } from '../../core/log';
@@ -23,9 +24,10 @@ import {
 import { PrintableMarkIcon } from './line-mark-icon';
 import { printableMark, printableValueText } from './result-marks';
 import type { StatusRow } from './history-texts';
+import { AppColors } from '../../theme';
 
-const rule = '1px solid rgba(0,0,0,0.54)';
-const black = '1px solid #000';
+const rule = `1px solid ${AppColors.printRule}`;
+const black = `1px solid ${AppColors.printInk}`;
 
 /** A date text as "dd MMM yyyy", or "-" when it does not read. */
 function dateText(text: string | null | undefined): string {
@@ -58,19 +60,18 @@ export function ChecklistTableHeader({
 }): ReactNode {
   const { width } = useScreenSize();
   return (
-    <div data-testid="printable.header" style={{ margin: '4px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-        <div style={{ flex: 1, paddingBottom: 9 }}>
-          <div style={{ fontSize: 12 }}>{`CHECKLIST ${period}`}</div>
-          <div style={{ height: 3 }} />
+    <Box data-testid="printable.header" sx={{ my: '4px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
+        <Box sx={{ flex: 1, pb: '9px' }}>
+          <Box sx={{ fontSize: 12, mb: '3px' }}>{`CHECKLIST ${period}`}</Box>
           <LabelValueRow label="No Trs" value={number} fontSize={10} labelWidth={width * 0.1} />
-        </div>
-        <div
-          style={{
+        </Box>
+        <Box
+          sx={{
             flex: 1,
-            height: 48,
-            padding: '7px 0',
-            marginBottom: 9,
+            height: '48px',
+            py: '7px',
+            mb: '9px',
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',
@@ -87,12 +88,14 @@ export function ChecklistTableHeader({
               testId={`printable.status.${row.title.replace(/\s+/g, '')}`}
             />
           ))}
-        </div>
-      </div>
-      <div style={{ height: 2, backgroundColor: '#000' }} />
-    </div>
+        </Box>
+      </Box>
+      <Box sx={{ height: '2px', bgcolor: AppColors.printInk }} />
+    </Box>
   );
 }
+
+const heading = { fontSize: 14, fontWeight: 600, mb: '2px' } as const;
 
 export function ChecklistPeopleAssetSection({
   people,
@@ -102,48 +105,46 @@ export function ChecklistPeopleAssetSection({
   asset: readonly StatusRow[];
 }): ReactNode {
   const { width } = useScreenSize();
-  const heading: CSSProperties = { fontSize: 14, fontWeight: 600 };
   const row = (r: StatusRow, titleWidth: number, group: string) => (
-    <div
+    <Box
       key={r.title}
-      style={{ display: 'flex', fontSize: 10 }}
+      sx={{ display: 'flex', fontSize: 10 }}
       data-testid={`printable.${group}.${r.title.replace(/\s+/g, '')}`}
     >
-      <div style={{ width: titleWidth, fontWeight: 700, flexShrink: 0 }}>{r.title}</div>
-      <span style={{ fontWeight: 700 }}>:</span>
-      <div style={{ width: 3 }} />
-      <div
-        style={{ flex: 1, fontWeight: 500, minWidth: 0 }}
+      <Box sx={{ width: `${titleWidth}px`, fontWeight: 700, flexShrink: 0 }}>{r.title}</Box>
+      <Box component="span" sx={{ fontWeight: 700, mr: '3px' }}>
+        :
+      </Box>
+      <Box
+        sx={{ flex: 1, fontWeight: 500, minWidth: 0 }}
         data-testid={`printable.${group}.${r.title.replace(/\s+/g, '')}.value`}
       >
         {r.value}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
   return (
-    <div style={{ display: 'flex', gap: 2 }}>
-      <div style={{ width: width * 0.34, flexShrink: 0 }}>
-        <div style={heading}>Data Pelaksana</div>
-        <div style={{ height: 2 }} />
+    <Box sx={{ display: 'flex', gap: '2px' }}>
+      <Box sx={{ width: `${width * 0.34}px`, flexShrink: 0 }}>
+        <Box sx={heading}>Data Pelaksana</Box>
         {people.map((r) => row(r, width * 0.14, 'people'))}
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={heading}>Data Asset</div>
-        <div style={{ height: 2 }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={heading}>Data Asset</Box>
         {asset.map((r) => row(r, width * 0.26, 'asset'))}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
-const cell: CSSProperties = { padding: '2px 4px', fontSize: 12, fontWeight: 700, border: black };
+const cell = { p: '2px 4px', fontSize: 12, fontWeight: 700, border: black } as const;
 
 export function ChecklistTableColumns(): ReactNode {
   return (
-    <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+    <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
       <colgroup>
-        <col style={{ width: 32 }} />
-        <col style={{ width: 64 }} />
+        <Box component="col" sx={{ width: '32px' }} />
+        <Box component="col" sx={{ width: '64px' }} />
         <col />
         <col />
         <col />
@@ -151,35 +152,35 @@ export function ChecklistTableColumns(): ReactNode {
       <tbody>
         <tr>
           {['No', 'Item', 'Checklist', 'Result', 'Note'].map((t) => (
-            <td key={t} style={cell}>
+            <Box component="td" key={t} sx={cell}>
               {t}
-            </td>
+            </Box>
           ))}
         </tr>
       </tbody>
-    </table>
+    </Box>
   );
 }
 
 export function ChecklistPartTitle({ title }: { title: string }): ReactNode {
   return (
-    <div
+    <Box
       data-testid="printable.part.title"
-      style={{
+      sx={{
         border: black,
-        padding: '2px 4px',
-        backgroundColor: '#C8C8C8',
+        p: '2px 4px',
+        bgcolor: AppColors.printPartBackground,
         fontSize: 12,
         fontWeight: 700,
-        color: '#000',
+        color: AppColors.printInk,
       }}
     >
       {title}
-    </div>
+    </Box>
   );
 }
 
-const small: CSSProperties = { fontSize: 9 };
+const small = { fontSize: 9 } as const;
 const trimmed = (v: unknown) => (v === undefined || v === null ? '' : textOf(v).trim());
 
 /** The result cell's bottom margin grows with the item title so long titles keep their rows apart. */
@@ -190,91 +191,82 @@ export function resultBottomMargin(title: string): number {
 
 export function ChecklistItemsTable({ items }: { items: readonly ItemEntry[] }): ReactNode {
   return (
-    <div style={{ borderLeft: rule, borderRight: rule }}>
+    <Box sx={{ borderLeft: rule, borderRight: rule }}>
       {items.map((entry, index) => {
         const item = itemOf(entry);
         const single = item.myChecklist.length === 1;
         return (
-          <div
+          <Box
             key={entry.key}
             data-testid="printable.item"
-            style={{ display: 'flex', alignItems: 'stretch', borderBottom: rule }}
+            sx={{ display: 'flex', alignItems: 'stretch', borderBottom: rule }}
           >
-            <div
-              style={{ ...small, width: 28, flexShrink: 0, padding: '4px 0', textAlign: 'center' }}
-            >
+            <Box sx={{ ...small, width: '28px', flexShrink: 0, py: '4px', textAlign: 'center' }}>
               {index + 1}
-            </div>
-            <div style={{ ...small, width: 67, flexShrink: 0, padding: 2, borderLeft: rule }}>
+            </Box>
+            <Box sx={{ ...small, width: '67px', flexShrink: 0, p: '2px', borderLeft: rule }}>
               {item.title}
-            </div>
-            <div style={{ flex: 1, minWidth: 0, borderLeft: rule }}>
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0, borderLeft: rule }}>
               {item.myChecklist.map((line: JsonMap, i) => (
-                <div
+                <Box
                   key={i}
                   data-testid="printable.line"
-                  style={{
+                  sx={{
                     display: 'flex',
                     alignItems: 'stretch',
                     borderBottom: i === item.myChecklist.length - 1 ? undefined : rule,
                   }}
                 >
-                  <div style={{ ...small, flex: 1, padding: '2px 3px', minWidth: 0 }}>
+                  <Box sx={{ ...small, flex: 1, p: '2px 3px', minWidth: 0, mr: '15px' }}>
                     {trimmed(line.chchnm) || '-'}
-                  </div>
-                  <div style={{ width: 15, flexShrink: 0 }} />
-                  <div style={{ borderLeft: rule, minHeight: single ? 42 : 1 }} />
-                  <div
-                    style={{ padding: `2px 4px ${resultBottomMargin(item.title)}px 4px` }}
+                  </Box>
+                  <Box sx={{ borderLeft: rule, minHeight: single ? '42px' : '1px' }} />
+                  <Box
+                    sx={{ p: `2px 4px ${resultBottomMargin(item.title)}px 4px` }}
                     data-testid="printable.line.result"
                   >
                     <PrintableMarkIcon mark={printableMark(line)} size={12} />
-                  </div>
-                  <div style={{ borderLeft: rule }} />
-                  <div
-                    style={{ ...small, flex: 1, padding: '2px 3px', minWidth: 0 }}
+                  </Box>
+                  <Box sx={{ borderLeft: rule }} />
+                  <Box
+                    sx={{ ...small, flex: 1, p: '2px 3px', minWidth: 0 }}
                     data-testid="printable.line.value"
                   >
                     {printableValueText(line)}
-                  </div>
-                  <div style={{ borderLeft: rule }} />
-                  <div style={{ width: 12, flexShrink: 0 }} />
-                  <div
-                    style={{ ...small, flex: 1, padding: '2px 3px', minWidth: 0 }}
+                  </Box>
+                  <Box sx={{ borderLeft: rule, mr: '12px' }} />
+                  <Box
+                    sx={{ ...small, flex: 1, p: '2px 3px', minWidth: 0 }}
                     data-testid="printable.line.note"
                   >
                     {trimmed(line.cmremk)}
-                  </div>
-                </div>
+                  </Box>
+                </Box>
               ))}
-            </div>
-          </div>
+            </Box>
+          </Box>
         );
       })}
-    </div>
+    </Box>
   );
 }
 
-const totalsText: CSSProperties = { fontSize: 10, fontWeight: 700, color: 'rgba(0,0,0,0.54)' };
+const totalsText = { fontSize: 10, fontWeight: 700, color: AppColors.printRule } as const;
 
+/**
+ * One row of the totals: its label and value are cells of the table's grid (the row draws
+ * no box of its own), so every label shares one column however long it is.
+ */
 export function ChecklistTotalsRow({ label, value }: { label: string; value: string }): ReactNode {
-  const { width } = useScreenSize();
+  const id = `printable.total.${label.replace(/[\s()]+/g, '')}`;
   return (
-    <div
-      style={{ display: 'flex', borderBottom: rule }}
-      data-testid={`printable.total.${label.replace(/[\s()]+/g, '')}`}
-    >
-      <div style={{ ...totalsText, minWidth: width * 0.42, padding: '2px 4px', borderRight: rule }}>
-        {label}
-      </div>
-      <div style={{ width: 5 }} />
-      <div
-        style={totalsText}
-        data-testid={`printable.total.${label.replace(/[\s()]+/g, '')}.value`}
-      >
+    <Box sx={{ display: 'contents' }} data-testid={id}>
+      <Box sx={{ ...totalsText, p: '2px 4px', borderRight: rule, borderBottom: rule }}>{label}</Box>
+      <Box sx={{ ...totalsText, pl: '5px', borderBottom: rule }} data-testid={`${id}.value`}>
         {value}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -297,9 +289,17 @@ export function ChecklistTotalsTable({
   summary: boolean;
   figures: TotalsFigures;
 }): ReactNode {
+  const { width } = useScreenSize();
   const prefix = summary ? 'Grand Total Checklist' : 'Total Checklist';
+  const grid: SxProps = {
+    display: 'grid',
+    // The label column is at least 42 % of the screen and as wide as its longest label.
+    gridTemplateColumns: `minmax(${width * 0.42}px, max-content) minmax(0, 1fr)`,
+    borderLeft: rule,
+    borderRight: rule,
+  };
   const rows = (
-    <div style={{ borderLeft: rule, borderRight: rule }}>
+    <Box sx={grid} data-testid="printable.totals">
       <ChecklistTotalsRow label={prefix} value={figure(figures.lines)} />
       <ChecklistTotalsRow
         label={`${prefix} (Good)`}
@@ -309,30 +309,23 @@ export function ChecklistTotalsTable({
         label={`${prefix} (Not Good)`}
         value={withPercent(figures.notGood, figures.notGoodPercent)}
       />
-    </div>
+    </Box>
   );
-  if (!summary)
-    return (
-      <>
-        {rows}
-        <div style={{ height: 6 }} />
-      </>
-    );
+  if (!summary) return <Box sx={{ mb: '6px' }}>{rows}</Box>;
   return (
-    <>
-      <div style={{ height: 6 }} />
-      <div
-        style={{
+    <Box sx={{ mt: '6px' }}>
+      <Box
+        sx={{
           ...totalsText,
-          padding: '2px 4px',
+          p: '2px 4px',
           border: rule,
-          backgroundColor: 'rgba(54,56,58,0.3)',
+          bgcolor: AppColors.printSummaryBackground,
         }}
       >
         Summary Checklist
-      </div>
+      </Box>
       {rows}
-    </>
+    </Box>
   );
 }
 
@@ -343,6 +336,8 @@ export interface PrintableChecklistProps {
   infoShiftModel: InfoShiftModel;
   grouped: GroupedChecklistDetail;
 }
+
+const legendRow = { display: 'flex', alignItems: 'center', gap: '5px', fontSize: 12 } as const;
 
 export function PrintableChecklist({
   first,
@@ -364,14 +359,19 @@ export function PrintableChecklist({
     { title: 'Asset Name', value: orDash(first.trlsnm) },
   ];
   return (
-    <div data-testid="printable" style={{ width: '100%', backgroundColor: '#fff', color: '#000' }}>
+    <Box
+      data-testid="printable"
+      // The bottom space is padding, so the exported image keeps it.
+      sx={{ width: '100%', pb: '5px', bgcolor: AppColors.white, color: AppColors.printInk }}
+    >
       <ChecklistTableHeader
         number={orDash(first.clclno)}
         statusRows={statusRows}
         period={period.toUpperCase()}
       />
-      <ChecklistPeopleAssetSection people={people} asset={asset} />
-      <div style={{ height: 10 }} />
+      <Box sx={{ mb: '10px' }}>
+        <ChecklistPeopleAssetSection people={people} asset={asset} />
+      </Box>
       <ChecklistTableColumns />
       {grouped.parts.map((entry) => {
         const part = partOf(entry);
@@ -379,7 +379,7 @@ export function PrintableChecklist({
         const good = part.totalGoodChecklistPerPart;
         const notGood = part.totalNotGoodChecklistPerPart;
         return (
-          <div key={entry.key} data-testid="printable.part">
+          <Box key={entry.key} data-testid="printable.part">
             <ChecklistPartTitle title={`Part- ${part.part}`} />
             <ChecklistItemsTable items={part.items} />
             <ChecklistTotalsTable
@@ -394,7 +394,7 @@ export function PrintableChecklist({
                 notGoodPercent: percentOf(notGood, rated),
               }}
             />
-          </div>
+          </Box>
         );
       })}
       <ChecklistTotalsTable
@@ -407,21 +407,15 @@ export function PrintableChecklist({
           notGoodPercent: percentOf(grouped.notGoodCount, grouped.ratedCount),
         }}
       />
-      <div style={{ height: 10 }} />
-      <div style={{ fontSize: 12 }}>Catatan</div>
-      <div style={{ height: 3 }} />
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: 12 }}>
+      <Box sx={{ fontSize: 12, mt: '10px', mb: '3px' }}>Catatan</Box>
+      <Box sx={{ ...legendRow, mb: '5px' }}>
         <Check sx={{ fontSize: 14 }} />
-        <div style={{ width: 5 }} />
         Good
-      </div>
-      <div style={{ height: 5 }} />
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: 12 }}>
+      </Box>
+      <Box sx={legendRow}>
         <Close sx={{ fontSize: 14 }} />
-        <div style={{ width: 5 }} />
         Not Good
-      </div>
-      <div style={{ height: 5 }} />
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { serviceLocator } from '../../config/service-locator';
-import type { ChecklistFilterLoaders } from '../../shared/filter-sheet/checklist-filter-sheet';
+import type { ChecklistFilterLoaders } from '../../shared/filter-sheet/checklist-filter-sheet-state';
 import { ChecklistRepository } from '../checklist/checklist-repository';
 import { pickerLoaders } from './picker-loaders';
 
