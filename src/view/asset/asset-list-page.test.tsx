@@ -67,13 +67,20 @@ describe('AssetListPage', () => {
     expect(pager('first')).toBeDisabled();
     await userEvent.click(pager('last'));
     await waitFor(() => expect(pages()).toBe('Page: 3 of 3'), { timeout: 10_000 });
-    expect(listRequests().at(-1)?.data).toMatchObject({ page: '3', start: '38' });
+    // The pager moves with the tap; the backend logs the request when it answers it.
+    await waitFor(() =>
+      expect(listRequests().at(-1)?.data).toMatchObject({ page: '3', start: '38' }),
+    );
     expect(cards()).toHaveLength(25);
     expect(pager('next')).toBeDisabled();
     expect(pager('last')).toBeDisabled();
     await userEvent.click(pager('previous'));
     await waitFor(() => expect(pages()).toBe('Page: 2 of 3'), { timeout: 10_000 });
-    expect(listRequests().at(-1)?.data).toMatchObject({ page: '2', start: '25' });
+    await waitFor(() =>
+      expect(listRequests().at(-1)?.data).toMatchObject({ page: '2', start: '25' }),
+    );
+    // Nothing of this test is still loading when the next one starts counting.
+    await waitFor(() => expect(settled).toBe(3));
   });
 
   it('draws only the latest load: a slow page-2 answer after page 3 leaves page 3', async () => {
