@@ -9,6 +9,7 @@ import {
 } from './page-models/checklist-start';
 import { loginAsDemo } from './page-models/session';
 import type { Page } from '@playwright/test';
+import { tap } from './page-models/tap';
 
 async function toPeriods(page: Page, day?: Date) {
   await loginAsDemo(page);
@@ -73,11 +74,11 @@ test('a checklist in progress: Cancel returns to the periods, Continue opens its
   const { period, machine } = await toPeriods(page);
   await period.openMachine('Daily', 'CMP-001');
   await expect(machine.onProgressDialog()).toBeVisible();
-  await page.getByTestId('checklist.onprogress.cancel').click();
+  await tap(page.getByTestId('checklist.onprogress.cancel'));
   await expect(period.root()).toBeVisible();
   await expect(machine.onProgressDialog()).toHaveCount(0);
   await period.openMachine('Daily', 'CMP-001');
-  await page.getByTestId('checklist.onprogress.continue').click();
+  await tap(page.getByTestId('checklist.onprogress.continue'));
   await machine.waitParts();
   await expect(machine.cardValues()).toHaveText(['4', '0', '4']);
 });
@@ -90,10 +91,10 @@ test('a finished checklist: Back returns to the periods, Create New asks the con
   const { period, machine } = await toPeriods(page);
   await period.openMachine('Daily', 'CMP-001');
   await expect(machine.finishedDialog()).toContainText('Machine checklist is finished');
-  await page.getByTestId('checklist.finished.back').click();
+  await tap(page.getByTestId('checklist.finished.back'));
   await expect(period.root()).toBeVisible();
   await period.openMachine('Daily', 'CMP-001');
-  await page.getByTestId('checklist.finished.create').click();
+  await tap(page.getByTestId('checklist.finished.create'));
   await expect(machine.conditionDialog()).toBeVisible();
 });
 
@@ -182,7 +183,7 @@ test.describe('failures', () => {
     const shift = new ChooseShiftPageModel(page);
     await shift.openFromMenu();
     await expect(shift.errorMessage()).toHaveText('Shift belum diatur');
-    await shift.refreshButton().click();
+    await tap(shift.refreshButton());
     await expect(shift.shiftRow('Shift 2')).toBeVisible();
     await expect(shift.continueButton()).toBeDisabled();
   });

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { FirstStartModel } from './page-models/first-start';
 import { HomePageModel } from './page-models/home-page';
 import { LoginPageModel } from './page-models/login-page';
+import { tap } from './page-models/tap';
 
 test('the login form takes typing before the app runs; the app takes it over as it stands, keeping what was typed', async ({
   page,
@@ -26,7 +27,7 @@ test('the login form takes typing before the app runs; the app takes it over as 
   expect(await page.screenshot()).toEqual(before);
   await expect(page.getByTestId('login.username.input')).toHaveValue(demoLogin.username);
 
-  await page.getByTestId('login.submit.button').click();
+  await tap(page.getByTestId('login.submit.button'));
   await expect(new HomePageModel(page).root()).toBeVisible();
   expect(first.problems).toEqual([]);
 });
@@ -39,7 +40,7 @@ test('"Log in" tapped before the app runs shows it pending, then logs in', async
   await login.waitReady();
   await page.getByTestId('login.username.input').fill(demoLogin.username);
   await page.getByTestId('login.password.input').fill(demoLogin.password);
-  await page.getByTestId('login.submit.button').click();
+  await tap(page.getByTestId('login.submit.button'));
   await expect(page.getByTestId('login.busy.overlay')).toBeVisible();
   first.releaseApp();
   await expect(new HomePageModel(page).root()).toBeVisible();

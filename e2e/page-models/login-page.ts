@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tap } from './tap';
 
 /** The login page: server list, the two fields and the two buttons. */
 export class LoginPageModel {
@@ -20,14 +21,14 @@ export class LoginPageModel {
   }
 
   async chooseServer(label: string): Promise<void> {
-    await this.server().getByRole('combobox').click();
-    await this.page.getByRole('option', { name: label }).click();
+    await tap(this.server().getByRole('combobox'));
+    await tap(this.page.getByRole('option', { name: label }));
   }
 
   async logIn(username: string, password: string): Promise<void> {
     await this.page.getByTestId('login.username.input').fill(username);
     await this.page.getByTestId('login.password.input').fill(password);
-    await this.page.getByTestId('login.submit.button').click();
+    await tap(this.page.getByTestId('login.submit.button'));
   }
 
   warning() {
@@ -35,7 +36,7 @@ export class LoginPageModel {
   }
 
   async closeWarning(): Promise<void> {
-    await this.warning().getByTestId('dialog.ok.button').click();
+    await tap(this.warning().getByTestId('dialog.ok.button'));
     await expect(this.warning()).toHaveCount(0);
   }
 }
