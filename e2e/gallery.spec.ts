@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { GalleryPage } from './page-models/gallery-page';
-import { tap, doubleTap, tapScreenAt } from './page-models/tap';
+import { tap, doubleTap, tapScreenAt, scrollToAndTap } from './page-models/tap';
 
 test.describe('interface kit gallery', () => {
   test('every item renders at phone size and is captured', async ({ page }, testInfo) => {
@@ -79,7 +79,7 @@ test.describe('interface kit gallery', () => {
   test('the image viewer zooms by double tap and closes on a single tap', async ({ page }) => {
     const gallery = new GalleryPage(page);
     await gallery.openIndex();
-    await tap(page.getByTestId('gallery.item.image-viewer'));
+    await scrollToAndTap(page.getByTestId('gallery.item.image-viewer'));
     const area = page.getByTestId('image.viewer.area');
     await expect(page.getByTestId('image.viewer.picture')).toHaveAttribute('data-fit', 'contain');
     await doubleTap(area, { x: 100, y: 100 });

@@ -3,7 +3,7 @@ import { ChecklistDetailPageModel } from './page-models/history-page';
 import { HomePageModel } from './page-models/home-page';
 import { loginAsDemo } from './page-models/session';
 import { SummaryReportPageModel } from './page-models/summary-report-page';
-import { tap } from './page-models/tap';
+import { tap, scrollToAndTap } from './page-models/tap';
 
 // The report scenario's checklists are of 15 Mar 2024, shift 2; the device's clock says so too.
 const reportDay = new Date('2024-03-15T09:30:00+07:00');
@@ -84,7 +84,7 @@ test('from the menu to the counts, the rows behind them and a checklist', async 
       .innerText()
   ).trim();
   expect(checklistNo).toMatch(/^CL20240315/);
-  await tap(report.cardLine(0, 2));
+  await scrollToAndTap(report.cardLine(0, 2));
   const detail = new ChecklistDetailPageModel(page);
   await detail.waitLoaded();
   await expect(detail.header()).toContainText(`No Trs: ${checklistNo}`);
@@ -97,7 +97,7 @@ test('from the menu to the counts, the rows behind them and a checklist', async 
   await tap(report.tabByLabel('Checklist Not Done'));
   await report.waitRows();
   await expect(report.cards()).toHaveCount(25);
-  await tap(report.cardLine(3, 0));
+  await scrollToAndTap(report.cardLine(3, 0));
   await expect(report.warning()).toContainText('Machine not checklist yet!');
 });
 

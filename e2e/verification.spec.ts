@@ -14,7 +14,7 @@ import {
   RemarkModel,
   VerificationListModel,
 } from './page-models/verification-pages';
-import { tap } from './page-models/tap';
+import { tap, scrollToAndTap } from './page-models/tap';
 
 // The fake camera shows this asset's code; the video must exist before the browser starts.
 const scannedCode = 'CMP-001';
@@ -99,7 +99,7 @@ async function openDetail(
   page: import('@playwright/test').Page,
   card: import('@playwright/test').Locator,
 ) {
-  await tap(card);
+  await scrollToAndTap(card);
   const detail = new ChecklistDetailPageModel(page);
   await detail.waitLoaded();
   return detail;

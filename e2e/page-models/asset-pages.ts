@@ -1,7 +1,7 @@
 import { expect, type Download, type Page } from '@playwright/test';
 import { HomePageModel } from './home-page';
 import { SelectItemPicker } from './pickers-harness-page';
-import { tap } from './tap';
+import { tap, scrollToAndTap } from './tap';
 
 /** The asset information entry: a typed id, a scan or the filtered list. */
 export class AssetSearchPageModel {
@@ -71,7 +71,7 @@ export class AssetDetailPageModel {
 
   /** Opens a picture tile full screen and closes it again with a tap. */
   async viewPicture(i: number): Promise<void> {
-    await tap(this.page.getByTestId(`asset.detail.file.${i}.open`));
+    await scrollToAndTap(this.page.getByTestId(`asset.detail.file.${i}.open`));
     const viewer = this.page.getByTestId('image.viewer.page');
     await expect(viewer.locator('img')).toBeVisible();
     await tap(viewer);
@@ -81,7 +81,7 @@ export class AssetDetailPageModel {
   /** Taps a file tile; resolves with the file the app stored (the browser saves it). */
   async openFile(i: number): Promise<Download> {
     const download = this.page.waitForEvent('download');
-    await tap(this.page.getByTestId(`asset.detail.file.${i}.open`));
+    await scrollToAndTap(this.page.getByTestId(`asset.detail.file.${i}.open`));
     const file = await download;
     await expect(this.page.getByTestId('asset.detail.busy')).toHaveCount(0);
     return file;

@@ -1,6 +1,6 @@
 import { expect, type Download, type Page } from '@playwright/test';
 import { FilterSheet } from './pickers-harness-page';
-import { tap } from './tap';
+import { tap, scrollToAndTap } from './tap';
 
 /** The checklist history list: filter header, cards, pager and floating actions. */
 export class HistoryListPageModel {
@@ -86,7 +86,7 @@ export class HistoryListPageModel {
   }
 
   async openCard(id: string): Promise<ChecklistDetailPageModel> {
-    await tap(this.card(id));
+    await scrollToAndTap(this.card(id));
     const detail = new ChecklistDetailPageModel(this.page);
     await detail.waitLoaded();
     return detail;

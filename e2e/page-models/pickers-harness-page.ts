@@ -1,5 +1,5 @@
 import { expect, type Download, type Page } from '@playwright/test';
-import { tap } from './tap';
+import { tap, scrollToAndTap } from './tap';
 
 /** The "Select Item" picker as a dialog over the page that opened it. */
 export class SelectItemPicker {
@@ -33,7 +33,7 @@ export class SelectItemPicker {
   }
 
   async pick(title: string): Promise<void> {
-    await tap(this.rows().filter({ hasText: title }).first());
+    await scrollToAndTap(this.rows().filter({ hasText: title }).first());
     await expect(this.dialog()).toBeHidden();
   }
 }

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { HomePageModel } from './home-page';
-import { tap } from './tap';
+import { tap, scrollToAndTap } from './tap';
 
 /** The verified list ("clhead_v"): cards, pager and its three floating actions. */
 export class VerificationListModel {
@@ -139,7 +139,7 @@ export class RemarkModel {
   }
 
   async add(index: number, text: string): Promise<void> {
-    await tap(
+    await scrollToAndTap(
       this.lines()
         .nth(index)
         .getByTestId(/^remark\.add\.button\./),
