@@ -30,7 +30,7 @@ test('from the menu to the counts, the rows behind them and a checklist', async 
 }) => {
   const report = new SummaryReportPageModel(page);
   await expect(report.filterPage()).toBeVisible();
-  await expect(report.dateField()).toHaveAttribute('placeholder', '15 Mar 2024');
+  await expect(report.dateField()).toHaveValue('15 Mar 2024');
   await expect(report.requiredText()).toHaveText('Required fields perlu diisi');
   await expect(report.nextButton()).toBeDisabled();
 

@@ -47,9 +47,9 @@ export class ChooseShiftPageModel {
     return this.page.getByTestId('checklist.shift.date');
   }
 
-  /** The date shown (the field's hint text). */
+  /** The date shown (the field's value). */
   async expectDate(text: string): Promise<void> {
-    await expect(this.dateField().locator('input')).toHaveAttribute('placeholder', text);
+    await expect(this.dateField().locator('input')).toHaveValue(text);
   }
 
   async pickDate(day: Date): Promise<void> {

@@ -12,7 +12,11 @@ export interface AppButtonProps {
   onPressed?: () => void;
   /** Default: the screen width (never wider than the space it is given). */
   width?: number;
+  /** Fills the space it is given (a cell of a button row) whatever the screen width. */
+  fullWidth?: boolean;
   height?: number;
+  /** Inner space left and right of the label, in px (16). */
+  paddingX?: number;
   busy?: boolean;
   /** Shown instead of the label text. */
   child?: ReactNode;
@@ -27,7 +31,9 @@ export function AppButton({
   label,
   onPressed,
   width,
+  fullWidth = false,
   height = 50,
+  paddingX = 16,
   busy = false,
   child,
   color = AppColors.primary,
@@ -39,12 +45,12 @@ export function AppButton({
   const screen = useScreenSize();
   const disabled = busy || !onPressed;
   const computed: SxProps<Theme> = {
-    width: width ?? screen.width,
+    width: fullWidth ? '100%' : (width ?? screen.width),
     maxWidth: '100%',
     height,
     minWidth: 0,
     py: '8px',
-    px: '16px',
+    px: `${paddingX}px`,
     borderRadius: `${radius}px`,
     border: 'none',
     backgroundColor: color,

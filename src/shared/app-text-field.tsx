@@ -24,6 +24,8 @@ export interface AppTextFieldProps {
   labelStyle?: CSSProperties;
   required?: boolean;
   hint?: string;
+  /** Grows line by line with its text instead of cutting it (read-only texts). */
+  autoGrow?: boolean;
   textStyle?: CSSProperties;
   lightHint?: boolean;
   prefixIcon?: ReactNode;
@@ -72,6 +74,7 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
     labelStyle = defaultLabelStyle,
     required = false,
     hint,
+    autoGrow = false,
     textStyle,
     lightHint = false,
     prefixIcon,
@@ -155,8 +158,9 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
         placeholder={hint}
         disabled={disabled}
         type={(obscure ? 'password' : 'text') as HTMLInputTypeAttribute}
-        multiline={maxLines > 1}
-        rows={maxLines > 1 ? maxLines : undefined}
+        multiline={autoGrow || maxLines > 1}
+        rows={!autoGrow && maxLines > 1 ? maxLines : undefined}
+        minRows={autoGrow ? 1 : undefined}
         error={error !== undefined}
         helperText={error}
         autoComplete={autoComplete}

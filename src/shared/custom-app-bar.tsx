@@ -72,7 +72,8 @@ export function CustomAppBar({
           gap: 1,
           px: '4px !important',
           minHeight: '56px !important',
-          '& .MuiIconButton-root': { color: '#fff' },
+          // A hand-sized target around the small glyph.
+          '& .MuiIconButton-root': { color: '#fff', minWidth: 48, minHeight: 48 },
           '& .MuiSvgIcon-root': { fontSize: 18 },
         }}
       >

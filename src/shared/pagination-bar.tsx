@@ -46,7 +46,13 @@ export function PaginationBar({
       data-testid={`${testId}.${name}.button`}
       disabled={busy || !callback}
       onClick={busy ? undefined : callback}
-      sx={{ color: '#000', p: '4px', '&.Mui-disabled': { opacity: 0.38, color: '#000' } }}
+      sx={{
+        color: '#000',
+        p: '4px',
+        minWidth: 48,
+        minHeight: 48,
+        '&.Mui-disabled': { opacity: 0.38, color: '#000' },
+      }}
     >
       {icon}
     </IconButton>

@@ -1,6 +1,8 @@
 /**
  * TitledField: a bold title over a read-only field that opens something when tapped
  * (date, shift and note views). It never takes typing; the tap is its only interaction.
+ * A chosen value is drawn as the field's text, dark; the grey hint only stands in while
+ * there is none. A long text (a note) may wrap instead of being cut.
  */
 import { Box, ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
@@ -10,7 +12,13 @@ import { AppTextField } from './app-text-field';
 export interface TitledFieldProps {
   title: string;
   value: string;
+  /** Shown in the text style's grey while `value` is empty. */
+  hint?: string;
+  /** The hint's style. */
   textStyle?: CSSProperties;
+  valueStyle?: CSSProperties;
+  /** Grows line by line to show the whole text. */
+  wrap?: boolean;
   borderColor?: string;
   disabledBorderColor?: string;
   suffixIcon?: ReactNode;
@@ -26,10 +34,18 @@ export const titledFieldTextStyle: CSSProperties = {
   fontWeight: 500,
 };
 
+export const titledFieldValueStyle: CSSProperties = {
+  ...titledFieldTextStyle,
+  color: 'rgba(0,0,0,0.87)',
+};
+
 export function TitledField({
   title,
   value,
+  hint = '',
   textStyle = titledFieldTextStyle,
+  valueStyle = titledFieldValueStyle,
+  wrap = false,
   borderColor = AppColors.outlineGrey,
   disabledBorderColor = AppColors.outlineGrey,
   suffixIcon,
@@ -54,9 +70,10 @@ export function TitledField({
             enabled={false}
             filled
             fillColor="#fff"
-            hint={value}
-            value=""
-            textStyle={textStyle}
+            hint={hint}
+            value={value}
+            autoGrow={wrap}
+            textStyle={value === '' ? textStyle : valueStyle}
             borderColor={borderColor}
             disabledBorderColor={disabledBorderColor}
             suffix={suffixIcon}

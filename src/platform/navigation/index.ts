@@ -6,3 +6,4 @@ export { useNavigator, useStackEntryId } from './navigator-context';
 export { FakeHistory, browserHistory } from './browser-history';
 export type { HistoryPort } from './browser-history';
 export { useBackAction } from './use-back-action';
+export { useBottomActionRow } from './bottom-action-row';

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useBottomActionRowHeight } from './bottom-action-row';
 import { browserHistory, type HistoryPort } from './browser-history';
 import { Navigator, type RouteFactory, type StackEntry } from './navigator';
 import { NavigatorContext, StackEntryContext } from './navigator-context';
@@ -60,6 +61,7 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
   const entries = navigator.entries;
   const topPage = navigator.topPage;
   const snack = navigator.snackBar;
+  const lift = useBottomActionRowHeight(navigator);
   const wantsFrames = snack !== null || entries.some((e) => e.kind !== 'page');
   const [ready, setReady] = useState(frames);
   useEffect(() => {
@@ -107,7 +109,7 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
         ),
       )}
       {/* A closed bar draws nothing; each message gets a bar of its own (keyed by its id). */}
-      {snack && ready && <ready.SnackBarFrame key={snack.id} snack={snack} />}
+      {snack && ready && <ready.SnackBarFrame key={snack.id} snack={snack} lift={lift} />}
     </NavigatorContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
+import { Dialog, Drawer, Portal, Snackbar, SnackbarContent } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Navigator, SnackBarRequest, StackEntry } from './navigator';
 import { StackEntryContext } from './navigator-context';
@@ -48,25 +48,39 @@ export function OverlayFrame({
   );
 }
 
-export function SnackBarFrame({ snack }: { snack: SnackBarRequest }): ReactNode {
+/**
+ * Drawn in the document body after any open modal, and above its layer, so that neither a
+ * dialog's nor a sheet's barrier dims it or takes its taps; `lift` keeps it above the
+ * page's bottom action row.
+ */
+export function SnackBarFrame({
+  snack,
+  lift,
+}: {
+  snack: SnackBarRequest;
+  lift: number;
+}): ReactNode {
   return (
-    <Snackbar
-      open
-      autoHideDuration={snack.durationMs}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') snack.resolve();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        message={snack.message}
-        sx={{
-          backgroundColor: snack.backgroundColor,
-          width: '100%',
-          color: '#fff',
+    <Portal>
+      <Snackbar
+        sx={{ zIndex: (theme) => theme.zIndex.modal + 100, bottom: `${lift + 8}px !important` }}
+        open
+        autoHideDuration={snack.durationMs}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') snack.resolve();
         }}
-        data-testid="app.snackbar"
-      />
-    </Snackbar>
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          message={snack.message}
+          sx={{
+            backgroundColor: snack.backgroundColor,
+            width: '100%',
+            color: '#fff',
+          }}
+          data-testid="app.snackbar"
+        />
+      </Snackbar>
+    </Portal>
   );
 }

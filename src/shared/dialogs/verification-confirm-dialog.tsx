@@ -6,6 +6,7 @@ import { Box, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { AppColors } from '../../theme';
 import { AppButton } from '../app-button';
+import { DialogButtonRow } from './dialog-button-row';
 import { dialogTextStyle } from './simple-dialog';
 
 export type VerificationConfirmAnswer = 'save' | 'cancel';
@@ -17,24 +18,26 @@ export function showVerificationConfirm(
     <Box data-testid="verification.confirm" sx={{ backgroundColor: '#fff', ...dialogTextStyle }}>
       <DialogTitle sx={{ fontSize: '20px', fontWeight: 500 }}>Warning</DialogTitle>
       <DialogContent sx={{ fontSize: '16px' }}>Simpan hasil verifikasi checklist?</DialogContent>
-      <DialogActions sx={{ gap: '8px' }}>
-        <AppButton
-          label="BATAL"
-          color={AppColors.red}
-          width={110}
-          height={40}
-          radius={8}
-          onPressed={() => close('cancel')}
-          testId="verification.confirm.cancel.button"
-        />
-        <AppButton
-          label="SIMPAN"
-          width={110}
-          height={40}
-          radius={8}
-          onPressed={() => close('save')}
-          testId="verification.confirm.save.button"
-        />
+      <DialogActions>
+        <DialogButtonRow gap={8} sx={{ width: '100%' }}>
+          <AppButton
+            label="BATAL"
+            color={AppColors.red}
+            fullWidth
+            height={40}
+            radius={8}
+            onPressed={() => close('cancel')}
+            testId="verification.confirm.cancel.button"
+          />
+          <AppButton
+            label="SIMPAN"
+            fullWidth
+            height={40}
+            radius={8}
+            onPressed={() => close('save')}
+            testId="verification.confirm.save.button"
+          />
+        </DialogButtonRow>
       </DialogActions>
     </Box>
   ));

@@ -16,6 +16,7 @@ import { AppColors } from '../../theme';
 import { AppButton } from '../app-button';
 import { AppTextField } from '../app-text-field';
 import { DataResponseView } from '../views/data-response-view';
+import { DialogButtonRow } from './dialog-button-row';
 import { dialogTextStyle } from './simple-dialog';
 import { showVerificationConfirm } from './verification-confirm-dialog';
 
@@ -163,8 +164,9 @@ export function VerificationSheet(props: VerificationSheetProps): ReactNode {
                 <Box key={index} sx={{ flex: 1, minWidth: 0 }}>
                   <AppButton
                     label={textOf(option.tssynm)}
-                    width={1000}
+                    fullWidth
                     height={44}
+                    paddingX={4}
                     radius={8}
                     color={optionColor(option, chosen?.index === index)}
                     onPressed={() => {
@@ -187,11 +189,11 @@ export function VerificationSheet(props: VerificationSheetProps): ReactNode {
           errorText={error ?? undefined}
           testId={`${variant.testId}.remark`}
         />
-        <Box sx={{ display: 'flex', gap: '8px' }}>
+        <DialogButtonRow gap={8}>
           <AppButton
             label={variant.cancelLabel}
             color={AppColors.red}
-            width={1000}
+            fullWidth
             height={44}
             radius={8}
             busy={saving}
@@ -201,14 +203,14 @@ export function VerificationSheet(props: VerificationSheetProps): ReactNode {
           <AppButton
             label={saving ? variant.busyLabel : 'Simpan'}
             color={variant.saveColor}
-            width={1000}
+            fullWidth
             height={44}
             radius={8}
             busy={saving}
             onPressed={chosen ? () => void submit() : undefined}
             testId={`${variant.testId}.save.button`}
           />
-        </Box>
+        </DialogButtonRow>
       </DialogContent>
     </Box>
   );

@@ -2,6 +2,7 @@ import { Box, Button, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppButton } from '../../shared/app-button';
 import { CustomAppBar } from '../../shared/custom-app-bar';
+import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { LoadingOverlay } from '../../shared/loading-overlay';
 import { verticalSpace } from '../../shared/spacing';
 import { AppColors } from '../../theme';
@@ -136,29 +137,25 @@ export function LogoutDialogBody({ busy, width, onCancel, onLogout }: LogoutDial
         Are you sure wanna logout?
       </Typography>
       {verticalSpace(10)}
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '10px' }}>
-        {/* Without minWidth 0 a flex item grows to its button's screen-wide default. */}
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
-          <AppButton
-            label="Cancel"
-            height={38}
-            radius={1}
-            color={AppColors.red}
-            onPressed={onCancel}
-            testId="logout.cancel.button"
-          />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
-          <Button
-            fullWidth
-            onClick={onLogout}
-            data-testid="logout.confirm.button"
-            sx={{ textTransform: 'none', fontWeight: 600 }}
-          >
-            {busy ? 'Loading...' : 'Logout'}
-          </Button>
-        </Box>
-      </Box>
+      <DialogButtonRow>
+        <AppButton
+          label="Cancel"
+          height={38}
+          radius={1}
+          color={AppColors.red}
+          fullWidth
+          onPressed={onCancel}
+          testId="logout.cancel.button"
+        />
+        <Button
+          fullWidth
+          onClick={onLogout}
+          data-testid="logout.confirm.button"
+          sx={{ textTransform: 'none', fontWeight: 600 }}
+        >
+          {busy ? 'Loading...' : 'Logout'}
+        </Button>
+      </DialogButtonRow>
     </Box>
   );
 }

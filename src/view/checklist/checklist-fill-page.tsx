@@ -6,6 +6,7 @@ import { DataState } from '../../core/network/data-response';
 import { GetImageType } from '../../models/enums/get-image-type';
 import { useNavigator } from '../../platform/navigation/navigator-context';
 import { useBackAction } from '../../platform/navigation/use-back-action';
+import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 import { AppButton } from '../../shared/app-button';
 import { AppTextField } from '../../shared/app-text-field';
 import { BackButton, CustomAppBar } from '../../shared/custom-app-bar';
@@ -70,7 +71,8 @@ function NoNoteBox() {
     <TitledField
       testId="fill.group.note"
       title="Note"
-      value="Tidak ada note"
+      value=""
+      hint="Tidak ada note"
       trailing={placeholderIcon}
     />
   );
@@ -119,6 +121,7 @@ export function ChecklistFillPage({ params, deps }: ChecklistFillPageProps): Rea
   const checklist = useChecklistData();
   const photoList = usePhotoList();
   const nav = useNavigator();
+  const actionRow = useBottomActionRow<HTMLDivElement>();
   const data = checklist?.data;
   const item = data?.detailChecklistItem ?? {};
   const lines = data?.detailChecklist ?? [];
@@ -196,16 +199,15 @@ export function ChecklistFillPage({ params, deps }: ChecklistFillPageProps): Rea
           builder={(note) => {
             const header = note.dataHeader as JsonMap | undefined;
             if (Object.keys(note).length === 0 || !header) return <NoNoteBox />;
-            const text =
-              typeof header.mgnote === 'string' && header.mgnote !== ''
-                ? header.mgnote
-                : 'Tidak ada note';
+            const text = typeof header.mgnote === 'string' ? header.mgnote : '';
             const image = typeof note.image === 'string' ? note.image : null;
             return (
               <TitledField
                 testId="fill.group.note"
                 title="Note"
                 value={text}
+                hint="Tidak ada note"
+                wrap
                 trailing={
                   image === null ? (
                     placeholderIcon
@@ -284,7 +286,7 @@ export function ChecklistFillPage({ params, deps }: ChecklistFillPageProps): Rea
           </Box>
         )}
       </Box>
-      <Box sx={{ display: 'flex', gap: '10px', p: '12px', bgcolor: white }}>
+      <Box ref={actionRow} sx={{ display: 'flex', gap: '10px', p: '12px', bgcolor: white }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <AppButton
             testId="fill.cancel"

@@ -130,7 +130,8 @@ export function ChooseShiftPage({ menu }: { menu?: Menu }): ReactNode {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>
         <TitledField
           title="Date"
-          value={state.dateText === '' ? 'Shift Date' : state.dateText}
+          value={state.dateText}
+          hint="Shift Date"
           testId="checklist.shift.date"
           onTap={() => void state.pickDate()}
         />
@@ -166,7 +167,7 @@ export function ChooseShiftPage({ menu }: { menu?: Menu }): ReactNode {
         <AppButton
           label="Continue"
           radius={1}
-          width={10_000}
+          fullWidth
           busy={!state.chosenShift}
           testId="checklist.shift.continue"
           onPressed={() => state.continue()}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { textOf } from '../../core/log';
 import { useScreenSize } from '../../config/screen-size';
 import { AppButton } from '../../shared/app-button';
+import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { resolveDialogHost, type DialogContext } from '../../shared/dialogs/dialog-host';
 import { showInfoDialog } from '../../shared/dialogs/show-info-dialog';
 import { AppColors } from '../../theme';
@@ -38,7 +39,7 @@ export function ConditionDialogBody({
               <AppButton
                 label={name}
                 color={statusBlue}
-                width={10_000}
+                fullWidth
                 testId={`checklist.condition.status.${code}`}
                 onPressed={() => onStatus(code, name)}
               />
@@ -51,8 +52,9 @@ export function ConditionDialogBody({
 }
 
 /**
- * The "Condition" dialog: one button per machine status in the server's order. A tap does
- * not close it; status "1" runs the running action, any other the not-running action.
+ * The "Condition" dialog: one button per machine status in the server's order. A tap
+ * outside does not close it, the system Back does (the page below stays as it is); status
+ * "1" runs the running action, any other the not-running action.
  */
 export async function showConditionDialog(
   context: DialogContext,
@@ -69,7 +71,7 @@ export async function showConditionDialog(
         onStatus={(code, name) => (code === '1' ? runningAction : notRunningAction)(code, name)}
       />
     ),
-    { dismissible: false },
+    { dismissible: false, closesOnBack: true },
   );
 }
 
@@ -94,26 +96,22 @@ function ConfirmationBody({
         {`"${statusName.trim()}"`}
       </Box>
       <div style={{ height: 20 }} />
-      <Box sx={{ display: 'flex', gap: '10px' }}>
-        <Box sx={{ flex: 1 }}>
-          <AppButton
-            label="No"
-            color={AppColors.red}
-            width={10_000}
-            testId="checklist.confirm.no"
-            onPressed={onNo}
-          />
-        </Box>
-        <Box sx={{ flex: 1 }}>
-          <AppButton
-            label="Yes"
-            color={statusBlue}
-            width={10_000}
-            testId="checklist.confirm.yes"
-            onPressed={onYes}
-          />
-        </Box>
-      </Box>
+      <DialogButtonRow>
+        <AppButton
+          label="No"
+          color={AppColors.red}
+          fullWidth
+          testId="checklist.confirm.no"
+          onPressed={onNo}
+        />
+        <AppButton
+          label="Yes"
+          color={statusBlue}
+          fullWidth
+          testId="checklist.confirm.yes"
+          onPressed={onYes}
+        />
+      </DialogButtonRow>
     </Box>
   );
 }

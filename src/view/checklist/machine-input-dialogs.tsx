@@ -100,13 +100,15 @@ function MachineCodeForm({
           formHelperText: { sx: { mx: 0 } },
         }}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px', mt: '12px' }}>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px', mt: '12px' }}
+      >
         <Button
           type="submit"
           variant="contained"
           startIcon={<Add />}
           data-testid="checklist.code.create"
-          sx={{ textTransform: 'none' }}
+          sx={{ textTransform: 'none', whiteSpace: 'nowrap', flexShrink: 0 }}
         >
           Create Checklist
         </Button>

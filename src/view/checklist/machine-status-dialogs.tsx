@@ -3,6 +3,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, Button } from '@mui/material';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { AppButton } from '../../shared/app-button';
+import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { AppColors } from '../../theme';
 
 export const finishedText = 'Machine checklist is finished\nPress create new to check again';
@@ -20,25 +21,16 @@ function FinishedDialog({ onBack, onCreateNew }: { onBack: () => void; onCreateN
       >
         {finishedText}
       </div>
-      <Box sx={{ display: 'flex', gap: '10px', mt: '16px' }}>
-        <Box sx={{ flex: 1 }}>
-          <AppButton
-            label="Back"
-            width={10_000}
-            testId="checklist.finished.back"
-            onPressed={onBack}
-          />
-        </Box>
-        <Box sx={{ flex: 1 }}>
-          <AppButton
-            label="Create New"
-            color={AppColors.green}
-            width={10_000}
-            testId="checklist.finished.create"
-            onPressed={onCreateNew}
-          />
-        </Box>
-      </Box>
+      <DialogButtonRow sx={{ mt: '16px' }}>
+        <AppButton label="Back" fullWidth testId="checklist.finished.back" onPressed={onBack} />
+        <AppButton
+          label="Create New"
+          color={AppColors.green}
+          fullWidth
+          testId="checklist.finished.create"
+          onPressed={onCreateNew}
+        />
+      </DialogButtonRow>
     </Box>
   );
 }

@@ -48,6 +48,7 @@ export function ChecklistDetailPage(props: ChecklistDetailPageArgs): ReactNode {
     <AppButton
       onPressed={() => state.openTransactionView()}
       height={height}
+      fullWidth
       radius={8}
       testId="detail.transaction.button"
       child={child}
@@ -65,9 +66,11 @@ export function ChecklistDetailPage(props: ChecklistDetailPageArgs): ReactNode {
           )}
         </div>
         <div style={{ width: 10 }} />
-        <div style={{ flex: 1 }}>
+        {/* The rest of the row, and no more: a flex cell would otherwise grow to its content. */}
+        <div style={{ flex: 1, minWidth: 0 }}>
           <AppButton
             onPressed={() => void state.exportChecklistPdf()}
+            fullWidth
             busy={state.busy}
             height={Math.max(36, screen.height * 0.05)}
             radius={8}

@@ -146,6 +146,8 @@ export function IconTextRow({
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
+          // A long name without spaces breaks too, so the clamp's ellipsis shows.
+          overflowWrap: 'anywhere',
         }}
       >
         {text}
@@ -202,7 +204,7 @@ export function ChecklistHistoryHeader({ data }: { data: ChecklistHistoryHeaderD
         </div>
         <div style={{ width: 10 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <IconTextRow Icon={Person} text={`By: ${data.by}`} />
+          <IconTextRow Icon={Person} text={`By: ${data.by}`} testId="history.detail.header.by" />
         </div>
         <div style={{ width: 10 }} />
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -13,8 +13,19 @@ export interface MenuItemProps {
   onLeafTap: (node: Menu) => void;
 }
 
-/** One node of the menu tree: a leaf tile, or a branch that expands to its children. */
-export function MenuItem({ node, onLeafTap }: MenuItemProps): ReactNode {
+/**
+ * One node of the menu tree, as an item of its list: a leaf tile, or a branch that expands
+ * to its own list of children.
+ */
+export function MenuItem(props: MenuItemProps): ReactNode {
+  return (
+    <Box role="listitem">
+      <MenuNode {...props} />
+    </Box>
+  );
+}
+
+function MenuNode({ node, onLeafTap }: MenuItemProps): ReactNode {
   const indent = node.level * 6;
   if (node.subMenu.length === 0) {
     return (
@@ -22,7 +33,7 @@ export function MenuItem({ node, onLeafTap }: MenuItemProps): ReactNode {
         dense
         onClick={() => onLeafTap(node)}
         data-testid={`home.menu.${node.url}`}
-        sx={{ pl: `${indent}px`, pr: 0, py: 0, minHeight: 40 }}
+        sx={{ pl: `${indent}px`, pr: 0, py: 0, minHeight: 48 }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 1, minWidth: 0 }}>
           <MenuGlyph icon={node.icon} color={glyphColour} />
@@ -78,9 +89,11 @@ function MenuBranch({ node, onLeafTap, indent }: MenuItemProps & { indent: numbe
         />
       </ListItemButton>
       <Collapse in={open} unmountOnExit>
-        {node.subMenu.map((child, i) => (
-          <MenuItem key={`${child.nomor}-${i}`} node={child} onLeafTap={onLeafTap} />
-        ))}
+        <Box role="list">
+          {node.subMenu.map((child, i) => (
+            <MenuItem key={`${child.nomor}-${i}`} node={child} onLeafTap={onLeafTap} />
+          ))}
+        </Box>
       </Collapse>
     </Box>
   );

@@ -65,7 +65,7 @@ describe('SummaryReportFilterPage', () => {
     // Without a location the All boxes stay as they are.
     await user.click(allBox('subLocation'));
     expect(allBox('subLocation')).toBeChecked();
-    expect(screen.getByTestId('summary.filter.date').querySelector('input')?.placeholder).toBe(
+    expect(screen.getByTestId('summary.filter.date').querySelector('input')?.value).toBe(
       formatDisplayDate(new Date()),
     );
   });

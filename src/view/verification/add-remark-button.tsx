@@ -12,6 +12,7 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import { useNavigator } from '../../platform/navigation/navigator-context';
 import { AppButton } from '../../shared/app-button';
 import { AppTextField } from '../../shared/app-text-field';
+import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { dialogTextStyle } from '../../shared/dialogs/simple-dialog';
 import { AppColors } from '../../theme';
 import {
@@ -99,11 +100,11 @@ function RemarkSheet(props: RemarkSheetProps) {
           maxLines={5}
           testId="remark.sheet.input"
         />
-        <Box sx={{ display: 'flex', gap: '8px' }}>
+        <DialogButtonRow gap={8}>
           <AppButton
             label="Batal"
             color={AppColors.red}
-            width={1000}
+            fullWidth
             height={44}
             radius={8}
             busy={saving}
@@ -112,14 +113,14 @@ function RemarkSheet(props: RemarkSheetProps) {
           />
           <AppButton
             label={saving ? 'Loading...' : 'Simpan'}
-            width={1000}
+            fullWidth
             height={44}
             radius={8}
             busy={saving}
             onPressed={() => void submit()}
             testId="remark.sheet.save.button"
           />
-        </Box>
+        </DialogButtonRow>
       </DialogContent>
     </Box>
   );
@@ -190,6 +191,7 @@ export function AddRemarkButton({ args }: { args: AddRemarkArgs }): ReactNode {
       <AppButton
         width={width * 0.34}
         height={36}
+        paddingX={6}
         radius={8}
         color={orange}
         onPressed={() => void press()}

@@ -34,7 +34,7 @@ export function PickerBox({
       sx={{
         flex: 1,
         minWidth: 0,
-        height: 40,
+        height: 48,
         px: '10px',
         display: 'flex',
         justifyContent: 'space-between',

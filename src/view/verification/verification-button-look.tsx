@@ -27,7 +27,7 @@ export function VerificationButtonLook({
 }): ReactNode {
   return (
     <AppButton
-      width={10000}
+      fullWidth
       height={height}
       radius={8}
       color={AppColors.green}

@@ -45,17 +45,34 @@ export function PhotoThumbnail({
         aria-label="Delete photo"
         onClick={onDelete}
         size="small"
+        // The grey cross stays small; the target around it is a hand's 48 by 48.
         sx={{
           position: 'absolute',
-          right: 2,
-          bottom: 2,
-          width: 24,
-          height: 24,
-          bgcolor: '#9E9E9E',
-          '&:hover': { bgcolor: '#757575' },
+          right: 0,
+          bottom: 0,
+          width: 48,
+          height: 48,
+          p: '2px',
+          borderRadius: 0,
+          alignItems: 'flex-end',
+          justifyContent: 'flex-end',
+          '&:hover .photo-delete-cross': { bgcolor: '#757575' },
         }}
       >
-        <CloseIcon sx={{ fontSize: 16, color: 'white' }} />
+        <Box
+          className="photo-delete-cross"
+          sx={{
+            width: 24,
+            height: 24,
+            borderRadius: '50%',
+            bgcolor: '#9E9E9E',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CloseIcon sx={{ fontSize: 16, color: 'white' }} />
+        </Box>
       </IconButton>
     </Box>
   );
