@@ -13,7 +13,7 @@ import {
 } from './page-models/history-page';
 import { PushChannel } from './page-models/push-channel';
 import { loginAsDemo } from './page-models/session';
-import { tap } from './page-models/tap';
+import { tap, scrollToAndTap } from './page-models/tap';
 
 // The fake camera plays a still video of a QR code; it must exist before the browser starts.
 const scannedCode = 'PMP-001';
@@ -51,7 +51,7 @@ test('history: filter, page, open a checklist, its PDF and its transaction view'
 
   const sheet = await list.openFilter();
   await sheet.chooseStatus('DONE');
-  await tap(page.getByTestId('filter.startdate.field'));
+  await scrollToAndTap(page.getByTestId('filter.startdate.field'));
   await pickDay(page, 2);
   await sheet.apply();
   await list.waitLoaded();
@@ -140,7 +140,7 @@ test('history: a slow first page answering after the second leaves the second dr
 }) => {
   const list = await openHistory(page);
   const sheet = await list.openFilter();
-  await tap(page.getByTestId('filter.startdate.field'));
+  await scrollToAndTap(page.getByTestId('filter.startdate.field'));
   await pickDay(page, 2);
   await sheet.apply();
   await list.pager('next');
@@ -164,9 +164,9 @@ test('history: a checklist whose lines have no registration moment still shows',
 }) => {
   const list = await openHistory(page);
   const sheet = await list.openFilter();
-  await tap(page.getByTestId('filter.startdate.field'));
+  await scrollToAndTap(page.getByTestId('filter.startdate.field'));
   await pickDay(page, 3);
-  await tap(page.getByTestId('filter.enddate.field'));
+  await scrollToAndTap(page.getByTestId('filter.enddate.field'));
   await pickDay(page, 3);
   await sheet.apply();
   const detail = await list.openCard('9');

@@ -20,7 +20,7 @@ import { ProfilePageModel } from './page-models/profile-page';
 import { auditScreen } from './page-models/screen-audit';
 import { loginAsDemo, restartApp } from './page-models/session';
 import { SummaryReportPageModel } from './page-models/summary-report-page';
-import { expectTappable, tap } from './page-models/tap';
+import { expectTappable, tap, scrollToAndTap } from './page-models/tap';
 import { UpdatePageModel } from './page-models/update-page';
 import {
   AddVerificationModel,
@@ -137,8 +137,8 @@ for (const size of [
       await auditScreen(page, 'parts page');
     });
 
-    test('finished and in-progress dialogs', async ({ page, backend }) => {
-      let period = await toPeriods(page, backend, 'checklist-90');
+    test('finished dialog', async ({ page, backend }) => {
+      const period = await toPeriods(page, backend, 'checklist-90');
       await period.openMachine('Daily', 'CMP-001');
       const machine = new MachineChecklistPageModel(page);
       await expect(machine.finishedDialog()).toBeVisible();
@@ -147,8 +147,11 @@ for (const size of [
         page.getByTestId('checklist.finished.create'),
       );
       await auditScreen(page, 'finished dialog');
+    });
 
-      period = await toPeriods(page, backend, 'checklist-10');
+    test('in-progress dialog', async ({ page, backend }) => {
+      const period = await toPeriods(page, backend, 'checklist-10');
+      const machine = new MachineChecklistPageModel(page);
       await period.openMachine('Daily', 'CMP-001');
       await expect(machine.onProgressDialog()).toBeVisible();
       await expectRowOnScreen(
@@ -191,7 +194,7 @@ for (const size of [
       await auditScreen(page, 'history list');
       const sheet = await list.openFilter();
       await auditScreen(page, 'history filter sheet');
-      await tap(page.getByTestId('filter.startdate.field'));
+      await scrollToAndTap(page.getByTestId('filter.startdate.field'));
       await expect(page.getByTestId('datepicker.dialog')).toBeVisible();
       await auditScreen(page, 'filter date picker');
       await tap(page.getByTestId('datepicker.dialog').getByRole('button', { name: 'OK' }));

@@ -23,7 +23,11 @@ export async function expectTappable(target: Locator, point?: TapPoint): Promise
           const box = el.getBoundingClientRect();
           const x = box.left + (at ? at.x : box.width / 2);
           const y = box.top + (at ? at.y : box.height / 2);
+          // A disabled control takes no pointer events: it is looked for as if it did.
+          const events = el instanceof HTMLElement ? el.style.pointerEvents : '';
+          if (el instanceof HTMLElement) el.style.pointerEvents = 'auto';
           const hit = document.elementFromPoint(x, y);
+          if (el instanceof HTMLElement) el.style.pointerEvents = events;
           if (hit && (hit === el || el.contains(hit))) return 'uncovered';
           const what = hit
             ? `${hit.tagName.toLowerCase()}${hit.getAttribute('data-testid') ? `[data-testid=${hit.getAttribute('data-testid')}]` : ''}.${String(hit.className).split(' ').slice(0, 2).join('.')}`
