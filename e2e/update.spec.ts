@@ -38,7 +38,11 @@ test('a version mismatch shows the notice, then the update page downloads and ha
   await expect(update.root()).toBeVisible();
   await expect(update.version()).toHaveText('v.99.0.0');
   await expect(update.percent()).toHaveText('100%');
-  await expect(update.status()).toHaveText('Installing Update...');
+  // A browser installs nothing: the page says where the package is and offers a way on.
+  await expect(update.status()).toHaveText(
+    'The update was saved to this device. Open the downloaded file to install it.',
+  );
+  await expect(update.page.getByTestId('update.leave.button')).toBeVisible();
   const shown = (await update.shownPercentages()).map((t) => Number.parseInt(t, 10));
   expect(shown.at(-1)).toBe(100);
   expect(shown.some((p) => p > 0 && p < 100)).toBe(true);

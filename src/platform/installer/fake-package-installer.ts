@@ -5,6 +5,7 @@ export class FakePackageInstaller implements PackageInstallerPort {
   readonly saved = new Map<string, Uint8Array>();
   readonly installed: string[] = [];
   failSave: Error | null = null;
+  installs = true;
 
   async savePackage(fileName: string, bytes: Uint8Array): Promise<string> {
     if (this.failSave) throw this.failSave;

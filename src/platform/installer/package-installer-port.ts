@@ -4,4 +4,6 @@ export interface PackageInstallerPort {
   savePackage(fileName: string, bytes: Uint8Array): Promise<string>;
   /** Starts the system's installation of a saved package; its outcome is not reported. */
   install(path: string): Promise<void>;
+  /** False where `install` can only open the saved file and the user installs it. */
+  readonly installs: boolean;
 }

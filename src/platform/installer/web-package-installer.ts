@@ -8,6 +8,8 @@ import { PackageInstallerPort } from './package-installer-port';
  * the installation to the user.
  */
 export class WebPackageInstaller implements PackageInstallerPort {
+  readonly installs = false;
+
   constructor(private readonly files: () => FilesPort = () => FilesLayer.current) {}
 
   async savePackage(fileName: string, bytes: Uint8Array): Promise<string> {

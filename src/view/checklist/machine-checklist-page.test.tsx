@@ -12,6 +12,7 @@ import {
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { ShiftModel } from '../../models/shift-model';
+import { FakeHistory } from '../../platform/navigation/browser-history';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp, type RenderedApp } from '../../test/render-app';
 import { MachineChecklistPage } from './machine-checklist-page';
@@ -28,10 +29,14 @@ const cltrdt = '20261217';
 const shift = ShiftModel.create({ date, id: '2', title: 'Shift 2', period: '1' });
 
 /** The shift page, the period page and the machine page above them, as the flow stacks them. */
-async function openMachine(code = 'cmp-001', stored: string = shift.toJsonString()) {
+async function openMachine(
+  code = 'cmp-001',
+  stored: string = shift.toJsonString(),
+  history?: FakeHistory,
+) {
   await env.loginAs('operator');
   env.prefs.values.set('shift', stored);
-  const app = renderApp(<div data-testid="test.shift.page" />);
+  const app = renderApp(<div data-testid="test.shift.page" />, { history });
   act(() => {
     void app.navigator.push(<div data-testid="test.period.page" />);
     void app.navigator.push(<MachineChecklistPage code={code} />);
@@ -77,6 +82,22 @@ describe('MachineChecklistPage start', () => {
     if (header) seed(header);
     await openMachine();
     expect(await screen.findByTestId(dialog, {}, { timeout: 5000 })).toBeVisible();
+  });
+
+  it('keeps the Condition dialog on a tap outside; Back closes it and the page stays', async () => {
+    const history = new FakeHistory();
+    const app = await openMachine('cmp-001', shift.toJsonString(), history);
+    const dialog = await screen.findByTestId('checklist.condition.dialog', {}, { timeout: 5000 });
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).not.toBeNull();
+    await userEvent.click(backdrop!);
+    expect(dialog).toBeVisible();
+    act(() => history.userBack());
+    await waitFor(() => expect(screen.queryByTestId('checklist.condition.dialog')).toBeNull());
+    expect(topPage(app)).toBe(3);
+    expect(app.navigator.entries.at(-1)?.kind).toBe('page');
+    await userEvent.click(screen.getByTestId('appbar.back.button'));
+    await waitFor(() => expect(topPage(app)).toBe(2));
   });
 
   it.each([

@@ -10,16 +10,28 @@ const accent = '#8FA0FF';
 export interface UpdateCardProps {
   versi: string;
   downloading: boolean;
+  /** The package is saved and nothing here installs it: "Back" replaces "Download Now". */
+  saved?: boolean;
   statusText: string;
   /** Percent done; null while the total size is unknown. */
   progress: number | null;
   width: number;
   onUpdate: () => void;
+  onLeave?: () => void;
 }
 
 /** The update page's card: the version, the status and the download controls. */
 export function UpdateCard(props: UpdateCardProps): ReactNode {
-  const { versi, downloading, statusText, progress, width, onUpdate } = props;
+  const {
+    versi,
+    downloading,
+    saved = false,
+    statusText,
+    progress,
+    width,
+    onUpdate,
+    onLeave,
+  } = props;
   // The card slides in from the top a moment after the page appears.
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -45,8 +57,16 @@ export function UpdateCard(props: UpdateCardProps): ReactNode {
             {downloading ? (
               <CircularProgress
                 thickness={4}
+                aria-label="Download progress"
+                variant={progress === null ? 'indeterminate' : 'determinate'}
+                value={progress ?? undefined}
                 data-testid="update.progress.spinner"
                 sx={{ mt: 1 }}
+              />
+            ) : saved ? (
+              <DownloadDoneIcon
+                data-testid="update.saved.icon"
+                sx={{ fontSize: 100, color: AppColors.primary }}
               />
             ) : (
               <IconButton
@@ -71,7 +91,7 @@ export function UpdateCard(props: UpdateCardProps): ReactNode {
               {statusText}
             </Box>
             <Box sx={{ height: 20 }} />
-            {downloading ? (
+            {downloading || saved ? (
               progress !== null && (
                 <Box
                   data-testid="update.progress.percent"
@@ -97,6 +117,24 @@ export function UpdateCard(props: UpdateCardProps): ReactNode {
                 }}
               >
                 {' Download Now '}
+              </ButtonBase>
+            )}
+            {saved && (
+              <ButtonBase
+                onClick={onLeave}
+                data-testid="update.leave.button"
+                sx={{
+                  mt: '20px',
+                  width: 200,
+                  p: '10px',
+                  color: '#fff',
+                  fontWeight: 700,
+                  fontSize: 18,
+                  backgroundColor: AppColors.primary,
+                  borderRadius: '3px',
+                }}
+              >
+                Back
               </ButtonBase>
             )}
           </Box>

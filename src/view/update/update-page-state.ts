@@ -34,6 +34,9 @@ export const downloadPortName = 'app_downloaded';
 export const downloadFailedText =
   'Download Failed, please check your internet connection or permission..!';
 export const installDeniedText = 'Install failed, permission denied.';
+/** Where nothing installs the package (a browser): it is on the device, the user opens it. */
+export const packageSavedText =
+  'The update was saved to this device. Open the downloaded file to install it.';
 
 export interface UpdatePageDeps {
   ports: MessagePortsPort;
@@ -69,6 +72,8 @@ export function packageFileName(url: string, now: Date): string {
  */
 export class UpdatePageState extends PageState {
   downloading = false;
+  /** The package is on the device and nothing here installs it: the page offers a way on. */
+  saved = false;
   statusText = 'Download Update';
   fileName = '';
   /** Percent done; null while the server has not said how large the package is. */
@@ -96,7 +101,7 @@ export class UpdatePageState extends PageState {
 
   /** What the card shows changes only while the page is on screen. */
   private redraw(
-    change: Partial<Pick<UpdatePageState, 'downloading' | 'statusText' | 'progress'>>,
+    change: Partial<Pick<UpdatePageState, 'downloading' | 'statusText' | 'progress' | 'saved'>>,
   ) {
     if (!this.mounted) return;
     Object.assign(this, change);
@@ -251,14 +256,22 @@ export class UpdatePageState extends PageState {
         if (this.mounted) await showWarningDialog(connectFailedMessage, this.navigator);
         return;
       }
-      this.deps.installer
-        .install(path)
-        .catch((e: unknown) => debugLog('install: ', (e as Error).message));
+      const installer = this.deps.installer;
+      installer.install(path).catch((e: unknown) => debugLog('install: ', (e as Error).message));
+      if (!installer.installs) {
+        this.redraw({ statusText: packageSavedText, downloading: false, saved: true });
+      }
       return;
     }
 
     if (this.mounted) await showInfoMessageDialog(this.navigator, installDeniedText);
     this.redraw({ downloading: false });
+  }
+
+  /** The way on once the package is saved: back to the page below, or to the start. */
+  leave(): void {
+    if (this.navigator.canPop()) this.navigator.pop();
+    else void this.navigator.pushReplacementNamed('/');
   }
 
   /** "Are you sure?": " Yes " leaves the application; "  No  " (false) keeps the page. */

@@ -14,7 +14,12 @@ import { FakeUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
 import { UpdatePage } from './update-page';
-import { downloadFailedText, packageFileName, type UpdatePageDeps } from './update-page-state';
+import {
+  downloadFailedText,
+  packageFileName,
+  packageSavedText,
+  type UpdatePageDeps,
+} from './update-page-state';
 
 const env = setupFakeBackendEnv();
 const signingKey = 'K'.repeat(69);
@@ -183,6 +188,20 @@ describe('UpdatePage downloading the package', () => {
     expect(screen.queryByTestId('update.progress.percent')).toBeNull();
     act(() => finish());
     await waitFor(() => expect(deps.installer.installed).toHaveLength(1));
+  });
+
+  it('where nothing installs, says the package is saved and offers the way back', async () => {
+    deps.installer.installs = false;
+    const app = renderApp(<div data-testid="test.below" />);
+    act(() => void app.navigator.push(<UpdatePage url={packageUrl} versi="2.0.0" deps={deps} />));
+    await waitFor(() => expect(status()).toHaveTextContent(packageSavedText), { timeout: 5000 });
+    expect(deps.installer.installed).toEqual(['/storage/app-release_47.apk']);
+    expect(screen.getByTestId('update.progress.percent')).toHaveTextContent('100%');
+    expect(screen.queryByTestId('update.progress.spinner')).toBeNull();
+    expect(screen.queryByText('Installing Update...')).toBeNull();
+    await userEvent.click(screen.getByTestId('update.leave.button'));
+    await waitFor(() => expect(screen.getByTestId('test.below')).toBeVisible());
+    expect(app.navigator.entries).toHaveLength(1);
   });
 
   it('with storage refused, opens the settings page, downloads, then reports the refusal', async () => {

@@ -36,6 +36,8 @@ export function UpdatePage({ versi, url, deps }: UpdatePageProps) {
       <UpdateCard
         versi={versi}
         downloading={state.downloading}
+        saved={state.saved}
+        onLeave={() => state.leave()}
         statusText={state.statusText}
         progress={state.progress}
         width={storedScreenWidth() * 0.8}
