@@ -97,7 +97,7 @@ export class AssetDetailPageModel {
   }
 
   async viewChecklists(): Promise<void> {
-    await tap(this.page.getByTestId('asset.detail.checklists.button'));
+    await scrollToAndTap(this.page.getByTestId('asset.detail.checklists.button'));
   }
 }
 

@@ -154,11 +154,20 @@ export class FillPageModel {
     return this.page.getByTestId('fill.save');
   }
 
+  /** The page's buttons lie under the snack bar's place: a shown message is waited out. */
+  private async clearOfSnackBar(): Promise<void> {
+    // A pointer resting on the bar holds it open (a finger leaves the glass).
+    await this.page.mouse.move(0, 0);
+    await expect(snackBar(this.page)).toHaveCount(0, { timeout: 8_000 });
+  }
+
   async save(): Promise<void> {
+    await this.clearOfSnackBar();
     await tap(this.saveButton());
   }
 
   async cancel(): Promise<void> {
+    await this.clearOfSnackBar();
     await tap(this.page.getByTestId('fill.cancel'));
   }
 }

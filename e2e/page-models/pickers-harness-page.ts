@@ -51,7 +51,7 @@ export class FilterSheet {
   }
 
   async openPicker(name: string): Promise<SelectItemPicker> {
-    await tap(this.page.getByTestId(`filter.${name}.field`));
+    await scrollToAndTap(this.page.getByTestId(`filter.${name}.field`));
     const picker = new SelectItemPicker(this.page);
     await picker.waitLoaded();
     return picker;

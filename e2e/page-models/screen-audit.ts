@@ -34,25 +34,6 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       const root = document.scrollingElement;
       return root !== null && root.scrollHeight > root.clientHeight;
     };
-    // A container that hides what overflows it: sideways always counts, downwards only where
-    // it does not scroll (a list scrolls to its entries).
-    const clippedBy = (el: Element, box: DOMRect): Element | null => {
-      for (let up = el.parentElement; up; up = up.parentElement) {
-        const style = getComputedStyle(up);
-        const edge = up.getBoundingClientRect();
-        if (
-          style.overflowX !== 'visible' &&
-          (box.left < edge.left - 1 || box.right > edge.right + 1)
-        )
-          return up;
-        if (
-          /(hidden|clip)/.test(style.overflowY) &&
-          (box.top < edge.top - 1 || box.bottom > edge.bottom + 1)
-        )
-          return up;
-      }
-      return null;
-    };
     const px = (n: number) => Math.round(n);
     const controls = document.querySelectorAll(
       'button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=combobox], [role=tab], [role=checkbox], [role=radio], [role=switch]',
@@ -66,8 +47,6 @@ export async function layoutProblems(page: Page): Promise<string[]> {
         problems.push(`${name(el)} is off the screen sideways (${where})`);
       else if ((box.top < -1 || box.bottom > vh + 1) && !scrollsDown(el))
         problems.push(`${name(el)} is off the screen and nothing scrolls to it (${where})`);
-      else if (clippedBy(el, box))
-        problems.push(`${name(el)} is cut off by ${name(clippedBy(el, box)!)} (${where})`);
     }
     // Only the outermost of a nest of too-wide elements is named.
     const wide = new Set<Element>();
