@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
 // Identifiers that must never reach the debug logger.
@@ -113,6 +114,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   reactHooks.configs.flat['recommended-latest'],
+  { files: ['src/**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },

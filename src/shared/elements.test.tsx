@@ -164,11 +164,38 @@ describe('TitledField', () => {
     render(
       <TitledField title="Date" value="01 Jan 2026" onTap={onTap} trailing={<span>T</span>} />,
     );
-    const input = screen.getByPlaceholderText('01 Jan 2026');
+    const input = screen.getByDisplayValue('01 Jan 2026');
     expect(input).toBeDisabled();
     await userEvent.click(screen.getByText('Date'));
     await userEvent.click(screen.getByText('T'));
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TitledField drawing', () => {
+  it.each([
+    ['a chosen date', '01 Jan 2026', 'rgba(0, 0, 0, 0.87)'],
+    ['nothing chosen yet', '', 'rgb(149, 149, 149)'],
+  ])('with %s draws the value dark and the hint grey', (_n, value, colour) => {
+    render(<TitledField title="Date" value={value} hint="Shift Date" onTap={() => undefined} />);
+    const input = screen.getByRole('textbox', { hidden: true });
+    expect(input).toHaveValue(value);
+    expect(input).toHaveAttribute('placeholder', 'Shift Date');
+    expect(input.style.color).toBe(colour);
+  });
+
+  it('without an on-tap is no button, so a trailing control is not nested in one', () => {
+    render(
+      <TitledField
+        title="Note"
+        value="a long note"
+        trailing={<button type="button">Picture</button>}
+        testId="note"
+      />,
+    );
+    expect(screen.getByTestId('note')).toHaveAccessibleName('Note');
+    expect(screen.getByTestId('note')).not.toHaveAttribute('role', 'button');
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 });
 

@@ -54,32 +54,28 @@ export function TitledField({
   onTap,
   testId,
 }: TitledFieldProps): ReactNode {
-  return (
-    <ButtonBase
-      component="div"
-      onClick={onTap}
-      data-testid={testId}
-      aria-label={title}
-      sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left' }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: '#000', fontSize: 18, fontWeight: 500 }}>{title}</div>
-        {/* Browsers send no clicks from a disabled input, so taps pass through it. */}
-        <Box sx={{ pointerEvents: 'none' }}>
-          <AppTextField
-            enabled={false}
-            filled
-            fillColor="#fff"
-            hint={hint}
-            value={value}
-            autoGrow={wrap}
-            textStyle={value === '' ? textStyle : valueStyle}
-            borderColor={borderColor}
-            disabledBorderColor={disabledBorderColor}
-            suffix={suffixIcon}
-          />
-        </Box>
+  const field = (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div style={{ color: '#000', fontSize: 18, fontWeight: 500 }}>{title}</div>
+      {/* Browsers send no clicks from a disabled input, so taps pass through it. */}
+      <Box sx={{ pointerEvents: 'none' }}>
+        <AppTextField
+          enabled={false}
+          filled
+          fillColor="#fff"
+          hint={hint}
+          value={value}
+          autoGrow={wrap}
+          textStyle={value === '' ? textStyle : valueStyle}
+          borderColor={borderColor}
+          disabledBorderColor={disabledBorderColor}
+          suffix={suffixIcon}
+        />
       </Box>
+    </Box>
+  );
+  const rest = (
+    <>
       <div style={{ width: 7, flexShrink: 0 }} />
       {trailing !== undefined && (
         <Box
@@ -107,6 +103,23 @@ export function TitledField({
           </Box>
         </Box>
       )}
+    </>
+  );
+  const row = { display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left' };
+  // Without an on-tap it is no button: a trailing control of its own (a picture that
+  // opens) is then not nested in one.
+  if (!onTap) {
+    return (
+      <Box data-testid={testId} role="group" aria-label={title} sx={row}>
+        {field}
+        {rest}
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase component="div" onClick={onTap} data-testid={testId} aria-label={title} sx={row}>
+      {field}
+      {rest}
     </ButtonBase>
   );
 }

@@ -7,3 +7,4 @@ export { FakeHistory, browserHistory } from './browser-history';
 export type { HistoryPort } from './browser-history';
 export { useBackAction } from './use-back-action';
 export { useBottomActionRow } from './bottom-action-row';
+export { useOverlayTitleId } from './overlay-title';

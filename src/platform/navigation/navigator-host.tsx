@@ -87,8 +87,10 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry) =>
         entry.kind === 'page' ? (
-          <div
+          // The page on top is the document's one main landmark; the others are hidden.
+          <main
             key={entry.id}
+            hidden={entry !== topPage}
             aria-hidden={entry !== topPage}
             data-route={entry.name ?? ''}
             style={{
@@ -102,7 +104,7 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
             <StackEntryContext.Provider value={entry.id}>
               {entry.element}
             </StackEntryContext.Provider>
-          </div>
+          </main>
         ) : (
           // Overlays asked for while the frames load wait in the stack and show in order.
           ready && <ready.OverlayFrame key={entry.id} entry={entry} navigator={navigator} />

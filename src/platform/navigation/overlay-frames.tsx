@@ -2,6 +2,7 @@ import { Dialog, Drawer, Portal, Snackbar, SnackbarContent } from '@mui/material
 import type { ReactNode } from 'react';
 import type { Navigator, SnackBarRequest, StackEntry } from './navigator';
 import { StackEntryContext } from './navigator-context';
+import { OverlayTitleIdContext } from './overlay-title';
 
 /**
  * The frames overlays are drawn in: a dialog, a bottom sheet, a snack bar. They carry the
@@ -17,8 +18,14 @@ export function OverlayFrame({
   const dismiss = () => {
     if (entry.dismissible) navigator.remove(entry.id, undefined);
   };
+  // Named by its title: a DialogTitle takes this id itself, other titles ask for it.
+  const titleId = `overlay-title-${entry.id}`;
   const content = (
-    <StackEntryContext.Provider value={entry.id}>{entry.element}</StackEntryContext.Provider>
+    <StackEntryContext.Provider value={entry.id}>
+      <OverlayTitleIdContext.Provider value={titleId}>
+        {entry.element}
+      </OverlayTitleIdContext.Provider>
+    </StackEntryContext.Provider>
   );
   if (entry.kind === 'sheet') {
     return (
@@ -28,6 +35,9 @@ export function OverlayFrame({
         onClose={dismiss}
         slotProps={{
           paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-labelledby': titleId,
             sx: {
               maxHeight: entry.fullHeight ? '100%' : '90%',
               height: entry.fullHeight ? '100%' : undefined,
@@ -42,7 +52,7 @@ export function OverlayFrame({
     );
   }
   return (
-    <Dialog open onClose={dismiss} fullWidth maxWidth="xs">
+    <Dialog open onClose={dismiss} fullWidth maxWidth="xs" aria-labelledby={titleId}>
       {content}
     </Dialog>
   );

@@ -19,7 +19,7 @@ describe('DialogButtonRow', () => {
       const style = getComputedStyle(cell);
       expect(style.flexGrow).toBe('1');
       expect(style.flexBasis).toMatch(/^0(px|%)?$/);
-      expect(style.minWidth).toBe('0');
+      expect(style.minWidth).toMatch(/^0(px)?$/);
     }
     for (const id of ['no', 'yes']) {
       const style = getComputedStyle(screen.getByTestId(id));

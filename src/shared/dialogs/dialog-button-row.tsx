@@ -21,7 +21,10 @@ export function DialogButtonRow({ children, gap = 10, testId, sx }: DialogButton
       sx={[{ display: 'flex', gap: `${gap}px` }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {Children.toArray(children).map((child, i) => (
-        <Box key={i} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+        <Box
+          key={i}
+          sx={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, display: 'flex' }}
+        >
           {child}
         </Box>
       ))}

@@ -14,6 +14,8 @@ type Slot = ReactNode | ((close: () => void) => ReactNode);
 export interface InfoDialogOptions {
   /** Replaces the "Info.." title. */
   title?: Slot;
+  /** The dialog is named by a title in its content (an OverlayTitle), not by the title slot. */
+  namedByContent?: boolean;
   /** Whether a tap outside closes the dialog; default true. */
   barrierDismissible?: boolean;
   /** Replaces the message as the body. */
@@ -33,7 +35,7 @@ export async function showInfoDialog(
 ): Promise<void> {
   const nav = resolveDialogHost(context, 'showInfoDialog');
   if (!nav) return;
-  const { title, barrierDismissible = true, content, actions } = options;
+  const { title, namedByContent = false, barrierDismissible = true, content, actions } = options;
   await nav.showDialog<void>(
     (close) => {
       const closeDialog = () => close();
@@ -54,7 +56,7 @@ export async function showInfoDialog(
             : actions;
       return (
         <Box data-testid="dialog.infodialog" sx={{ backgroundColor: '#fff', ...dialogTextStyle }}>
-          <DialogTitle component="div">
+          <DialogTitle component="div" id={namedByContent ? 'info-dialog-title-slot' : undefined}>
             {title === undefined ? (
               <Box sx={{ fontSize: '20px', fontWeight: 500 }}>Info..</Box>
             ) : (

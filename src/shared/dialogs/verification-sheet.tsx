@@ -19,6 +19,7 @@ import { DataResponseView } from '../views/data-response-view';
 import { DialogButtonRow } from './dialog-button-row';
 import { dialogTextStyle } from './simple-dialog';
 import { showVerificationConfirm } from './verification-confirm-dialog';
+import { OverlayTitle } from '../../platform/navigation/overlay-title';
 
 /** One verdict option as the server lists it: `tssycd` the code, `tssynm` its name. */
 export type VerdictOption = Record<string, unknown>;
@@ -148,7 +149,7 @@ export function VerificationSheet(props: VerificationSheetProps): ReactNode {
   return (
     <Box data-testid={variant.testId} sx={{ backgroundColor: '#fff', ...dialogTextStyle }}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Box sx={{ fontSize: 16, fontWeight: 500 }}>{variant.prompt}</Box>
+        <OverlayTitle style={{ fontSize: 16, fontWeight: 500 }}>{variant.prompt}</OverlayTitle>
         <DataResponseView
           response={response}
           message={optionsErrorText}

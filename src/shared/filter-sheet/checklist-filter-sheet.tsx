@@ -18,6 +18,7 @@ import { AppTextField } from '../app-text-field';
 import { showSelectItemDialog } from '../select-item/select-item-dialog';
 import type { SelectItemLoaders } from '../select-item/select-item-loader';
 import { showDatePicker } from './show-date-picker';
+import { OverlayTitle } from '../../platform/navigation/overlay-title';
 
 type JsonObject = Record<string, unknown>;
 
@@ -337,7 +338,7 @@ export function ChecklistFilterSheet({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ fontSize: 18, fontWeight: 600 }}>Filter</Box>
+        <OverlayTitle style={{ fontSize: 18, fontWeight: 600 }}>Filter</OverlayTitle>
         <ButtonBase
           onClick={reset}
           data-testid="filter.reset.button"

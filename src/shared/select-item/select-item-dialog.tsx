@@ -15,6 +15,7 @@ import { firstPage, pagerCallbacks, parseTotal, type PagePosition } from '../pag
 import { CustomErrorWidget } from '../views/custom-error-widget';
 import type { LookupRow } from '../../models/lookup-row';
 import type { SelectItemLoader, SelectItemQuery } from './select-item-loader';
+import { OverlayTitle } from '../../platform/navigation/overlay-title';
 
 /** What a pick hands back: the picker's kind and the tapped row exactly as it arrived. */
 export interface SelectItemResult {
@@ -141,9 +142,9 @@ export function SelectItemDialog(
   } else {
     body = (
       <>
-        <Box sx={{ fontSize: 18, fontWeight: 500, px: '12px', pt: '12px', pb: '8px' }}>
+        <OverlayTitle style={{ fontSize: 18, fontWeight: 500, padding: '12px 12px 8px' }}>
           Select Item
-        </Box>
+        </OverlayTitle>
         {spec.paged && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '12px' }}>
             <Box sx={{ flex: 1 }}>

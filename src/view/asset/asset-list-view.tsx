@@ -150,7 +150,8 @@ export const AssetCard = memo(function AssetCard({
   );
   return (
     <Card sx={{ mb: '8px' }} data-testid={`asset.list.card.${index}`}>
-      <CardActionArea onClick={() => onOpen(row)} aria-label={`Asset ${cardAssetId(row)}`}>
+      {/* Named by what it shows, so a voice command can say any of it. */}
+      <CardActionArea onClick={() => onOpen(row)}>
         <div style={{ backgroundColor: '#fff', borderRadius: 8, padding: '8px 12px' }}>
           {line('Company', 'ccconm')}
           {line('Location', 'mllcnm')}

@@ -26,6 +26,7 @@ import { ChecklistPhotoStrip } from './photos/checklist-photo-strip';
 import { usePhotoList } from './photos/photo-list';
 import { withoutSlot } from './photos/photo-slots';
 import { PhotoTilesRow } from './photos/photo-tiles-row';
+import { OverlayTitle } from '../../platform/navigation/overlay-title';
 
 type JsonMap = Record<string, unknown>;
 
@@ -134,12 +135,12 @@ export function ChecklistItemSheet({
             </Box>
           ) : (
             <AppForm formKey={formKey}>
-              <Box
-                data-testid="checklist.sheet.title"
-                sx={{ fontSize: 18, fontWeight: 500, mb: 1 }}
+              <OverlayTitle
+                testId="checklist.sheet.title"
+                style={{ fontSize: 18, fontWeight: 500, marginBottom: 8 }}
               >
                 {String(line.chchnm ?? '')}
-              </Box>
+              </OverlayTitle>
               {items.map((item, i) => (
                 <ChecklistOptionTile
                   key={i}

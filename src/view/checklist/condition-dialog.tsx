@@ -9,6 +9,7 @@ import { resolveDialogHost, type DialogContext } from '../../shared/dialogs/dial
 import { showInfoDialog } from '../../shared/dialogs/show-info-dialog';
 import { AppColors } from '../../theme';
 import type { JsonMap } from './checklist-assembly';
+import { OverlayTitle } from '../../platform/navigation/overlay-title';
 
 /** What a status button runs, with the status's trimmed code and name. */
 export type StatusAction = (tssycd: string, tssynm: string) => void;
@@ -27,7 +28,7 @@ export function ConditionDialogBody({
     <Box data-testid="checklist.condition.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <WarningAmber sx={{ color: '#FF9800' }} />
-        <span style={{ fontSize: 16, fontWeight: 500 }}>Condition</span>
+        <OverlayTitle style={{ fontSize: 16, fontWeight: 500 }}>Condition</OverlayTitle>
       </Box>
       <div style={{ height: 8 }} />
       <Box sx={{ maxHeight: height / 4, overflowY: 'auto' }}>
@@ -87,7 +88,7 @@ function ConfirmationBody({
   const { width } = useScreenSize();
   return (
     <Box data-testid="checklist.confirm.dialog" sx={{ textAlign: 'center' }}>
-      <div style={{ fontSize: 16 }}>Continue with this status?</div>
+      <OverlayTitle style={{ fontSize: 16 }}>Continue with this status?</OverlayTitle>
       <div style={{ height: 10 }} />
       <Box
         data-testid="checklist.confirm.status"
@@ -127,6 +128,7 @@ export function showStatusConfirmation(
 ): Promise<void> {
   return showInfoDialog(context, null, {
     title: <span />,
+    namedByContent: true,
     barrierDismissible: false,
     actions: [],
     content: (close) => <ConfirmationBody statusName={statusName} onNo={close} onYes={onYes} />,

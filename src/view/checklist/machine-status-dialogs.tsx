@@ -5,6 +5,7 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import { AppButton } from '../../shared/app-button';
 import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { AppColors } from '../../theme';
+import { OverlayTitle } from '../../platform/navigation/overlay-title';
 
 export const finishedText = 'Machine checklist is finished\nPress create new to check again';
 export const onProgressTitle = 'Machine Checklist is Onprogress';
@@ -16,11 +17,11 @@ const actionBlue = '#537FE7';
 function FinishedDialog({ onBack, onCreateNew }: { onBack: () => void; onCreateNew: () => void }) {
   return (
     <Box data-testid="checklist.finished.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
-      <div
+      <OverlayTitle
         style={{ fontSize: 16, fontWeight: 600, color: 'rgba(0,0,0,0.87)', whiteSpace: 'pre-line' }}
       >
         {finishedText}
-      </div>
+      </OverlayTitle>
       <DialogButtonRow sx={{ mt: '16px' }}>
         <AppButton label="Back" fullWidth testId="checklist.finished.back" onPressed={onBack} />
         <AppButton
@@ -46,7 +47,7 @@ function OnProgressDialog({
 }) {
   return (
     <Box data-testid="checklist.onprogress.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
-      <div style={{ fontSize: 16, fontWeight: 600 }}>{onProgressTitle}</div>
+      <OverlayTitle style={{ fontSize: 16, fontWeight: 600 }}>{onProgressTitle}</OverlayTitle>
       <div style={{ height: 12 }} />
       <div style={{ fontSize: 14, fontWeight: 500 }}>{onProgressText}</div>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', mt: '12px' }}>

@@ -143,7 +143,16 @@ export function ChecklistDetailPage(props: ChecklistDetailPageArgs): ReactNode {
           </IconButton>
         }
       />
-      <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }} data-testid="detail.body">
+      {/* Scrolls and zooms, so it takes the keyboard focus too. */}
+      <div
+        style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+        data-testid="detail.body"
+        role="region"
+        aria-label="Checklist Detail"
+        // A scrolling region is reached and scrolled by keyboard only when it takes focus.
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={0}
+      >
         <DataResponseView
           response={state.detail}
           message={detailErrorText}

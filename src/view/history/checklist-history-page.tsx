@@ -100,6 +100,9 @@ export function ChecklistHistoryPage(props: ChecklistHistoryPageArgs): ReactNode
                         role="button"
                         tabIndex={0}
                         onClick={() => state.openCard(record)}
+                        onKeyDown={(e) => {
+                          if (e.key === 'Enter' || e.key === ' ') state.openCard(record);
+                        }}
                         style={{ cursor: 'pointer' }}
                       >
                         <ChecklistHeaderCard record={record} {...headerCardValues(record)} />
