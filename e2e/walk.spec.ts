@@ -89,11 +89,11 @@ for (const size of [
 
       const profile = new ProfilePageModel(page);
       await profile.openLogoutDialog();
+      await auditScreen(page, 'logout confirmation');
       await expectRowOnScreen(
         page.getByTestId('logout.cancel.button'),
         page.getByTestId('logout.confirm.button'),
       );
-      await auditScreen(page, 'logout confirmation');
       await tap(page.getByTestId('logout.cancel.button'));
       await expect(page.getByTestId('logout.dialog')).toHaveCount(0);
     });
@@ -127,11 +127,11 @@ for (const size of [
       await auditScreen(page, 'condition dialog');
       await tap(machine.conditionDialog().getByRole('button', { name: 'Running' }));
       await expect(page.getByTestId('checklist.confirm.status')).toHaveText('"Running"');
+      await auditScreen(page, 'status confirmation');
       await expectRowOnScreen(
         page.getByTestId('checklist.confirm.no'),
         page.getByTestId('checklist.confirm.yes'),
       );
-      await auditScreen(page, 'status confirmation');
       await tap(page.getByTestId('checklist.confirm.yes'));
       await machine.waitParts();
       await auditScreen(page, 'parts page');
@@ -142,11 +142,11 @@ for (const size of [
       await period.openMachine('Daily', 'CMP-001');
       const machine = new MachineChecklistPageModel(page);
       await expect(machine.finishedDialog()).toBeVisible();
+      await auditScreen(page, 'finished dialog');
       await expectRowOnScreen(
         page.getByTestId('checklist.finished.back'),
         page.getByTestId('checklist.finished.create'),
       );
-      await auditScreen(page, 'finished dialog');
     });
 
     test('in-progress dialog', async ({ page, backend }) => {
@@ -154,11 +154,11 @@ for (const size of [
       const machine = new MachineChecklistPageModel(page);
       await period.openMachine('Daily', 'CMP-001');
       await expect(machine.onProgressDialog()).toBeVisible();
+      await auditScreen(page, 'in-progress dialog');
       await expectRowOnScreen(
         page.getByTestId('checklist.onprogress.cancel'),
         page.getByTestId('checklist.onprogress.continue'),
       );
-      await auditScreen(page, 'in-progress dialog');
     });
 
     test('part summary, fill page and item sheet', async ({ page, backend }) => {
@@ -178,8 +178,8 @@ for (const size of [
       await sheet.save();
       await sheet.expectClosed();
       // Right after a save, its snack bar shows: the page's buttons stay free.
-      await expectRowOnScreen(page.getByTestId('fill.cancel'), fill.saveButton());
       await auditScreen(page, 'fill page after a line save');
+      await expectRowOnScreen(page.getByTestId('fill.cancel'), fill.saveButton());
     });
 
     test('history list, filter, detail, transaction view', async ({ page, backend }) => {
@@ -201,11 +201,11 @@ for (const size of [
       await sheet.apply();
       await list.waitLoaded();
       const detail = await list.openCard('117');
+      await auditScreen(page, 'checklist detail');
       await expectRowOnScreen(
         detail.root().getByTestId('detail.transaction.button'),
         detail.root().getByTestId('detail.pdf.button'),
       );
-      await auditScreen(page, 'checklist detail');
       await detail.openTransactionView();
       await auditScreen(page, 'transaction view');
     });
@@ -316,11 +316,11 @@ for (const size of [
       await auditScreen(page, 'update page');
       await page.goBack();
       await expect(page.getByTestId('update.exit.dialog')).toBeVisible();
+      await auditScreen(page, 'exit confirmation');
       await expectRowOnScreen(
         page.getByTestId('update.exit.yes.button'),
         page.getByTestId('update.exit.no.button'),
       );
-      await auditScreen(page, 'exit confirmation');
     });
 
     test('offline page and launch error', async ({ page, backend }) => {

@@ -56,11 +56,13 @@ export async function doubleTap(target: Locator, point: TapPoint): Promise<void>
 }
 
 /**
- * Brings a list entry into view as a person scrolling its list would, then taps it. Only
- * for entries of a long list: a dialog's buttons must be on screen as it opens.
+ * Brings a list entry to the middle of its list as a person scrolling would (clear of a
+ * snack bar at the foot), then taps it. Only for entries of a long list, page or sheet: a
+ * dialog's buttons must be on screen as it opens.
  */
 export async function scrollToAndTap(entry: Locator): Promise<void> {
-  await entry.scrollIntoViewIfNeeded();
+  await expect(entry).toBeVisible();
+  await entry.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
   await tap(entry);
 }
 
