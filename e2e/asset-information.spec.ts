@@ -109,7 +109,9 @@ test('the filtered list: 25 cards a page, page 2, a card, a category', async ({ 
   const detail = await list.openCard(0);
   await expect(detail.header()).toContainText('Asset ID No: AST-023');
 
+  // One step at a time: a second Back before the list is back would leave the app.
   await page.goBack();
+  await expect(list.cards().first()).toBeVisible();
   await page.goBack();
   filter = new AssetFilterPageModel(page);
   await tap(filter.allBox('category'));

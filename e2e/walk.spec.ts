@@ -282,6 +282,7 @@ for (const size of [
       await expect(assets.cards().first()).toBeVisible();
       await auditScreen(page, 'asset list');
       await page.goBack();
+      await expect(page.getByTestId('asset.filter.category.all')).toBeVisible();
       await page.goBack();
       await expect(search.idField()).toBeVisible();
       await tap(page.getByTestId('asset.search.scan.button'));
