@@ -25,6 +25,7 @@ import { ChecklistPeriodPage } from './checklist-period-page';
 import { ChecklistPeriodRepository } from './checklist-period-repository';
 import { nothingFoundMessage } from './checklist-period-service';
 import type { JsonObject } from './checklist-service';
+import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 
 const fiveYears = 1825 * 86_400_000;
 
@@ -121,6 +122,7 @@ const otherStyle = { fontSize: 14, fontWeight: 600, color: 'rgba(0,0,0,0.87)' } 
 /** The first page of a machine checklist: the checklist date and the shift. */
 export function ChooseShiftPage({ menu }: { menu?: Menu }): ReactNode {
   const state = usePageState((presence) => new ChooseShiftPageState(menu, presence));
+  const actionRow = useBottomActionRow<HTMLDivElement>();
   return buildScreenFrame(
     <Box
       data-testid="checklist.shift.page"
@@ -163,7 +165,7 @@ export function ChooseShiftPage({ menu }: { menu?: Menu }): ReactNode {
           )}
         />
       </Box>
-      <Box sx={{ p: '8px' }}>
+      <Box ref={actionRow} sx={{ p: '8px' }}>
         <AppButton
           label="Continue"
           radius={1}

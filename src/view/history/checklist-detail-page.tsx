@@ -26,6 +26,7 @@ import {
 import { PinchZoom } from './pinch-zoom';
 import { PrintableChecklist } from './printable-checklist';
 import { verificationSlots } from './verification-slots';
+import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 
 export const detailErrorText = 'Terjadi kesalahan, silahkan coba lagi.';
 
@@ -33,6 +34,7 @@ export function ChecklistDetailPage(props: ChecklistDetailPageArgs): ReactNode {
   const state = usePageState((presence) => new ChecklistDetailPageState(presence, props));
   const refresh = useChecklistRefresh();
   const screen = useScreenSize();
+  const actionRow = useBottomActionRow<HTMLDivElement>();
 
   const drawn = refresh?.flag.value ?? false;
   const back = () =>
@@ -175,7 +177,7 @@ export function ChecklistDetailPage(props: ChecklistDetailPageArgs): ReactNode {
         />
         {state.busy && <LoadingOverlay testId="detail.overlay" />}
       </div>
-      {bottom}
+      {bottom && <div ref={actionRow}>{bottom}</div>}
     </div>
   );
 }

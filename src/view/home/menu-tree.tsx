@@ -41,9 +41,10 @@ function MenuNode({ node, onLeafTap }: MenuItemProps): ReactNode {
             component="span"
             sx={{
               ...titleStyle,
-              whiteSpace: 'nowrap',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
           >
             {node.name}

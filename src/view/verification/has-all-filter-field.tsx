@@ -34,7 +34,9 @@ export function PickerBox({
       sx={{
         flex: 1,
         minWidth: 0,
+        // Also where it stands in a column, whose flex would squeeze it to its text.
         height: 48,
+        minHeight: 48,
         px: '10px',
         display: 'flex',
         justifyContent: 'space-between',

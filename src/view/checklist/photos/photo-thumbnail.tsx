@@ -40,40 +40,58 @@ export function PhotoThumbnail({
           />
         )}
       </ButtonBase>
-      <IconButton
-        data-testid={`${testId}.delete`}
-        aria-label="Delete photo"
-        onClick={onDelete}
-        size="small"
-        // The grey cross stays small; the target around it is a hand's 48 by 48.
+      <PhotoDeleteButton testId={`${testId}.delete`} onDelete={onDelete} corner="bottom" />
+    </Box>
+  );
+}
+
+/**
+ * A photo tile's delete cross: a small grey disc in the tile's corner, inside a target
+ * of a hand's 48 by 48.
+ */
+export function PhotoDeleteButton({
+  testId,
+  onDelete,
+  corner,
+  size = 24,
+}: {
+  testId: string;
+  onDelete: () => void;
+  corner: 'top' | 'bottom';
+  size?: number;
+}): ReactNode {
+  return (
+    <IconButton
+      data-testid={testId}
+      aria-label="Delete photo"
+      onClick={onDelete}
+      sx={{
+        position: 'absolute',
+        right: 0,
+        [corner]: 0,
+        width: 48,
+        height: 48,
+        p: '2px',
+        borderRadius: 0,
+        alignItems: corner === 'top' ? 'flex-start' : 'flex-end',
+        justifyContent: 'flex-end',
+        '&:hover .photo-delete-cross': { bgcolor: '#757575' },
+      }}
+    >
+      <Box
+        className="photo-delete-cross"
         sx={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          width: 48,
-          height: 48,
-          p: '2px',
-          borderRadius: 0,
-          alignItems: 'flex-end',
-          justifyContent: 'flex-end',
-          '&:hover .photo-delete-cross': { bgcolor: '#757575' },
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          bgcolor: '#9E9E9E',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        <Box
-          className="photo-delete-cross"
-          sx={{
-            width: 24,
-            height: 24,
-            borderRadius: '50%',
-            bgcolor: '#9E9E9E',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CloseIcon sx={{ fontSize: 16, color: 'white' }} />
-        </Box>
-      </IconButton>
-    </Box>
+        <CloseIcon sx={{ fontSize: size - 8, color: 'white' }} />
+      </Box>
+    </IconButton>
   );
 }

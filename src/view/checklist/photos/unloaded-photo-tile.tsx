@@ -1,8 +1,8 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import CloseIcon from '@mui/icons-material/Close';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
+import { PhotoDeleteButton } from './photo-thumbnail';
 
 export interface UnloadedPhotoTileProps {
   busy: boolean;
@@ -54,23 +54,7 @@ export function UnloadedPhotoTile({
           <RefreshIcon fontSize="small" />
         </IconButton>
       )}
-      <IconButton
-        data-testid={`${testId}.delete`}
-        aria-label="Delete photo"
-        onClick={onDelete}
-        size="small"
-        sx={{
-          position: 'absolute',
-          right: 2,
-          top: 2,
-          width: 20,
-          height: 20,
-          bgcolor: '#9E9E9E',
-          '&:hover': { bgcolor: '#757575' },
-        }}
-      >
-        <CloseIcon sx={{ fontSize: 14, color: 'white' }} />
-      </IconButton>
+      <PhotoDeleteButton testId={`${testId}.delete`} onDelete={onDelete} corner="top" size={20} />
     </Box>
   );
 }
