@@ -13,7 +13,8 @@ import {
   ChooseShiftPageModel,
   MachineChecklistPageModel,
 } from './page-models/checklist-start';
-import { HistoryListPageModel } from './page-models/history-page';
+import { ChecklistDetailPageModel, HistoryListPageModel } from './page-models/history-page';
+import { SelectItemPicker } from './page-models/pickers-harness-page';
 import { HomePageModel } from './page-models/home-page';
 import { LoginPageModel } from './page-models/login-page';
 import { ProfilePageModel } from './page-models/profile-page';
@@ -235,6 +236,17 @@ for (const size of [
       const remarks = new RemarkModel(page);
       await expect(remarks.lines().first()).toBeVisible();
       await auditScreen(page, 'transaction view with remarks');
+      await scrollToAndTap(
+        remarks
+          .lines()
+          .first()
+          .getByTestId(/^remark\.add\.button\./),
+      );
+      await expect(page.getByTestId('remark.sheet')).toBeVisible();
+      await auditScreen(page, 'remark sheet');
+      await page.getByTestId('remark.sheet.input').fill('x');
+      await tap(page.getByTestId('remark.sheet.save.button'));
+      await expect(page.getByTestId('remark.sheet')).toHaveCount(0);
       const verdict = await remarks.openVerdict();
       await auditScreen(page, 'verdict sheet');
       await tap(verdict.option('1'));
@@ -253,7 +265,11 @@ for (const size of [
       const report = new SummaryReportPageModel(page);
       await expect(report.filterPage()).toBeVisible();
       await auditScreen(page, 'summary filter');
-      await report.choose('shift', 'Shift 2');
+      await tap(page.getByTestId('summary.filter.shift'));
+      const picker = new SelectItemPicker(page);
+      await picker.waitLoaded();
+      await auditScreen(page, 'item picker');
+      await picker.pick('Shift 2');
       await report.choose('groupAsset', 'Compressors');
       await report.choose('company', 'Plant Company');
       await report.choose('location', 'North Site');
@@ -263,6 +279,9 @@ for (const size of [
       await tap(report.tabByLabel('Checklist Not Good'));
       await report.waitRows();
       await auditScreen(page, 'summary rows');
+      await scrollToAndTap(report.cardLine(0, 2));
+      await new ChecklistDetailPageModel(page).waitLoaded();
+      await auditScreen(page, 'checklist detail from the report');
     });
 
     test('asset search, scan, filter, list and detail', async ({ page, backend }) => {
