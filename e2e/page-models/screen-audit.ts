@@ -69,7 +69,9 @@ export async function axeProblems(page: Page): Promise<string[]> {
       `axe ${v.id}: ${v.nodes
         .slice(0, 3)
         .map((n) => n.target.join(' '))
-        .join(' | ')}${v.nodes.length > 3 ? ` (+${v.nodes.length - 3})` : ''}`,
+        .join(
+          ' | ',
+        )}${v.nodes.length > 3 ? ` (+${v.nodes.length - 3})` : ''} — ${v.nodes[0]?.html.slice(0, 120) ?? ''}`,
   );
 }
 
