@@ -88,6 +88,7 @@ describe('MachineChecklistPage start', () => {
     const history = new FakeHistory();
     const app = await openMachine('cmp-001', shift.toJsonString(), history);
     const dialog = await screen.findByTestId('checklist.condition.dialog', {}, { timeout: 5000 });
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Condition');
     const backdrop = document.querySelector('.MuiBackdrop-root');
     expect(backdrop).not.toBeNull();
     await userEvent.click(backdrop!);
