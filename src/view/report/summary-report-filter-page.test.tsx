@@ -160,7 +160,7 @@ describe('the date picker', () => {
       const walk = (n: unknown) => {
         if (!isValidElement(n)) return;
         const props = n.props as Record<string, unknown>;
-        if ('minDate' in props) found.push(props);
+        if ('firstDate' in props) found.push(props);
         Children.forEach(props.children as ReactNode, walk);
       };
       walk(e);
@@ -168,9 +168,9 @@ describe('the date picker', () => {
     };
     for (const e of opened) {
       expect(picker(e)).toMatchObject({
-        defaultValue: today,
-        minDate: addDays(today, -1825),
-        maxDate: addDays(today, 1825),
+        initialDate: today,
+        firstDate: addDays(today, -1825),
+        lastDate: addDays(today, 1825),
       });
     }
   });
