@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -12,12 +13,21 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 4380);
 
+/**
+ * Half the machine's cores (a browser and a backend per worker), at least 2 and at most 6:
+ * the workers' backends take E2E_PORT, +100, ... +500, clear of the ranges of runs on
+ * neighbouring ports. E2E_WORKERS overrides.
+ */
+function defaultWorkers(cores = availableParallelism()): number {
+  return Math.min(6, Math.max(2, Math.floor(cores / 2)));
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   // Spec files run side by side, each worker against its own fake backend (e2e/fixtures.ts).
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? 2),
+  workers: Number(process.env.E2E_WORKERS ?? defaultWorkers()),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -27,9 +27,27 @@ export default defineConfig({
     },
   },
   test: {
-    environment: 'jsdom',
-    setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // The client's tests run in a browser-like document; the fake backend's and the build
+    // scripts' run in plain Node, which starts far quicker.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'client',
+          environment: 'jsdom',
+          setupFiles: ['./vitest.setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'backend',
+          environment: 'node',
+          include: ['fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
     restoreMocks: true,
     // The plant's time zone: dates are formatted and read as its users see them.
     env: { TZ: 'Asia/Jakarta' },

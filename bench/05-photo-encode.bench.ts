@@ -1,15 +1,16 @@
 import { buildSync } from 'esbuild';
 import { resolve } from 'node:path';
-import { launchBenchBrowser, median } from './bench-browser';
+import { launchBenchBrowser } from './bench-browser';
+import { alternatingRounds, formatRatio, roundRatios } from './rounds';
 
 /**
  * Taking a photo, CPU slowed 4x: from a 1920x1080 camera frame to the JPEG bytes the app
  * holds (drawn within 720x720 and encoded at the browser's default quality, by the app's
  * own encoder), as a ratio against drawing that frame once on a canvas in the same page;
- * goal under 2. The photo's size is printed too; goal under 200 KB.
+ * goal under 2. The photo's size is printed too, for a smooth frame and for a textured one
+ * (fine detail all over, as gravel or foliage give, which JPEG shrinks least); goal under
+ * 200 KB. Each figure is the median of same-round ratios over alternating rounds.
  */
-const runs = Number(process.env.BENCH_RUNS ?? 9);
-
 const encoder = buildSync({
   entryPoints: [resolve('src/platform/camera/encode-picture.ts')],
   bundle: true,
@@ -47,36 +48,57 @@ const makeFrame = `(() => {
   window.__frame = frame;
 })();`;
 
+/** A textured frame: small strokes of every shade all over, with strong sensor noise. */
+const makeTexturedFrame = `(() => {
+  const frame = document.createElement('canvas');
+  frame.width = 1920;
+  frame.height = 1080;
+  const g = frame.getContext('2d');
+  g.fillStyle = '#6b6b58';
+  g.fillRect(0, 0, 1920, 1080);
+  let seed = 11;
+  const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+  for (let i = 0; i < 60000; i++) {
+    g.fillStyle = 'hsl(' + Math.floor(40 + next() * 80) + ', 30%, ' + Math.floor(15 + next() * 70) + '%)';
+    g.fillRect(next() * 1920, next() * 1080, 2 + next() * 10, 1 + next() * 4);
+  }
+  const img = g.getImageData(0, 0, 1920, 1080);
+  for (let p = 0; p < img.data.length; p += 4) {
+    const n = Math.floor(next() * 49) - 24;
+    img.data[p] += n; img.data[p + 1] += n; img.data[p + 2] += n;
+  }
+  g.putImageData(img, 0, 0);
+  window.__textured = frame;
+})();`;
+
+type Frame = '__frame' | '__textured';
+
 async function main() {
   const browser = await launchBenchBrowser();
   const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
   await page.setContent('<!doctype html><title>photo</title>');
   await page.addScriptTag({ content: encoder });
   await page.evaluate(makeFrame);
+  await page.evaluate(makeTexturedFrame);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const draws: number[] = [];
-  const photos: number[] = [];
-  let bytes = 0;
-  for (let i = 0; i < runs; i++) {
-    draws.push(
-      await page.evaluate(() => {
-        const w = window as unknown as { __frame: HTMLCanvasElement };
-        const start = performance.now();
-        const canvas = document.createElement('canvas');
-        canvas.width = 1920;
-        canvas.height = 1080;
-        const g = canvas.getContext('2d')!;
-        g.drawImage(w.__frame, 0, 0);
-        // Reading a pixel makes the drawing happen now rather than at the next frame.
-        g.getImageData(0, 0, 1, 1);
-        return performance.now() - start;
-      }),
-    );
-    const photo = await page.evaluate(async () => {
-      const w = window as unknown as {
-        __frame: HTMLCanvasElement;
+  const draw = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __frame: HTMLCanvasElement };
+      const start = performance.now();
+      const canvas = document.createElement('canvas');
+      canvas.width = 1920;
+      canvas.height = 1080;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(w.__frame, 0, 0);
+      // Reading a pixel makes the drawing happen now rather than at the next frame.
+      g.getImageData(0, 0, 1, 1);
+      return performance.now() - start;
+    });
+  const takePhoto = (frame: Frame) =>
+    page.evaluate(async (frame) => {
+      const w = window as unknown as Record<Frame, HTMLCanvasElement> & {
         PhotoEncode: {
           encodeJpeg: (
             s: CanvasImageSource,
@@ -87,24 +109,34 @@ async function main() {
         };
       };
       const start = performance.now();
-      const out = await w.PhotoEncode.encodeJpeg(w.__frame, 1920, 1080, {
+      const out = await w.PhotoEncode.encodeJpeg(w[frame], 1920, 1080, {
         maxWidth: 720,
         maxHeight: 720,
       });
       return { ms: performance.now() - start, size: out.length };
-    });
-    photos.push(photo.ms);
-    bytes = photo.size;
-  }
+    }, frame);
+  // A round: both photos on one side, the plain drawing on the other.
+  const rounds = await alternatingRounds(
+    async () => ({ smooth: await takePhoto('__frame'), textured: await takePhoto('__textured') }),
+    draw,
+  );
   await browser.close();
 
-  const draw = median(draws);
-  const take = median(photos);
-  const ratio = take / draw;
-  console.log(`draw 1920x1080 once: ${draw.toFixed(1)} ms (median of ${runs})`);
-  console.log(`take photo to JPEG:  ${take.toFixed(1)} ms (median of ${runs})`);
-  console.log(`ratio: ${ratio.toFixed(2)} (goal < 2)`);
-  console.log(`photo size: ${(bytes / 1024).toFixed(1)} KB (goal < 200 KB)`);
+  const smooth = roundRatios(
+    rounds.a.map((r) => r.smooth.ms),
+    rounds.b,
+  );
+  const textured = roundRatios(
+    rounds.a.map((r) => r.textured.ms),
+    rounds.b,
+  );
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  console.log(`take photo to JPEG against one drawing, ${rounds.b.length} rounds:`);
+  console.log(`  smooth frame:   ${formatRatio(smooth)} (goal < 2)`);
+  console.log(`  textured frame: ${formatRatio(textured)}`);
+  console.log(`photo size (goal < 200 KB):`);
+  console.log(`  smooth frame:   ${kb(rounds.a[0].smooth.size)}`);
+  console.log(`  textured frame: ${kb(rounds.a[0].textured.size)}`);
 }
 
 void main();

@@ -18,34 +18,36 @@ import { buildClient } from '../scripts/build-client';
 import { runSigningKey } from '../scripts/signing-key';
 import { scramblePayload } from '../src/core/network/scramble';
 import { launchBenchBrowser, median } from './bench-browser';
+import { alternatingRounds, formatRatio, roundRatios } from './rounds';
 
 /**
  * The history list with 10,000 stored checklist headers against 100, in the same run:
  * 1. the fake backend's answer for one filtered page (in-process), as a ratio; goal < 3;
  * 2. a pager tap until its 25 cards are drawn, CPU slowed 4x, as a ratio; goal < 1.5;
  * and, on the way, that each load and pager move sends one list request and that the page
- * drawn is the one asked for.
+ * drawn is the one asked for. The headers come 100 a day, newest last: the larger store
+ * holds 100 days, and the day the list shows has the same 100 in both. The two sizes take
+ * turns in alternating rounds; each ratio is the median of the same-round ratios.
  */
 const port = Number(process.env.BENCH_PORT ?? 4496);
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const perDay = 100;
 const outDir = '.tmp/bench-history-dist';
-const today = historyDate(0);
-
-/** `count` saved checklists, all of today, newest last; ids from 1. */
+/** `count` saved checklists, `perDay` a day up to today, newest last; ids from 1. */
 function checklists(count: number): SeededChecklist[] {
   return Array.from({ length: count }, (_, i) => {
     const base = seededChecklist((i % 120) + 1);
     const id = i + 1;
-    const second = i % 86_400;
+    const day = historyDate(Math.floor((count - id) / perDay));
+    const second = (i % perDay) * 300;
     const clock = [Math.floor(second / 3600), Math.floor(second / 60) % 60, second % 60]
       .map((n) => String(n).padStart(2, '0'))
       .join(':');
     const header = {
       ...base.header,
       clclnoiy: id,
-      clclno: `CL/${today}.${String(id).padStart(5, '0')}`,
-      cltrdt: today,
-      clrgdt: `${today.slice(0, 4)}-${today.slice(4, 6)}-${today.slice(6, 8)} ${clock}.${String(id % 1000).padStart(3, '0')}`,
+      clclno: `CL/${day}.${String(id).padStart(5, '0')}`,
+      cltrdt: day,
+      clrgdt: `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6, 8)} ${clock}.${String(id % 1000).padStart(3, '0')}`,
     };
     return { header, lines: base.lines };
   });
@@ -60,7 +62,8 @@ function fillStore(ctx: BackendContext, count: number): void {
 
 // --- 1. the backend's answer -----------------------------------------------------------
 
-async function answerTime(count: number): Promise<number> {
+/** A backend holding `count` headers, and the time of one page answer (median of 20). */
+async function answerTimer(count: number): Promise<() => Promise<number>> {
   const b = startInProcessBackend();
   fillStore(b.ctx, count);
   const { access_token } = await issueTokens(b.ctx, { username: 'demo' });
@@ -99,17 +102,23 @@ async function answerTime(count: number): Promise<number> {
     return performance.now() - t0;
   };
   for (let i = 0; i < 20; i++) await once(1 + (i % 3));
-  const times: number[] = [];
-  for (let i = 0; i < 60; i++) times.push(await once(1 + (i % 3)));
-  return median(times);
+  return async () => {
+    const times: number[] = [];
+    for (let i = 0; i < 20; i++) times.push(await once(1 + (i % 3)));
+    return median(times);
+  };
 }
 
-const small = await answerTime(100);
-const large = await answerTime(10_000);
-console.log('one filtered page of the history, fake backend in-process, median of 60:');
-console.log(`  100 headers:    ${small.toFixed(2)} ms`);
-console.log(`  10,000 headers: ${large.toFixed(2)} ms`);
-console.log(`ratio: ${(large / small).toFixed(2)} (goal < 3)`);
+const smallAnswer = await answerTimer(100);
+const largeAnswer = await answerTimer(10_000);
+const answers = await alternatingRounds(largeAnswer, smallAnswer);
+const ms = (xs: number[], digits = 2) => xs.map((x) => x.toFixed(digits)).join(', ');
+console.log(
+  `one filtered page of the history, fake backend in-process, ${answers.a.length} rounds:`,
+);
+console.log(`  100 headers:    ${ms(answers.b)} ms (each the median of 20)`);
+console.log(`  10,000 headers: ${ms(answers.a)} ms`);
+console.log(`ratio: ${formatRatio(roundRatios(answers.a, answers.b))} (goal < 3)`);
 
 // --- 2. a pager tap in the browser -------------------------------------------------------
 
@@ -136,7 +145,12 @@ async function tapUntilDrawn(page: Page, button: string, firstId: number): Promi
   })`);
 }
 
-async function pagerTaps(browser: Browser, url: string, ctx: BackendContext, count: number) {
+/**
+ * A logged-in history list of its own for a store of `count` headers. Each call of the
+ * returned function fills the shared store with its headers, taps next and previous, and
+ * gives the mean of the two taps.
+ */
+async function pagerSide(browser: Browser, url: string, ctx: BackendContext, count: number) {
   fillStore(ctx, count);
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -157,16 +171,18 @@ async function pagerTaps(browser: Browser, url: string, ctx: BackendContext, cou
   await page.getByTestId(`history.card.${count}`).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const before = requestLog(ctx).filter((r) => r.controller === 'CLHEAD_I').length;
-  const times: number[] = [];
-  // Newest first: page 1 starts at the highest id, page 2 25 lower.
-  for (let i = 0; i < runs; i++) {
-    times.push(await tapUntilDrawn(page, 'next', count - 25));
-    times.push(await tapUntilDrawn(page, 'previous', count));
-  }
-  const sent = requestLog(ctx).filter((r) => r.controller === 'CLHEAD_I').length - before;
-  await context.close();
-  return { ms: median(times), sent, taps: runs * 2 };
+  const side = { sent: 0, taps: 0, close: () => context.close() };
+  const tapBoth = async () => {
+    fillStore(ctx, count);
+    const before = requestLog(ctx).filter((r) => r.controller === 'CLHEAD_I').length;
+    // Newest first: page 1 starts at the highest id, page 2 25 lower.
+    const next = await tapUntilDrawn(page, 'next', count - 25);
+    const previous = await tapUntilDrawn(page, 'previous', count);
+    side.sent += requestLog(ctx).filter((r) => r.controller === 'CLHEAD_I').length - before;
+    side.taps += 2;
+    return (next + previous) / 2;
+  };
+  return { side, tapBoth };
 }
 
 const signingKey = runSigningKey();
@@ -174,13 +190,18 @@ buildClient({ VITE_TOKEN_SIGNING_KEY: signingKey }, outDir);
 const server = startServer({ port, signingKey, staticDir: resolve(outDir) });
 const browser = await launchBenchBrowser();
 try {
-  const hundred = await pagerTaps(browser, server.url, server.ctx, 100);
-  const tenThousand = await pagerTaps(browser, server.url, server.ctx, 10_000);
-  console.log(`pager tap to 25 cards drawn, CPU 4x slower, median of ${runs * 2} taps:`);
-  console.log(`  100 headers:    ${hundred.ms.toFixed(0)} ms`);
-  console.log(`  10,000 headers: ${tenThousand.ms.toFixed(0)} ms`);
-  console.log(`ratio: ${(tenThousand.ms / hundred.ms).toFixed(2)} (goal < 1.5)`);
-  for (const [n, r] of [
+  const hundred = await pagerSide(browser, server.url, server.ctx, 100);
+  const tenThousand = await pagerSide(browser, server.url, server.ctx, 10_000);
+  const taps = await alternatingRounds(tenThousand.tapBoth, hundred.tapBoth);
+  await hundred.side.close();
+  await tenThousand.side.close();
+  console.log(
+    `pager tap to 25 cards drawn, CPU 4x slower, ${taps.a.length} rounds (mean of next and previous):`,
+  );
+  console.log(`  100 headers:    ${ms(taps.b, 0)} ms`);
+  console.log(`  10,000 headers: ${ms(taps.a, 0)} ms`);
+  console.log(`ratio: ${formatRatio(roundRatios(taps.a, taps.b))} (goal < 1.5)`);
+  for (const [n, { side: r }] of [
     [100, hundred],
     [10_000, tenThousand],
   ] as const)

@@ -6,7 +6,8 @@ import { summaryBenchScenario } from '../fake-backend/routes/summary-report';
 import { startServer } from '../fake-backend/server';
 import { buildClient } from '../scripts/build-client';
 import { runSigningKey } from '../scripts/signing-key';
-import { launchBenchBrowser, median } from './bench-browser';
+import { launchBenchBrowser } from './bench-browser';
+import { alternatingRounds, formatRatio, roundRatios } from './rounds';
 
 /**
  * The summary report with 10,000 stored checklists over 200 assets, against 100 stored in
@@ -14,10 +15,11 @@ import { launchBenchBrowser, median } from './bench-browser';
  * - the ChecklistSummary answer (request start to response end), goal under 5;
  * - the drill-down's first page of rows, goal under 3;
  * - with the CPU slowed 4x, a tab tap to its 25 cards drawn, goal under 1.5.
+ * The two sizes take turns in alternating rounds; each ratio is the median of the same-round
+ * ratios, with its range.
  */
 const outDir = '.tmp/bench-summary-dist';
 const port = Number(process.env.BENCH_PORT ?? 4497);
-const runs = Number(process.env.BENCH_RUNS ?? 5);
 const signingKey = runSigningKey();
 
 interface Figures {
@@ -73,7 +75,7 @@ async function measure(browser: Browser, base: string, checklists: number): Prom
   await page.getByTestId('home.drawer.button').click();
   await page.getByTestId('home.menu.RPT').click();
   await page.getByTestId('home.menu.clhead_s').click();
-  await choose(page, 'summary.filter.shift', 'Shift 2');
+  await choose(page, 'summary.filter.shift', 'Siang');
   await choose(page, 'summary.filter.row.groupAsset', 'Compressors');
   await choose(page, 'summary.filter.row.company', 'Plant Company');
   await choose(page, 'summary.filter.row.location', 'North Site');
@@ -119,26 +121,21 @@ const { server, url } = startServer({
 });
 const browser = await launchBenchBrowser();
 try {
-  const large: Figures[] = [];
-  const small: Figures[] = [];
   // One unmeasured pass of each warms the server, the disk and the browser.
   await measure(browser, url, 100);
   await measure(browser, url, 10_000);
-  for (let i = 0; i < runs; i++) {
-    large.push(await measure(browser, url, 10_000));
-    small.push(await measure(browser, url, 100));
-  }
+  const rounds = await alternatingRounds(
+    () => measure(browser, url, 10_000),
+    () => measure(browser, url, 100),
+  );
   const line = (name: keyof Figures, label: string, goal: number) => {
-    const a = median(large.map((f) => f[name]));
-    const b = median(small.map((f) => f[name]));
-    console.log(`${label}, median of ${runs}:`);
-    console.log(
-      `  10,000 checklists: ${a.toFixed(1)} ms  [${large.map((f) => f[name].toFixed(1)).join(', ')}]`,
-    );
-    console.log(
-      `  100 checklists:    ${b.toFixed(1)} ms  [${small.map((f) => f[name].toFixed(1)).join(', ')}]`,
-    );
-    console.log(`  ratio: ${(a / b).toFixed(2)} (goal < ${goal})`);
+    const large = rounds.a.map((f) => f[name]);
+    const small = rounds.b.map((f) => f[name]);
+    const list = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
+    console.log(`${label}, ${large.length} rounds:`);
+    console.log(`  10,000 checklists: [${list(large)}] ms`);
+    console.log(`  100 checklists:    [${list(small)}] ms`);
+    console.log(`  ratio: ${formatRatio(roundRatios(large, small))} (goal < ${goal})`);
   };
   line('summary', 'ChecklistSummary answer', 5);
   line('rows', 'drill-down page of 25 rows', 3);

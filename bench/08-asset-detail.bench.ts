@@ -9,16 +9,17 @@ import { startServer } from '../fake-backend/server';
 import { buildClient } from '../scripts/build-client';
 import { runSigningKey } from '../scripts/signing-key';
 import { launchBenchBrowser, median } from './bench-browser';
+import { alternatingRounds, formatRatio, roundRatios } from './rounds';
 
 /**
  * The asset detail page with CPU slowed 4x: from the "View Asset" tap to every tile drawn
  * (pictures decoded), and from the download tap to the PDF stored, for an asset with 40
  * detail fields and five 100 KB pictures against one with 5 fields and no files, in the
- * same run. Printed as ratios; goal: under 3 for both. The PDF's size is printed.
+ * same run. Printed as ratios, each the median of the same-round ratios over alternating
+ * rounds, with its range; goal: under 3 for both. The PDF's size is printed.
  */
 const outDir = '.tmp/bench-asset-dist';
 const port = Number(process.env.BENCH_PORT ?? 4488);
-const runs = Number(process.env.BENCH_RUNS ?? 5);
 const signingKey = runSigningKey();
 
 /** A picture of noise, which no compression shrinks: about 100 KB as a PNG (side 320). */
@@ -176,27 +177,29 @@ try {
     await page.goBack();
     await page.getByTestId('asset.search.id.input').waitFor();
   }
-  const bigRuns: Awaited<ReturnType<typeof measure>>[] = [];
-  const smallRuns: Awaited<ReturnType<typeof measure>>[] = [];
-  for (let i = 0; i < runs; i++) {
-    bigRuns.push(await measure(big.asset.row.trlsno, 5));
-    smallRuns.push(await measure(small.asset.row.trlsno, 0));
-  }
-  const show = (xs: number[]) =>
-    `${median(xs).toFixed(0)} ms  [${xs.map((x) => x.toFixed(0)).join(', ')}]`;
-  const openBig = median(bigRuns.map((r) => r.open));
-  const openSmall = median(smallRuns.map((r) => r.open));
-  const pdfBig = median(bigRuns.map((r) => r.ms));
-  const pdfSmall = median(smallRuns.map((r) => r.ms));
-  console.log(`asset detail, CPU 4x slower, median of ${runs}:`);
+  const rounds = await alternatingRounds(
+    () => measure(big.asset.row.trlsno, 5),
+    () => measure(small.asset.row.trlsno, 0),
+  );
+  const bigRuns = rounds.a;
+  const smallRuns = rounds.b;
+  const show = (xs: number[]) => `[${xs.map((x) => x.toFixed(0)).join(', ')}] ms`;
+  console.log(`asset detail, CPU 4x slower, ${bigRuns.length} rounds:`);
   console.log(`  open to every tile, 40 fields + 5 pictures: ${show(bigRuns.map((r) => r.open))}`);
   console.log(
     `  open to every tile, 5 fields, no files:     ${show(smallRuns.map((r) => r.open))}`,
   );
-  console.log(`  ratio: ${(openBig / openSmall).toFixed(2)} (goal < 3)`);
+  const ratio = (key: 'open' | 'ms') =>
+    formatRatio(
+      roundRatios(
+        bigRuns.map((r) => r[key]),
+        smallRuns.map((r) => r[key]),
+      ),
+    );
+  console.log(`  ratio: ${ratio('open')} (goal < 3)`);
   console.log(`  download tap to PDF stored, large: ${show(bigRuns.map((r) => r.ms))}`);
   console.log(`  download tap to PDF stored, small: ${show(smallRuns.map((r) => r.ms))}`);
-  console.log(`  ratio: ${(pdfBig / pdfSmall).toFixed(2)} (goal < 3)`);
+  console.log(`  ratio: ${ratio('ms')} (goal < 3)`);
   console.log(
     `  PDF size: large ${(median(bigRuns.map((r) => r.bytes)) / 1024).toFixed(0)} KB, small ${(median(smallRuns.map((r) => r.bytes)) / 1024).toFixed(0)} KB`,
   );

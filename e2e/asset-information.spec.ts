@@ -14,7 +14,10 @@ import {
   type AssetListPageModel,
 } from './page-models/asset-pages';
 import { HistoryListPageModel } from './page-models/history-page';
+import { HomePageModel } from './page-models/home-page';
+import { LoginPageModel } from './page-models/login-page';
 import { loginAsDemo } from './page-models/session';
+import { SessionStorageModel } from './page-models/session-storage';
 import { tap } from './page-models/tap';
 
 // The fake camera plays a still video of the asset's QR code; it must exist before the
@@ -83,6 +86,28 @@ test('an asset by its typed id: rows, tiles, picture, file, PDF, its checklists'
   await tap(history.root().getByRole('button', { name: 'Kembali' }));
   await expect(history.root()).toHaveCount(0);
   await expect(other.header()).toContainText('Asset ID No: AST-001');
+});
+
+test("the opened file and the exported PDF leave the browser's store at logout", async ({
+  page,
+}) => {
+  const search = new AssetSearchPageModel(page);
+  await search.openFromMenu();
+  const detail = await search.viewAsset('cmp-001');
+  await detail.waitLoaded();
+  await detail.openFile(2);
+  await detail.downloadPdf();
+  const storage = new SessionStorageModel(page);
+  expect(await storage.documents()).toEqual(['CMP-001.pdf', 'CMP-001_compressor-manual.pdf']);
+
+  await page.goBack();
+  await page.goBack();
+  const home = new HomePageModel(page);
+  await home.waitLoaded();
+  await home.openDrawer();
+  await home.logout();
+  await new LoginPageModel(page).waitReady();
+  await expect.poll(() => storage.documents()).toEqual([]);
 });
 
 test("a scanned code opens the detail in the scanner's place", async ({ page }) => {

@@ -24,7 +24,7 @@ async function openParts(page: Page, backend: Backend, scenario = 'checklist-05'
   await loginAsDemo(page);
   const shift = new ChooseShiftPageModel(page);
   await shift.openFromMenu();
-  await shift.chooseShift('Shift 2');
+  await shift.chooseShift('Siang');
   await new ChecklistPeriodPageModel(page).openMachine('Daily', 'CMP-001');
   const machine = new MachineChecklistPageModel(page);
   if (scenario === 'checklist-photos')
@@ -90,12 +90,19 @@ test('a part filled line by line, with notes and camera photos, finishes the che
     'image/jpeg',
     'image/jpeg',
   ]);
-  // The server keeps them under keys of its own, numbered from the reset.
-  for (const key of ['CMFLK-000001', 'CMFLK-000002']) {
-    const stored = await page.request.get(`/beapi/files/${key}`);
-    expect(stored.ok()).toBe(true);
+  // The server keeps them under random keys of its own; no plain address serves them.
+  const uploads = (await (await page.request.get('/__test/uploads')).json()) as {
+    key: string;
+    base64: string;
+  }[];
+  expect(uploads.map((u) => u.key)).toEqual([
+    expect.stringMatching(/^CMFLK-[0-9A-F]{32}$/),
+    expect.stringMatching(/^CMFLK-[0-9A-F]{32}$/),
+  ]);
+  for (const { key, base64 } of uploads) {
+    expect((await page.request.get(`/beapi/files/${key}`)).status()).toBe(404);
     // A 1280x720 camera picture becomes 720x405: within 720x720, never larger.
-    expect(jpegSize(await stored.body())).toEqual({ width: 720, height: 405 });
+    expect(jpegSize(Buffer.from(base64, 'base64'))).toEqual({ width: 720, height: 405 });
   }
 
   await expect(fill.photoRequired()).toHaveText('Take photo to save checklist!');
@@ -208,4 +215,44 @@ test('Back on the fill page after a saved line keeps the page', async ({ page, b
   await page.goBack();
   await expectSnack(page, 'Checklist belum selesai', 'red');
   await expect(fill.root()).toBeVisible();
+});
+
+test('a line saved while its stored photos still download is refused, then keeps them', async ({
+  page,
+  backend,
+}) => {
+  const machine = await openParts(page, backend, 'checklist-photos');
+  const { fill } = await openItem(page, machine, 'Motor', 'Motor Body');
+  await expect(fill.photos.thumbnails()).toHaveCount(2);
+  await backend.fault('file:LP-3', { delayMs: 4000, times: 1 });
+  const noise = await fill.openLine('Noise');
+  await expect(noise.photos.loading()).toBeVisible();
+  await expect(noise.saveButton()).toBeEnabled();
+  await noise.save();
+  await expectSnack(page, 'Gambar belum termuat, silahkan coba lagi...', 'red');
+  await expect(noise.photos.thumbnails()).toHaveCount(2, { timeout: 15_000 });
+  await noise.save();
+  await expectSnack(page, 'Checklist berhasil disimpan...', 'green');
+  await noise.expectClosed();
+  const stored = await fill.openLine('Noise');
+  await expect(stored.photos.thumbnails()).toHaveCount(2);
+});
+
+test('a reading with a decimal comma is in range and is stored with a point', async ({
+  page,
+  backend,
+}) => {
+  const machine = await openParts(page, backend);
+  const { fill } = await openItem(page, machine, 'Motor', 'Motor Body');
+  const vibration = await fill.openLine('Vibration');
+  await vibration.valueInput().pressSequentially('3,5,x');
+  await expect(vibration.valueInput()).toHaveValue('3,5');
+  await expect(vibration.valueField()).toHaveAttribute('data-in-range', 'true');
+  await expect(vibration.noteRequired()).toHaveCount(0);
+  await vibration.save();
+  await expectSnack(page, 'Checklist berhasil disimpan...', 'green');
+  await vibration.expectClosed();
+  const again = await fill.openLine('Vibration');
+  await expect(again.valueInput()).toHaveValue('3.5');
+  await expect(again.valueField()).toHaveAttribute('data-in-range', 'true');
 });

@@ -19,7 +19,7 @@ test('a scanned machine code opens that machine page', async ({ page, backend })
   await loginAsDemo(page);
   const shift = new ChooseShiftPageModel(page);
   await shift.openFromMenu();
-  await shift.chooseShift('Shift 2');
+  await shift.chooseShift('Siang');
   const period = new ChecklistPeriodPageModel(page);
   await period.choosePeriod('Daily');
   await period.scan();

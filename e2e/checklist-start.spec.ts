@@ -17,7 +17,7 @@ async function toPeriods(page: Page, day?: Date) {
   await shift.openFromMenu();
   if (day) await shift.pickDate(day);
   await shift.expectDate(shiftDateText(day ?? plantDay()));
-  await shift.chooseShift('Shift 2');
+  await shift.chooseShift('Siang');
   return {
     shift,
     period: new ChecklistPeriodPageModel(page),
@@ -41,6 +41,8 @@ test('a running machine gets a new checklist, and its code opens it again at onc
   await machine.chooseCondition('Running');
   await machine.waitParts();
   await expect(machine.headerRows()).toHaveCount(6);
+  // The separator keeps its blanks on screen, not only in the markup.
+  await expect.poll(() => machine.headerSeparatorTexts()).toEqual(Array(6).fill(' : '));
   await expect(machine.cardValues()).toHaveText(['4', '0', '4']);
   await expect(machine.partTiles()).toHaveText(['Motor0/1', 'Air System0/1']);
   const sent = await checklistRequests(backend);
@@ -64,6 +66,19 @@ test('a running machine gets a new checklist, and its code opens it again at onc
   expect(again.find((r) => r.controller === 'MCMCTH_MCMCTD')?.data.clclnoiy).toMatch(/^\d+$/);
   expect(again.find((r) => r.controller === 'CLDETL')?.data.clstsm).toBe('1');
   expect(again.some((r) => r.method === 'Generate')).toBe(false);
+});
+
+test('another day, then today again in one opening of the picker: OK takes today', async ({
+  page,
+}) => {
+  await loginAsDemo(page);
+  const shift = new ChooseShiftPageModel(page);
+  await shift.openFromMenu();
+  await shift.pickDate(plantDay(-3));
+  await shift.expectDate(shiftDateText(plantDay(-3)));
+  // The picker opens on today again; another day and back to today must still count.
+  await shift.pickDate(plantDay(-5), plantDay());
+  await shift.expectDate(shiftDateText(plantDay()));
 });
 
 test('a checklist in progress: Cancel returns to the periods, Continue opens its parts', async ({
@@ -184,7 +199,7 @@ test.describe('failures', () => {
     await shift.openFromMenu();
     await expect(shift.errorMessage()).toHaveText('Shift belum diatur');
     await tap(shift.refreshButton());
-    await expect(shift.shiftRow('Shift 2')).toBeVisible();
+    await expect(shift.shiftRow('Siang')).toBeVisible();
     await expect(shift.continueButton()).toBeDisabled();
   });
 
@@ -201,4 +216,33 @@ test.describe('failures', () => {
     expect(sent.filter((r) => r.method === 'Generate').map((r) => r.status)).toEqual([200]);
     expect(sent.some((r) => r.controller === 'CLDETL')).toBe(false);
   });
+});
+
+test('a connection cut after the header was made: the browser sends it again, one header stands', async ({
+  page,
+  backend,
+}) => {
+  await backend.reset('checklist-yesterday');
+  const { period, machine } = await toPeriods(page);
+  await period.openMachine('Daily', 'cmp-001');
+  await backend.dataFault('CLHEAD', 'Generate', { dropAfterHandling: true, times: 1 });
+  await machine.chooseCondition('Running');
+  await machine.waitParts();
+  await expect(machine.title()).toHaveText(/^CL\d+$/);
+  const sent = await checklistRequests(backend);
+  const generates = sent.filter((r) => r.method === 'Generate');
+  // The browser's own resend: the same map, its millisecond date included.
+  expect(generates).toHaveLength(2);
+  expect(generates[1].data).toEqual(generates[0].data);
+  const title = await machine.title().textContent();
+
+  await machine.back();
+  await expect(period.root()).toBeVisible();
+  const before = (await backend.dataRequests()).length;
+  await period.openMachine('Daily', 'cmp-001');
+  await machine.waitParts();
+  await expect(machine.conditionDialog()).toHaveCount(0);
+  await expect(machine.title()).toHaveText(title ?? '');
+  const again = (await backend.dataRequests()).slice(before);
+  expect(again.some((r) => r.method === 'Generate')).toBe(false);
 });

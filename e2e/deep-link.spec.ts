@@ -2,8 +2,10 @@ import { test, expect } from './fixtures';
 import { dataChunksOfQuery } from '../fake-backend/protocol/request';
 import { encryptLinkText } from '../fake-backend/routes/deeplink';
 import { unscramblePayload } from '../src/core/network/scramble';
+import { demoLogin } from '../fake-backend/demo-login';
 import { AppPage } from './page-models/app-page';
 import { HomePageModel } from './page-models/home-page';
+import { LoginPageModel } from './page-models/login-page';
 import { loginAsDemo } from './page-models/session';
 
 test('a start with a link has the server decrypt it and leads to the home page', async ({
@@ -44,6 +46,22 @@ test.describe('a start link is read once', () => {
     await expect.poll(() => app.address().pathname).toBe('/');
 
     await app.leaveLaunchError();
+    await home.waitLoaded();
+    await page.reload();
+    await home.waitLoaded();
+    await expect(app.launchError()).toHaveCount(0);
+  });
+
+  test('a link opened without a session leaves the address at login: a reload after the login starts without it', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    const login = new LoginPageModel(page);
+    const home = new HomePageModel(page);
+    await page.goto('/checklist/not-a-link-of-ours');
+    await login.waitReady();
+    await expect.poll(() => app.address().pathname).toBe('/');
+    await login.logIn(demoLogin.username, demoLogin.password);
     await home.waitLoaded();
     await page.reload();
     await home.waitLoaded();

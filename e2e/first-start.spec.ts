@@ -59,3 +59,79 @@ test('a first start asks for the server list once', async ({ page }) => {
   await new FirstStartModel(page).waitTakenOver();
   expect(lists).toHaveLength(1);
 });
+
+test('a tap on the server picker before the app runs opens it once the app has taken over', async ({
+  page,
+}) => {
+  const first = new FirstStartModel(page);
+  const login = new LoginPageModel(page);
+  await first.holdApp();
+  await first.open();
+  await login.waitReady();
+  await login.tapServer();
+  await expect(login.serverOptions()).toHaveCount(0);
+  first.releaseApp();
+  await first.waitTakenOver();
+  await expect(login.serverOptions().first()).toBeVisible();
+  await tap(login.serverOptions().first());
+  await expect(login.serverOptions()).toHaveCount(0);
+  expect(first.problems).toEqual([]);
+});
+
+for (const [device, viewport, width] of [
+  ['phone', { width: 360, height: 740 }, 288],
+  ['tablet', { width: 800, height: 1280 }, 400],
+] as const) {
+  test.describe(`on a ${device}`, () => {
+    test.use({ viewport });
+    test(`the form drawn ahead has the ${device} column, and keeps it at the take-over`, async ({
+      page,
+    }) => {
+      const first = new FirstStartModel(page);
+      const login = new LoginPageModel(page);
+      await first.holdApp();
+      await first.open();
+      await login.waitReady();
+      expect(await login.columnWidth()).toBeCloseTo(width, 0);
+      first.releaseApp();
+      await first.waitTakenOver();
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 200))),
+      );
+      expect(await login.columnWidth()).toBeCloseTo(width, 0);
+      expect(first.problems).toEqual([]);
+    });
+  });
+}
+
+test.describe('a network that drops right after the form shows', () => {
+  // The worker would serve the code from its cache; this is the visit before it is active.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a failed login still shows its dialog, although the first fetch of its code failed', async ({
+    page,
+  }) => {
+    const dialogCode = /\/assets\/(simple-dialog|overlay-frames)-[^/]+\.js$/;
+    const fetched: string[] = [];
+    let dropped = false;
+    await page.route(dialogCode, async (route) => {
+      const name = new URL(route.request().url()).pathname;
+      // The first fetch of each file fails; the network is gone once the form is shown.
+      if (dropped || !fetched.includes(name)) {
+        fetched.push(name);
+        return route.abort('internetdisconnected');
+      }
+      fetched.push(name);
+      return route.continue();
+    });
+    const login = new LoginPageModel(page);
+    await page.goto('/');
+    await login.waitReady();
+    await new FirstStartModel(page).waitTakenOver();
+    await expect.poll(() => fetched.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
+    dropped = true;
+    await page.route(/\/assets\/|\/beapi\/login/, (route) => route.abort('internetdisconnected'));
+    await login.logIn(demoLogin.username, demoLogin.password);
+    await expect(login.warning()).toBeVisible();
+  });
+});

@@ -37,7 +37,7 @@ test.describe('pickers, scanner and exports', () => {
 
     const shifts = await sheet.openPicker('shift');
     await expect(page.getByTestId('selectitem.pager')).toHaveCount(0);
-    await shifts.pick('Shift 2');
+    await shifts.pick('Siang');
     await sheet.choosePeriod('Weekly');
     await sheet.chooseStatus('ONPROGRESS');
     await sheet.apply();

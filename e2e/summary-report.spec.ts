@@ -18,7 +18,7 @@ test.beforeEach(async ({ page, backend }) => {
 });
 
 async function chooseCompressorsAtNorth(report: SummaryReportPageModel) {
-  await report.choose('shift', 'Shift 2');
+  await report.choose('shift', 'Siang');
   await report.choose('groupAsset', 'Compressors');
   await report.choose('company', 'Plant Company');
   await report.choose('location', 'North Site');
@@ -42,7 +42,7 @@ test('from the menu to the counts, the rows behind them and a checklist', async 
 
   // The counts are a recount of the scenario: 62 compressors at North Site, CMP-001 done
   // with a not-good line, CMP-002 done all good, 60 spares not checked.
-  await expect(report.cardValue('dateShift')).toContainText('15 Mar 2024 - Shift Shift 2');
+  await expect(report.cardValue('dateShift')).toHaveText('15 Mar 2024 - Shift Siang');
   await expect(report.cardValue('groupAsset')).toContainText('Compressors');
   await expect(report.cardValue('company')).toContainText('Plant Company');
   await expect(report.cardValue('location')).toContainText('North Site');

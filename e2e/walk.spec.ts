@@ -48,7 +48,7 @@ async function toPeriods(page: Page, backend: Backend, scenario: string) {
   await loginAsDemo(page);
   const shift = new ChooseShiftPageModel(page);
   await shift.openFromMenu();
-  await shift.chooseShift('Shift 2');
+  await shift.chooseShift('Siang');
   return new ChecklistPeriodPageModel(page);
 }
 
@@ -112,7 +112,7 @@ for (const size of [
       await expect(page.getByTestId('datepicker.dialog')).toBeVisible();
       await auditScreen(page, 'date picker');
       await tap(page.getByTestId('datepicker.dialog').getByRole('button', { name: 'OK' }));
-      await shift.chooseShift('Shift 2');
+      await shift.chooseShift('Siang');
       const period = new ChecklistPeriodPageModel(page);
       await auditScreen(page, 'period page');
       await period.choosePeriod('Daily');
@@ -269,7 +269,7 @@ for (const size of [
       const picker = new SelectItemPicker(page);
       await picker.waitLoaded();
       await auditScreen(page, 'item picker');
-      await picker.pick('Shift 2');
+      await picker.pick('Siang');
       await report.choose('groupAsset', 'Compressors');
       await report.choose('company', 'Plant Company');
       await report.choose('location', 'North Site');

@@ -45,6 +45,16 @@ describe('fake backend', () => {
     ).rejects.toMatchObject({ name: 'TimeoutError' });
   });
 
+  it('drops a request held across a reset instead of answering it', async () => {
+    const { fetch, origin } = startInProcessBackend();
+    const post = (path: string, body: unknown) =>
+      fetch(`${origin}/__test/${path}`, { method: 'POST', body: JSON.stringify(body) });
+    await post('fault', { path: 'getConnList', fault: { delayMs: 100, times: 1 } });
+    const held = fetch(`${origin}/beapi/getConnList`);
+    await post('reset', { scenario: 'default' });
+    await expect(held).rejects.toBeInstanceOf(TypeError);
+  });
+
   it('resets to a seeded scenario', async () => {
     const { fetch, origin } = startInProcessBackend();
     await fetch(`${origin}/__test/reset`, {

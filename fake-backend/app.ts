@@ -3,10 +3,13 @@ import { bodyLimit } from 'hono/body-limit';
 import { createContext, type BackendContext, type BackendOptions } from './context';
 import { applyFault, type Fault } from './faults';
 import { isLocalPeer } from './peer';
-import { answer, gagal } from './protocol/envelope';
-import { requestLog } from './protocol/registry';
+import { answer, gagal, unauthorizedBody } from './protocol/envelope';
+import { findPathHandler, logRequest, requestLog } from './protocol/registry';
+import { bearerUser } from './protocol/tokens';
 import { remoteConfigKey, type RemoteConfigDocument } from './remote-config';
 import { apiRoutes } from './routes';
+import { isUploadKey } from './routes/checklist-files';
+import { fileStore } from './routes/master-data';
 
 export const apiBasePath = '/beapi';
 
@@ -37,6 +40,20 @@ function bodyLimits(): MiddlewareHandler {
   };
 }
 
+/** The 401 of a request whose bearer failed, logged like the protocol's own refusals. */
+function refuseUnread(ctx: BackendContext, c: Context, path: string): Response {
+  logRequest(ctx, {
+    path,
+    httpMethod: c.req.method,
+    data: {},
+    username: null,
+    status: 401,
+    files: {},
+    fields: {},
+  });
+  return answer(401, unauthorizedBody);
+}
+
 /** The JSON object body of a test request; anything else is a 400 for the caller. */
 async function jsonBody(c: Context): Promise<Record<string, unknown> | Response> {
   const value: unknown = await c.req.json().catch(() => undefined);
@@ -53,6 +70,16 @@ export interface FakeBackend {
 export function createFakeBackend(options: BackendOptions): FakeBackend {
   const ctx = createContext(options);
   const app = new Hono();
+  // Before any body is taken in, even by the size limit (which reads a body sent without
+  // its length): a request that needs a bearer and has no good one is refused unread.
+  app.use(`${apiBasePath}/*`, async (c, next) => {
+    const path = c.req.path.slice(apiBasePath.length + 1);
+    const needsAuth = path === 'datosm' || (findPathHandler(ctx, path)?.auth ?? false);
+    if (needsAuth && !(await bearerUser(ctx, c.req.header('authorization'))))
+      return refuseUnread(ctx, c, path);
+    await next();
+    return undefined;
+  });
   app.use('*', bodyLimits());
   app.onError((e) => {
     console.error('fake backend:', e);
@@ -107,12 +134,24 @@ export function createFakeBackend(options: BackendOptions): FakeBackend {
           })),
       ),
     );
+    // The uploads the server stored, oldest first, with their keys and bytes.
+    test.get('/uploads', (c) =>
+      c.json(
+        [...fileStore(ctx)]
+          .filter(([key]) => isUploadKey(key))
+          .map(([key, f]) => ({
+            key,
+            type: f.type,
+            base64: Buffer.from(f.bytes).toString('base64'),
+          })),
+      ),
+    );
     app.route('/__test', test);
   }
 
   app.get('/remote-config.json', async (c) => {
     const fault = ctx.faults.take('remote-config.json');
-    const faulted = fault && (await applyFault(c, fault));
+    const faulted = fault && (await applyFault(c, fault, ctx.faults));
     if (faulted) return faulted;
     return c.json(ctx.store.section<RemoteConfigDocument>(remoteConfigKey, () => ({})));
   });
@@ -121,7 +160,7 @@ export function createFakeBackend(options: BackendOptions): FakeBackend {
   api.use('*', async (c, next) => {
     const path = c.req.path.slice(apiBasePath.length + 1);
     const fault = ctx.faults.take(path);
-    const faulted = fault && (await applyFault(c, fault));
+    const faulted = fault && (await applyFault(c, fault, ctx.faults));
     if (faulted) return faulted;
     await next();
     return undefined;

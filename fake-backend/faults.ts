@@ -13,14 +13,24 @@ export interface Fault {
   body?: unknown;
   /** Answer 200 with a body that is not JSON. */
   brokenBody?: boolean;
+  /**
+   * Answer with this text as it is (what a proxy sends: a web page, plain text), with the
+   * status given (200 when absent) and `contentType` (plain text when absent).
+   */
+  rawBody?: string;
+  contentType?: string;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** Handle the request, then drop the connection before the answer's first byte. */
+  dropAfterHandling?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }
 
 export class FaultSwitch {
   private faults = new Map<string, Fault>();
+  /** Counts the clears (each test's reset): a request held across one belongs to no test. */
+  resets = 0;
 
   set(path: string, fault: Fault | null): void {
     if (fault) this.faults.set(path, { ...fault });
@@ -28,6 +38,7 @@ export class FaultSwitch {
   }
 
   clear(): void {
+    this.resets += 1;
     this.faults.clear();
   }
 
@@ -53,13 +64,28 @@ export const dropHeader = 'x-fake-drop-connection';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Plays a fault: waits, then drops, breaks or answers; none when only a delay was asked. */
-export async function applyFault(c: Context, fault: Fault): Promise<Response | undefined> {
+/**
+ * Plays a fault: waits, then drops, breaks or answers; none when only a delay was asked. A
+ * request whose wait outlasts a reset is dropped, so that it cannot write into the next
+ * test's data.
+ */
+export async function applyFault(
+  c: Context,
+  fault: Fault,
+  faults: FaultSwitch,
+): Promise<Response | undefined> {
+  const resets = faults.resets;
   if (fault.delayMs) await sleep(fault.delayMs);
-  if (fault.drop) {
+  if (fault.drop || faults.resets !== resets) {
     const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
     env?.incoming?.socket?.destroy();
     return new Response(null, { status: 599, headers: { [dropHeader]: '1' } });
+  }
+  if (fault.rawBody !== undefined) {
+    return new Response(fault.rawBody, {
+      status: fault.status ?? 200,
+      headers: { 'content-type': fault.contentType ?? 'text/plain; charset=utf-8' },
+    });
   }
   if (fault.brokenBody) {
     return new Response('<html>Bad Gateway', {

@@ -9,7 +9,12 @@ import { runSigningKey } from './signing-key';
 const signingKey = runSigningKey();
 const port = process.env.E2E_PORT ?? '4380';
 const outDir = `.tmp/dist-${port}`;
-buildClient({ VITE_TOKEN_SIGNING_KEY: signingKey, BUILD_GALLERY: '1' }, outDir);
+// Shorter transport time-outs, so the time-out cases wait seconds; still well above the
+// slow answers other specs hold back (up to 2.5 s) on a loaded machine.
+buildClient(
+  { VITE_TOKEN_SIGNING_KEY: signingKey, BUILD_GALLERY: '1', VITE_TIMEOUT_SCALE: '0.4' },
+  outDir,
+);
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, VITE_TOKEN_SIGNING_KEY: signingKey, E2E_PORT: port, STATIC_DIR: outDir },

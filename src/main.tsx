@@ -4,6 +4,7 @@ import { Root } from './app';
 import { takeOverFirstStart } from './config/first-start';
 import { lazyPages } from './config/lazy-pages';
 import { debugLog } from './core/log';
+import { preloadDialogs } from './shared/dialogs/preload-dialogs';
 import { webOrientation } from './platform/orientation/orientation';
 import { webPackageInfo } from './platform/package-info/package-info';
 import { registerServiceWorker } from './platform/push/service-worker-registration';
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
         <Root />
       </StrictMode>,
     );
+    preloadDialogs();
     return;
   }
   // In one piece: sliced, text typed into a field not yet taken over would be lost.
@@ -35,6 +37,8 @@ async function main(): Promise<void> {
     </StrictMode>,
     { onRecoverableError: (e) => console.error('The page drawn ahead was drawn anew: ', e) },
   );
+  // Right after the take-over, while the network is likely still there.
+  preloadDialogs();
 }
 
 void main();

@@ -14,6 +14,7 @@ import { App } from './app';
 import { AppConfig } from './config/app-config';
 import { AppGlobals } from './config/app-globals';
 import { firstStart, type FirstStartSettings } from './config/first-start-script';
+import { tabletMedia } from './config/screen-size';
 import { lazyPages } from './config/lazy-pages';
 import { registerStartDependencies } from './config/start-dependencies';
 import { RouteName } from './config/route-names';
@@ -24,7 +25,7 @@ import { NavigatorKey } from './platform/navigation/navigator-key';
 import { webPackageInfo } from './platform/package-info/package-info';
 import { webPreferenceKey } from './platform/preferences/preferences';
 import { appTheme } from './theme';
-import { LoginBusyOverlay } from './view/account/login-form';
+import { LoginBusyOverlay, tabletColumnWidth } from './view/account/login-form';
 import { probeTimeoutMs } from './view/account/splash-service';
 import { StartAnswers } from './view/account/start-answers';
 
@@ -75,9 +76,14 @@ export async function renderFirstPage(entry: string, preload: string[]): Promise
   );
   if (!login.includes(serverMarker)) throw new Error('the drawn login form shows no server name');
 
-  const styles = emotion.constructStyleTagsFromChunks(
-    emotion.extractCriticalToChunks(splash + login + busy),
-  );
+  // The form is drawn for a phone; on a tablet the page must show the tablet column the
+  // app draws once it runs, or the form jumps at the take-over. The rule is the app's own.
+  const tabletColumn =
+    `<style data-first-page-tablet>@media ${tabletMedia} {` +
+    `[data-testid="login.column"] { width: ${tabletColumnWidth}px !important; } }</style>`;
+  const styles =
+    emotion.constructStyleTagsFromChunks(emotion.extractCriticalToChunks(splash + login + busy)) +
+    tabletColumn;
   const settings: FirstStartSettings = {
     baseUrls: [AppConfig.localBaseUrl, AppConfig.publicBaseUrl],
     connListData,

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_TOKEN_SIGNING_KEY?: string;
   readonly VITE_VAPID_PUBLIC_KEY?: string;
   readonly VITE_DEBUG_LOG?: string;
+  /** Factor on the transport's time-outs; test builds shorten them. Default 1. */
+  readonly VITE_TIMEOUT_SCALE?: string;
 }
 
 interface ImportMeta {

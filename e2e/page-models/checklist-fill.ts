@@ -29,6 +29,11 @@ class PhotoArea {
     return this.scope().getByTestId(/^photos\.thumbnail\.\d+$/);
   }
 
+  /** The strip while it is still downloading the stored photos. */
+  loading() {
+    return this.scope().getByTestId('photos.strip.loading');
+  }
+
   unloaded(i: number) {
     return this.scope().getByTestId(`photos.unloaded.${i}`);
   }
@@ -78,6 +83,10 @@ export class ItemSheetModel {
 
   valueField() {
     return this.root().getByTestId('checklist.value');
+  }
+
+  valueInput() {
+    return this.root().getByTestId('checklist.value.input');
   }
 
   async typeValue(value: string): Promise<void> {

@@ -52,16 +52,21 @@ export class ChooseShiftPageModel {
     await expect(this.dateField().locator('input')).toHaveValue(text);
   }
 
-  async pickDate(day: Date): Promise<void> {
+  /** Taps the days in order in one opening of the picker, then OK. */
+  async pickDate(...days: Date[]): Promise<void> {
     await tap(this.dateField());
     const picker = this.page.getByTestId('datepicker.dialog');
     await expect(picker).toBeVisible();
-    const today = plantDay();
-    const monthsBack =
-      (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth();
-    for (let i = 0; i < monthsBack; i++)
-      await tap(picker.getByRole('button', { name: 'Previous month' }));
-    await tap(picker.getByRole('gridcell', { name: String(day.getDate()), exact: true }));
+    let shown = plantDay();
+    for (const day of days) {
+      const months =
+        (day.getFullYear() - shown.getFullYear()) * 12 + day.getMonth() - shown.getMonth();
+      const arrow = months < 0 ? 'Previous month' : 'Next month';
+      for (let i = 0; i < Math.abs(months); i++)
+        await tap(picker.getByRole('button', { name: arrow }));
+      await tap(picker.getByRole('gridcell', { name: String(day.getDate()), exact: true }));
+      shown = day;
+    }
     await tap(picker.getByRole('button', { name: 'OK' }));
     await expect(picker).toHaveCount(0);
   }
@@ -143,6 +148,13 @@ export class MachineChecklistPageModel {
 
   headerRows() {
     return this.page.getByTestId('checklist.header.row');
+  }
+
+  /** The separators as drawn: blanks that collapse on screen are missing here. */
+  headerSeparatorTexts(): Promise<string[]> {
+    return this.headerRows()
+      .locator(':scope > span')
+      .evaluateAll((spans) => spans.map((s) => (s as HTMLElement).innerText));
   }
 
   cardValues() {

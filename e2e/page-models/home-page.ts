@@ -42,6 +42,12 @@ export class HomePageModel {
     for (const id of path) await tap(this.menuNode(id));
   }
 
+  /** The drawer's logout, answered "Yes". */
+  async logout(): Promise<void> {
+    await tap(this.page.getByTestId('home.logout.button'));
+    await tap(this.page.getByTestId('dialog.yes.button'));
+  }
+
   async openProfile(): Promise<void> {
     await tap(this.page.getByTestId('home.profile.button'));
     await expect(this.page.getByTestId('profile.page')).toBeVisible();

@@ -20,6 +20,22 @@ export class LoginPageModel {
     await expect(this.page.getByTestId('login.busy.overlay')).toHaveCount(0);
   }
 
+  /** Taps the server picker without waiting for its list (it may open later). */
+  async tapServer(): Promise<void> {
+    await tap(this.server().getByRole('combobox'));
+  }
+
+  serverOptions() {
+    return this.page.getByRole('option');
+  }
+
+  /** Width of the form's column on screen. */
+  async columnWidth(): Promise<number> {
+    const box = await this.page.getByTestId('login.column').boundingBox();
+    if (!box) throw new Error('the form column is not on screen');
+    return box.width;
+  }
+
   async chooseServer(label: string): Promise<void> {
     await tap(this.server().getByRole('combobox'));
     await tap(this.page.getByRole('option', { name: label }));

@@ -23,6 +23,25 @@ export class SessionStorageModel {
     }, key);
   }
 
+  /** The names in the app's documents store (exported PDFs, opened files), sorted. */
+  documents(): Promise<string[]> {
+    return this.page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('field-documents');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      if (!db.objectStoreNames.contains('files')) return [];
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const req = db.transaction('files').objectStore('files').getAllKeys();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      db.close();
+      return keys.map(String).sort();
+    });
+  }
+
   /** The sealed entry of a secure key, or null when there is none. */
   secureEntry(key: string): Promise<SealedEntry | null> {
     return this.page.evaluate(async (k) => {

@@ -47,7 +47,7 @@ export {
   type ProtocolHandler,
   type ProtocolRequest,
 } from './registry';
-export { dataChunksOfQuery, decodeRequestMap, type UploadedFile } from './request';
+export { dataChunksOfQuery, decodeRequestMap, maxPageRows, type UploadedFile } from './request';
 export {
   bearerUser,
   endBearerSession,

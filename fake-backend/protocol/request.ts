@@ -7,6 +7,9 @@ export interface UploadedFile {
   bytes: Uint8Array;
 }
 
+/** The most rows a list answers at once: the pages ask for 25. */
+export const maxPageRows = 100;
+
 /** What arrived besides the scrambled map. */
 export interface RawRequest {
   /** The scrambled payload (chunks joined by ","), or null when none came. */

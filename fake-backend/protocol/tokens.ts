@@ -30,6 +30,8 @@ interface TokenSession {
   username: string;
   claims: Record<string, unknown>;
   refreshId: string;
+  /** When its current refresh token expires (ms since the epoch): the session ends with it. */
+  expiresAt: number;
   /** The refresh token replaced last, still good once until `until` (ms since the epoch). */
   previous?: { id: string; until: number };
 }
@@ -139,11 +141,23 @@ export async function issueTokens(
   lifetimes: Partial<TokenLifetimes> = {},
 ): Promise<TokenPair> {
   const s = state(ctx);
+  pruneSessions(s);
   const { username, ...claims } = user;
-  const session: TokenSession = { username, claims, refreshId: randomId() };
+  const pair = { ...s.lifetimes, ...lifetimes };
+  const session: TokenSession = {
+    username,
+    claims,
+    refreshId: randomId(),
+    expiresAt: Date.now() + pair.refreshSeconds * 1000,
+  };
   const sid = randomId();
   s.sessions.set(sid, session);
-  return signPair(ctx, sid, session, { ...s.lifetimes, ...lifetimes });
+  return signPair(ctx, sid, session, pair);
+}
+
+/** Drops the sessions whose refresh token has expired: nothing can continue them. */
+function pruneSessions(s: TokenState, now = Date.now()): void {
+  for (const [sid, session] of s.sessions) if (session.expiresAt < now) s.sessions.delete(sid);
 }
 
 interface VerifiedToken {
@@ -167,8 +181,13 @@ async function verify(
   }
   const { typ, sub, sid } = payload;
   if (typ !== kind || typeof sub !== 'string' || typeof sid !== 'string') return null;
-  const session = state(ctx).sessions.get(sid);
+  const sessions = state(ctx).sessions;
+  const session = sessions.get(sid);
   if (!session || session.username !== sub) return null;
+  if (session.expiresAt < Date.now()) {
+    sessions.delete(sid);
+    return null;
+  }
   return { payload, sid, session };
 }
 
@@ -222,6 +241,7 @@ export async function rotateRefreshToken(
   } else {
     return null;
   }
+  session.expiresAt = now + s.lifetimes.refreshSeconds * 1000;
   return signPair(ctx, v.sid, session, s.lifetimes);
 }
 

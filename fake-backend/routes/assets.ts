@@ -1,8 +1,16 @@
 import type { ApiRoutes, BackendContext } from '../context';
 import { fixtureAssetFiles, fixtureAssets, type AssetFixture } from '../fixtures/assets';
+import { trainingAssets } from '../fixtures/training';
 import { greyPng } from '../fixtures/grey-png';
-import { dataHandler, findDataHandler, gagal, scrambled, type ProtocolRequest } from '../protocol';
-import { registerSeeder } from '../store';
+import {
+  dataHandler,
+  maxPageRows,
+  findDataHandler,
+  gagal,
+  scrambled,
+  type ProtocolRequest,
+} from '../protocol';
+import { mainDatabase, registerDatabaseSection, registerSeeder } from '../store';
 import { fileState, putFile } from './checklist-files';
 import { fileStoreKey, type StoredFile } from './master-data';
 
@@ -30,7 +38,13 @@ const sharedDocuments = ['doc-1001', 'img-1001'];
  * both, so they register first): the asset pictures join the file service's store, with
  * the plant documents the assets name.
  */
+registerDatabaseSection(assetRegisterKey);
+
 registerSeeder((store) => {
+  if (store.database !== mainDatabase) {
+    store.set<AssetFixture[]>(assetRegisterKey, trainingAssets());
+    return;
+  }
   store.set<AssetFixture[]>(assetRegisterKey, seedRegister());
   const files = fileState({ store });
   for (const f of fixtureAssetFiles) putFile(files, f.key, assetPicture(320, 200, f.shade), f.name);
@@ -80,7 +94,7 @@ function assetList(req: ProtocolRequest, ctx: BackendContext) {
   });
   if (req.data.tipeGrid !== 'WithPaging') throw new BadRequest('tipeGrid must be WithPaging');
   const start = whole(req.data, 'start', 0);
-  const limit = whole(req.data, 'limit', 25);
+  const limit = Math.min(whole(req.data, 'limit', 25), maxPageRows);
   whole(req.data, 'page', 1);
   const rows = assetRegister(ctx)
     .map((a) => a.row)

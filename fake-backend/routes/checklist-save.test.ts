@@ -2,16 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../../src/core/network/api-client';
 import { HttpClientParams, PostRequestType } from '../../src/core/network/http-client-params';
 import { setupFakeBackendEnv } from '../../src/test/fake-backend-env';
+import { seedPhoto } from '../fixtures/flat-jpeg';
 import { fileState } from './checklist-files';
 import { checklistScenarios, findHeader, linesOf, listHeaders } from './checklist-store';
 import { photoScenario } from './checklist-save';
 
 type Row = Record<string, unknown>;
 
-const jpeg = (n: number, size = 8) => {
-  const b = new Uint8Array(size).fill(n);
-  b.set([0xff, 0xd8, 0xff]);
-  return b;
+/** Seed photo n, padded with comment segments to at least `size` bytes when asked. */
+const jpeg = (n: number, size = 0) => {
+  const photo = seedPhoto(n);
+  const parts: number[] = [0xff, 0xd8];
+  for (let room = size - photo.length; room > 0; room -= 65_535 + 2) {
+    const payload = Math.min(65_533, Math.max(0, room - 4));
+    parts.push(0xff, 0xfe, (payload + 2) >> 8, (payload + 2) & 0xff, ...new Array(payload).fill(n));
+  }
+  return Uint8Array.from([...parts, ...photo.subarray(2)]);
 };
 
 function save(controller: 'CLDETL' | 'CLLINE', param: Row, files: Record<string, Uint8Array> = {}) {
@@ -72,6 +78,12 @@ describe('saving checklist lines and items on the fake backend', () => {
     ['a photo field of another record', { ckflk1: jpeg(1) }, /ckflk1 tidak dikenal/],
     ['a sixth photo', { cmflk6: jpeg(1) }, /cmflk6 tidak dikenal/],
     ['a picture that is no JPEG', { cmflk1: Uint8Array.of(1, 2, 3, 4) }, /bukan JPEG/],
+    [
+      'a page behind the JPEG magic bytes',
+      { cmflk1: Uint8Array.from([0xff, 0xd8, 0xff, ...new TextEncoder().encode('<html><p>hi')]) },
+      /bukan JPEG/,
+    ],
+    ['a JPEG cut short', { cmflk1: jpeg(1).subarray(0, 200) }, /bukan JPEG/],
     ['a picture over 1 MB', { cmflk1: jpeg(1, 1024 * 1024 + 1) }, /lebih dari 1 MB/],
   ])('refuses %s and keeps the line as it was', async (_name, files, message) => {
     const { byPoint } = await open();
@@ -108,7 +120,7 @@ describe('saving checklist lines and items on the fake backend', () => {
     const param = { cmcmlniy: line.cmcmlniy, cmacvl: '1', cdcdlniy: 702, cmremk: '' };
     await save('CLDETL', param, { cmflk1: jpeg(1), cmflk2: jpeg(2) });
     const first = [line.cmflk1, line.cmflk2] as string[];
-    expect(first.every((k) => /^CMFLK-\d{6}$/.test(k))).toBe(true);
+    expect(first.every((k) => /^CMFLK-[0-9A-F]{32}$/.test(k))).toBe(true);
     expect(line.cmfln1).toBe(`${first[0]}.jpg`);
     expect(fileState(env.ctx).get(first[1])?.bytes).toEqual(jpeg(2));
     await save('CLDETL', param, { cmflk1: jpeg(3) });

@@ -4,7 +4,13 @@ import {
   fixtureMachines,
   fixtureMachineStatuses,
   machineTemplateRows,
+  trainingMachineCode,
+  trainingMachines,
+  trainingTemplate,
 } from '../fixtures';
+import { headerOrganisation } from '../fixtures/machines';
+import { mainDatabase, registerDatabaseSection } from '../store';
+import { masterTables } from './master-data';
 
 /**
  * The machine checklists the fake backend keeps: headers (CLHEAD rows) and their lines
@@ -63,9 +69,51 @@ export interface ChecklistState {
     string,
     { machine: ChecklistColumns; template: (mtmtcdiy: number) => ChecklistColumns[] }
   >;
+  /** Counts the writes to the headers; what was read of them holds while it stands still. */
+  writes: number;
+  /** Rows of list queries, by query, made at `writes` of `matchesAt`. */
+  matches: Map<string, readonly ChecklistHeader[]>;
+  matchesAt: number;
+}
+
+/** How many list queries keep their rows at once (a list's pages ask the same one). */
+const keptQueries = 32;
+
+/** Marks the headers changed: every kept query is made again on its next read. */
+export function headersWritten(ctx: BackendContext): void {
+  checklistState(ctx).writes += 1;
+}
+
+/**
+ * The rows of a list query over the headers (its filter, conditions and order, spelt out
+ * in `key`), kept until a header is written: a list's pages then count their total and
+ * slice their rows without passing over the whole store each time.
+ */
+export function keptMatches(
+  ctx: BackendContext,
+  key: string,
+  make: () => readonly ChecklistHeader[],
+): readonly ChecklistHeader[] {
+  const s = checklistState(ctx);
+  if (s.matchesAt !== s.writes) {
+    s.matches.clear();
+    s.matchesAt = s.writes;
+  }
+  const kept = s.matches.get(key);
+  if (kept) {
+    // The most recently read last, so the oldest goes first when there are too many.
+    s.matches.delete(key);
+    s.matches.set(key, kept);
+    return kept;
+  }
+  const rows = make();
+  s.matches.set(key, rows);
+  if (s.matches.size > keptQueries) s.matches.delete(s.matches.keys().next().value!);
+  return rows;
 }
 
 const stateKey = 'checklist';
+registerDatabaseSection(stateKey);
 
 /** The plant's clock: checklist dates are local dates of the plant, whatever the host's zone. */
 export const plantTimeZone = 'Asia/Jakarta';
@@ -161,8 +209,9 @@ function largeTemplate(mtmtcdiy: number): ChecklistColumns[] {
 export function findMachine(ctx: BackendContext, code: string): ChecklistColumns | undefined {
   const extra = checklistState(ctx).extraMachines.get(code);
   if (extra) return extra.machine;
-  const m = fixtureMachines.find((r) => r.trlsno === code);
-  return m && { ...m, trrfno: m.trrfno ?? `REF-${code}` };
+  // The session's database's own machines.
+  const m = masterTables(ctx).assets.find((r) => r.trlsno === code);
+  return m && { ...m };
 }
 
 export function findPeriod(mtmtcdiy: number): ChecklistColumns | undefined {
@@ -213,7 +262,8 @@ export interface NewHeader {
 
 /**
  * Adds a header as the Generate program writes it; the machine and period must exist
- * (callers check). Returns the stored record, which callers may extend.
+ * (callers check). Returns the stored record, which callers may extend at once (before
+ * any list reads it).
  */
 export function addHeader(ctx: BackendContext, values: NewHeader): ChecklistHeader {
   const s = checklistState(ctx);
@@ -238,6 +288,7 @@ export function addHeader(ctx: BackendContext, values: NewHeader): ChecklistHead
     mdtycd: machine.mdtycd,
     mdtynm: machine.mdtynm,
     muscnm: machine.muscnm,
+    ...headerOrganisation(machine),
     clshft: values.clshft,
     cltrdt: values.cltrdt,
     clstat: values.clstat ?? '05',
@@ -257,6 +308,7 @@ export function addHeader(ctx: BackendContext, values: NewHeader): ChecklistHead
     vfid_tuemid: null,
   };
   s.headers.push(header);
+  s.writes += 1;
   return header;
 }
 
@@ -269,6 +321,7 @@ export function updateHeader(
   const h = findHeader(ctx, clclnoiy);
   if (!h) return false;
   Object.assign(h, changes);
+  headersWritten(ctx);
   return true;
 }
 
@@ -389,8 +442,16 @@ function seed(ctx: BackendContext): ChecklistState {
     nextLineId: 900_001,
     nextItemId: 70_001,
     extraMachines: new Map(),
+    writes: 0,
+    matches: new Map(),
+    matchesAt: 0,
   };
   ctx.store.set(stateKey, s);
+  if (ctx.store.database !== mainDatabase) {
+    const machine = trainingMachines()[0];
+    s.extraMachines.set(trainingMachineCode, { machine, template: trainingTemplate });
+    return s;
+  }
   const scenario = ctx.store.scenario;
   const cmp = { trlsno: 'CMP-001', mtmtcdiy: 1, clshft: '2' };
   if (scenario === checklistScenarios.new)

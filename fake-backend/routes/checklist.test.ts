@@ -169,7 +169,7 @@ describe('checklist headers and lines of the fake backend', () => {
       filter: JSON.stringify([{ operator: 'like', value: 'SHFT', property: 'tsdscd' }]),
     });
     const items = (shifts.data as { data: { items: Row[] } }).data.items;
-    expect(items.map((r) => r.tssynm)).toEqual(['Shift 1', 'Shift 2', 'Shift 3']);
+    expect(items.map((r) => r.tssynm)).toEqual(['Pagi', 'Siang', 'Malam']);
   });
 
   it('answers the template as a JSON text, with a header id only of the same machine', async () => {

@@ -18,6 +18,8 @@ describe('history filter reader', () => {
     ['an empty date', f({ operator: 'ge', value: '', property: date })],
     ['a day that does not exist', f({ operator: 'le', value: '02/30/2026', property: date })],
     ['a word for a number column', f({ operator: 'lt', value: 'x', property: 'clstat' })],
+    ['an inherited name', f({ operator: 'eq', value: '1', property: '__proto__' })],
+    ['a method name', f({ operator: 'eq', value: '1', property: 'toString' })],
   ])('refuses %s', (_name, filter) => {
     expect(() => readHistoryFilter(filter)).toThrow();
   });

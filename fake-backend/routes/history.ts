@@ -1,12 +1,21 @@
 import type { ApiRoutes, BackendContext } from '../context';
 import { seedPhoto } from '../fixtures/flat-jpeg';
 import { seededChecklists, type SeededChecklist } from '../fixtures/history-checklists';
-import { dataHandler, gagal, scrambled, sukses, type ProtocolHandler } from '../protocol';
+import {
+  dataHandler,
+  maxPageRows,
+  gagal,
+  scrambled,
+  sukses,
+  type ProtocolHandler,
+} from '../protocol';
 import { findDataHandler } from '../protocol/registry';
 import { registerSeeder } from '../store';
 import { fileState, putFile } from './checklist-files';
 import {
   checklistState,
+  headersWritten,
+  keptMatches,
   findHeader,
   linesOf,
   type ChecklistHeader,
@@ -23,7 +32,7 @@ type Row = Record<string, unknown>;
 /** Headers newest first (registration moment, then id), kept while the header list is unchanged. */
 interface NewestFirst {
   source: ChecklistHeader[];
-  length: number;
+  writes: number;
   sorted: ChecklistHeader[];
 }
 
@@ -39,15 +48,15 @@ const sortKey = (h: ChecklistHeader) =>
 
 const newestFirstCache = new WeakMap<object, NewestFirst>();
 
-/** The stored headers newest first; sorted again only when headers were added or removed. */
+/** The stored headers newest first; sorted again only when headers were written. */
 export function headersNewestFirst(ctx: BackendContext): ChecklistHeader[] {
-  const headers = checklistState(ctx).headers;
+  const { headers, writes } = checklistState(ctx);
   const cached = newestFirstCache.get(ctx.store);
-  if (cached && cached.source === headers && cached.length === headers.length) return cached.sorted;
+  if (cached && cached.source === headers && cached.writes === writes) return cached.sorted;
   const keyed = headers.map((h) => [sortKey(h), h] as const);
   keyed.sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0));
   const sorted = keyed.map(([, h]) => h);
-  newestFirstCache.set(ctx.store, { source: headers, length: headers.length, sorted });
+  newestFirstCache.set(ctx.store, { source: headers, writes, sorted });
   return sorted;
 }
 
@@ -60,6 +69,7 @@ export function storeHistoryChecklists(
   list: readonly SeededChecklist[],
 ): void {
   const s = checklistState(ctx);
+  headersWritten(ctx);
   for (const { header, lines } of list) {
     const id = Number(header.clclnoiy);
     const items = new Map<unknown, number>();
@@ -151,7 +161,7 @@ export function readHistoryFilter(filter: unknown): HistoryCondition[] {
     if (Object.keys(rest).length > 0) throw new HistoryFilterError('unknown condition keys');
     if (typeof operator !== 'string' || !operators.has(operator as FilterOperator))
       throw new HistoryFilterError(`unknown operator ${String(operator)}`);
-    if (typeof property !== 'string' || !(property in propertyKinds))
+    if (typeof property !== 'string' || !Object.hasOwn(propertyKinds, property))
       throw new HistoryFilterError(`unknown property ${String(property)}`);
     if (typeof value !== 'string') throw new HistoryFilterError('a value is not a text');
     const kind = propertyKinds[property];
@@ -263,17 +273,12 @@ export const historyRoutes: ApiRoutes = (_api, ctx) => {
       return gagal(`Filter tidak valid: ${(e as Error).message}`);
     }
     const start = whole(req.data.start, 0);
-    const limit = Math.min(whole(req.data.limit, 25), 100);
-    const matches = historyRowMatcher(conditions);
-    const page: Row[] = [];
-    let total = 0;
-    for (const header of headersNewestFirst(ctx)) {
-      if (!matches(header)) continue;
-      if (total >= start && page.length < limit) page.push(header);
-      total++;
-    }
-    if (total === 0) return sukses({ data: 'No Data' });
-    return scrambled({ data: { total, items: page } });
+    const limit = Math.min(whole(req.data.limit, 25), maxPageRows);
+    const rows = keptMatches(ctx, `history ${JSON.stringify(conditions)}`, () =>
+      headersNewestFirst(ctx).filter(historyRowMatcher(conditions)),
+    );
+    if (rows.length === 0) return sukses({ data: 'No Data' });
+    return scrambled({ data: { total: rows.length, items: rows.slice(start, start + limit) } });
   });
 
   // CLDETL LoadData also makes a machine's lines (its request names the machine by key_no);

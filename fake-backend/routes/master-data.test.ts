@@ -90,7 +90,7 @@ describe('long lists', () => {
 });
 
 describe('file service', () => {
-  it('answers Get FileApi by key with the stored bytes, and a plain download without a bearer', async () => {
+  it('answers Get FileApi by key with the stored bytes, and no plain address serves them', async () => {
     await env.loginAs('operator');
     const stored = fileStore(env.ctx).get('img-1001')!;
     const viaApi = await get({
@@ -103,10 +103,10 @@ describe('file service', () => {
       page: undefined,
     });
     expect(viaApi.success).toBe(true);
+    expect((viaApi.data as { data: Uint8Array }).data).toEqual(stored.bytes);
 
     const plain = await fetch(`${env.backend.origin}/beapi/files/img-1001`);
-    expect(plain.status).toBe(200);
-    expect(new Uint8Array(await plain.arrayBuffer())).toEqual(stored.bytes);
-    expect((await fetch(`${env.backend.origin}/beapi/files/nope`)).status).toBe(404);
+    expect(plain.status).toBe(404);
+    expect(new Uint8Array(await plain.arrayBuffer())).not.toEqual(stored.bytes);
   });
 });

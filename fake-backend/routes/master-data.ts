@@ -1,4 +1,5 @@
 import type { ApiRoutes, BackendContext } from '../context';
+import { greyPng } from '../fixtures/grey-png';
 import {
   fixtureAreas,
   fixtureAssetFacilities,
@@ -12,18 +13,20 @@ import {
   fixtureShifts,
   fixtureSubCategories,
   fixtureSubLocations,
+  trainingMachines,
 } from '../fixtures';
 import {
   answer,
   dataHandler,
   gagal,
   matchesConditions,
+  maxPageRows,
   parseSqlCondition,
   scrambled,
   type ProtocolRequest,
   type SqlClause,
 } from '../protocol';
-import { registerSeeder } from '../store';
+import { mainDatabase, registerDatabaseSection, registerSeeder } from '../store';
 
 type Row = Record<string, unknown>;
 
@@ -95,12 +98,11 @@ function seedFiles(): Map<string, StoredFile> {
   const pdf =
     '%PDF-1.3\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
-  const png = Uint8Array.from(
-    atob(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    ),
-    (c) => c.charCodeAt(0),
-  );
+  // A nameplate-sized grey picture with a dark band, not a single pixel.
+  const [width, height] = [240, 160];
+  const pixels = new Uint8Array(width * height).fill(200);
+  pixels.fill(60, width * 60, width * 100);
+  const png = greyPng(width, height, pixels);
   return new Map([
     [
       'doc-1001',
@@ -114,7 +116,22 @@ function seedFiles(): Map<string, StoredFile> {
   ]);
 }
 
+registerDatabaseSection(masterDataKey);
+registerDatabaseSection(fileStoreKey);
+
 registerSeeder((store, scenario) => {
+  if (store.database !== mainDatabase) {
+    // Another database has the plant's organisation and codes, and machines of its own.
+    const tables = seedTables('default');
+    tables.assets = trainingMachines().map((r) => ({
+      trdpfg: '1',
+      ...r,
+      trrfno: r.trrfno ?? `REF-${String(r.trlsno)}`,
+    }));
+    store.set<MasterTables>(masterDataKey, tables);
+    store.set<Map<string, StoredFile>>(fileStoreKey, new Map());
+    return;
+  }
   store.set<MasterTables>(masterDataKey, seedTables(scenario));
   store.set<Map<string, StoredFile>>(fileStoreKey, seedFiles());
 });
@@ -234,7 +251,7 @@ interface LookupRoute {
 function pagedAnswer(req: ProtocolRequest, route: LookupRoute, tables: MasterTables) {
   const data = req.data;
   const start = count(data, 'start', 0);
-  const limit = count(data, 'limit', 25);
+  const limit = Math.min(count(data, 'limit', 25), maxPageRows);
   if (data.page !== undefined) count(data, 'page', 1);
   const search = readSearchAll(text(data.searchAll, 'searchAll'), route.searchColumns ?? []);
   if (search && !route.searchColumns) throw new BadRequest('this lookup takes no searchAll');
@@ -409,10 +426,10 @@ function readSort(raw: unknown, columns: readonly string[]): { property: string;
 
 /**
  * The master-data lookups of the pickers, the checklist period list and the file service
- * (`Get` `FileApi` by key, and the plain download of a stored file). Search, filter and
+ * (`Get` `FileApi` by key, with the bearer like every data request). Search, filter and
  * condition entries are read strictly; anything the client never sends is refused.
  */
-export const masterDataRoutes: ApiRoutes = (api, ctx) => {
+export const masterDataRoutes: ApiRoutes = (_api, ctx) => {
   for (const route of lookupRoutes) {
     for (const method of route.methods) {
       dataHandler(
@@ -430,7 +447,7 @@ export const masterDataRoutes: ApiRoutes = (api, ctx) => {
     'LoadGridPopup',
     guarded((req) => {
       const start = count(req.data, 'start', 0);
-      const limit = count(req.data, 'limit', 25);
+      const limit = Math.min(count(req.data, 'limit', 25), maxPageRows);
       const sort = readSort(req.data.sort, ['mtancd', 'mtmtcd', 'mtmtnm']);
       const rows = [...masterTables(ctx).periods];
       for (const s of [...sort].reverse())
@@ -452,17 +469,12 @@ export const masterDataRoutes: ApiRoutes = (api, ctx) => {
     if (!file) return answer(404, gagal('File tidak ditemukan'));
     return new Response(file.bytes as Uint8Array<ArrayBuffer>, {
       status: 200,
-      headers: { 'content-type': file.type, 'content-length': String(file.bytes.length) },
-    });
-  });
-
-  // A stored file by its key, as a plain address in the data points to it (no bearer).
-  api.get('/files/:key', (c) => {
-    const file = fileStore(ctx).get(c.req.param('key'));
-    if (!file) return c.json(gagal('File tidak ditemukan'), 404);
-    return new Response(file.bytes as Uint8Array<ArrayBuffer>, {
-      status: 200,
-      headers: { 'content-type': file.type, 'content-length': String(file.bytes.length) },
+      headers: {
+        'content-type': file.type,
+        'content-length': String(file.bytes.length),
+        // Stored bytes are served as their type says, never as what they look like.
+        'x-content-type-options': 'nosniff',
+      },
     });
   });
 };

@@ -1,7 +1,7 @@
 import type { ApiRoutes, BackendContext } from '../context';
 import { fixtureMachines } from '../fixtures';
-import { dataHandler, gagal, scrambled } from '../protocol';
-import { registerSeeder, type FakeStore } from '../store';
+import { dataHandler, maxPageRows, gagal, scrambled } from '../protocol';
+import { registerDatabaseSection, registerSeeder, type FakeStore } from '../store';
 import {
   addHeader,
   checklistState,
@@ -141,6 +141,8 @@ function seedBench(store: FakeStore, checklists: number): void {
     state.lines.set(h.clclnoiy, lines as unknown as ChecklistLine[]);
   }
 }
+
+registerDatabaseSection(issuedKey);
 
 registerSeeder((store, scenario) => {
   store.set<Map<string, SummaryQuery>>(issuedKey, new Map());
@@ -386,7 +388,7 @@ export function checklistInfoPage(
   if (!knownModes.includes(mode as Mode)) throw new BadRequest('unknown Mode');
   const search = readSearch(text(data, 'searchAll'));
   const start = whole(data, 'start', 0);
-  const limit = whole(data, 'limit', 25);
+  const limit = Math.min(whole(data, 'limit', 25), maxPageRows);
   let rows = assetStatuses(t, records, q)
     .filter((s) =>
       mode === 'good' ? s.done && !s.notGood : mode === 'not_good' ? s.notGood : !s.done,

@@ -1,7 +1,14 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { ApiRoutes, BackendContext } from '../context';
-import { dataHandler, gagal, scrambled, sukses, type ProtocolRequest } from '../protocol';
+import {
+  dataHandler,
+  maxPageRows,
+  gagal,
+  scrambled,
+  sukses,
+  type ProtocolRequest,
+} from '../protocol';
 import { fakeUsers } from './account';
 import { seededChecklist } from '../fixtures/history-checklists';
 import {
@@ -17,6 +24,8 @@ import {
   addHeader,
   findHeader,
   findLine,
+  headersWritten,
+  keptMatches,
   linesOf,
   type ChecklistColumns as Row,
 } from './checklist-store';
@@ -174,13 +183,17 @@ const flagOf = (row: Row) => {
 };
 
 function pageOf(req: ProtocolRequest, verified: boolean) {
-  const matches = historyRowMatcher(listConditions(req.data.filter));
+  const conditions = listConditions(req.data.filter);
   const search = searchTest(req.data.searchAll);
-  const rows = headersNewestFirst(req.ctx).filter(
-    (h) => (flagOf(h) !== notVerifiedFlag) === verified && matches(h) && (!search || search(h)),
-  );
+  const key = JSON.stringify(['verification', verified, conditions, text(req.data.searchAll)]);
+  const rows = keptMatches(req.ctx, key, () => {
+    const matches = historyRowMatcher(conditions);
+    return headersNewestFirst(req.ctx).filter(
+      (h) => (flagOf(h) !== notVerifiedFlag) === verified && matches(h) && (!search || search(h)),
+    );
+  });
   const start = Math.max(0, Number(req.data.start ?? 0) || 0);
-  const limit = Math.max(1, Number(req.data.limit ?? 25) || 25);
+  const limit = Math.min(Math.max(1, Number(req.data.limit ?? 25) || 25), maxPageRows);
   return scrambled({ data: { total: rows.length, items: rows.slice(start, start + limit) } });
 }
 
@@ -209,6 +222,7 @@ function storeVerdict(req: ProtocolRequest) {
   header['vffg.tssynm'] = option.tssynm;
   header.vfid_tuname = user?.name ?? req.user?.username ?? '';
   header.vfid_tuemid = user?.emid ?? '';
+  headersWritten(req.ctx);
   return sukses(undefined, 'Berhasil verifikasi checklist');
 }
 

@@ -168,12 +168,20 @@ describe('the page before the app runs', () => {
     expect(page.takeOver().loginQueued).toBe(true);
   });
 
+  it('queues a tap on the server picker until taken over', async () => {
+    const page = run();
+    await settle();
+    q('login.server.select')?.click();
+    expect(page.takeOver().serverPickerQueued).toBe(true);
+  });
+
   it('after the take-over the page handles nothing itself', async () => {
     const page = run();
     await settle();
     page.takeOver();
     q('login.submit.button')?.click();
+    q('login.server.select')?.click();
     expect(q('login.busy.overlay')).toBeNull();
-    expect(page.takeOver().loginQueued).toBe(false);
+    expect(page.takeOver()).toMatchObject({ loginQueued: false, serverPickerQueued: false });
   });
 });

@@ -44,6 +44,8 @@ export interface FirstStartTakeOver {
   shown: 'splash' | 'login';
   /** "Log in" was tapped (or the password field submitted) before the app ran. */
   loginQueued: boolean;
+  /** The server picker was tapped before the app ran: the app opens it. */
+  serverPickerQueued: boolean;
   username: string;
   password: string;
   /** The probe's outcome once it has come; the promise of it always. */
@@ -61,6 +63,7 @@ export function firstStart(settings: FirstStartSettings, w: Window & typeof glob
   const d = w.document;
   let shown: 'splash' | 'login' = 'splash';
   let loginQueued = false;
+  let serverPickerQueued = false;
   let taken = false;
   let started = false;
   let answer: StartProbeAnswer | undefined;
@@ -151,6 +154,9 @@ export function firstStart(settings: FirstStartSettings, w: Window & typeof glob
     shown = 'login';
     const password = field('login.password.input');
     listen(d.querySelector('#root [data-testid="login.submit.button"]'), 'click', queueLogin);
+    listen(d.querySelector('#root [data-testid="login.server.select"]'), 'click', () => {
+      serverPickerQueued = true;
+    });
     listen(root.querySelector('form'), 'submit', (e) => e.preventDefault());
     listen(field('login.username.input'), 'keydown', (e) => {
       if ((e as KeyboardEvent).key === 'Enter') password?.focus();
@@ -196,6 +202,7 @@ export function firstStart(settings: FirstStartSettings, w: Window & typeof glob
       return {
         shown,
         loginQueued,
+        serverPickerQueued,
         username: field('login.username.input')?.value ?? '',
         password: field('login.password.input')?.value ?? '',
         answer,

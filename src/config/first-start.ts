@@ -1,4 +1,5 @@
 import { debugLog } from '../core/log';
+import { AppLinks } from '../platform/app-links/app-links';
 import { adoptProbeAnswer } from '../view/account/check-url';
 import { StartAnswers } from '../view/account/start-answers';
 import type { FirstStartPage } from './first-start-script';
@@ -22,7 +23,10 @@ export function takeOverFirstStart(w: Window = window): string | null {
       username: shown.username,
       password: shown.password,
       loginQueued: shown.loginQueued,
+      serverPickerQueued: shown.serverPickerQueued,
     });
+    // Straight to login, as the start page does without a session: a start link is read once.
+    AppLinks.current.clearInitialLink();
     return RouteName.login;
   }
   StartAnswers.offerProbe(shown.probe);

@@ -13,6 +13,9 @@ export const RouteName = {
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
+/** The profile's route name: the page is pushed as an element, not through the table. */
+export const profileRouteName = '/setting';
+
 /** What a feature page is opened with: the menu entry, or a push message's data map. */
 export type MenuRouteArgs = Menu | Record<string, unknown>;
 

@@ -3,6 +3,11 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 /** Phone layout up to 599 logical pixels across the short side; tablet beyond. */
 export const tabletBreakpoint = 599;
 
+/** The tablet rule below as a CSS media query, for pages drawn without a window. */
+export const tabletMedia =
+  `(orientation: portrait) and (min-width: ${tabletBreakpoint + 1}px), ` +
+  `(orientation: landscape) and (min-height: ${tabletBreakpoint + 1}px)`;
+
 export interface ScreenSize {
   width: number;
   height: number;

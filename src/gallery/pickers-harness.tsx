@@ -11,9 +11,9 @@ import { registerDependencies } from '../config/register-dependencies';
 import { serviceLocator } from '../config/service-locator';
 import { textOf } from '../core/log';
 import { ApiClient } from '../core/network/api-client';
+import { HttpClientParams, PostRequestType } from '../core/network/http-client-params';
 import { LocalStorage } from '../core/storage/local-storage';
 import { setVersion } from '../core/storage/session';
-import { SaveFileType } from '../models/enums/save-file-type';
 import { ScanType } from '../models/enums/scan-type';
 import { useNavigator } from '../platform/navigation/navigator-context';
 import { AssetInfoHelper } from '../shared/asset-info-helper';
@@ -75,12 +75,29 @@ function PickersHarness(): ReactNode {
     const error = await new AssetInfoHelper().saveFile('CL-001', { key });
     setPdf(error ? error.message : 'saved');
   };
+  // The file comes as the asset page's files do: by key from the file service, with the bearer.
   const download = async () => {
-    const url = `${location.origin}/beapi/files/doc-1001?FileName=compressor%20manual.pdf`;
-    const error = await new AssetInfoHelper().saveFile('CMP-001', {
-      url,
-      type: SaveFileType.file,
-    });
+    const name = 'compressor manual.pdf';
+    const hasil = await serviceLocator.get(ApiClient).request(
+      new HttpClientParams({
+        path: 'datosm',
+        method: 'GET',
+        controller: 'Get',
+        subMethod: 'FileApi',
+        param: { FileKey: 'doc-1001', FileName: name },
+        postRequestType: PostRequestType.none,
+        responseType: 'file',
+        baseUrl: '',
+        username: '',
+        version: '',
+      }),
+    );
+    const bytes = (hasil.data as { data?: unknown } | undefined)?.data;
+    if (!hasil.success || !(bytes instanceof Uint8Array)) {
+      setFile(`download failed: ${textOf(hasil.message)}`);
+      return;
+    }
+    const error = await new AssetInfoHelper().saveBytes('CMP-001', name, bytes);
     setFile(error ? error.message : 'saved');
   };
 

@@ -56,6 +56,9 @@ describe('saveFile, region to PDF', () => {
     ['../../etc/passwd', '..-..-etc-passwd.pdf'],
     ['A 1:x\\y', 'A-1-x-y.pdf'],
     ['CL-001.v2', 'CL-001.v2.pdf'],
+    ['A'.repeat(96), `${'A'.repeat(96)}.pdf`],
+    [`${'A'.repeat(96)}BCD`, `${'A'.repeat(96)}.pdf`],
+    ['x/'.repeat(400), `${'x-'.repeat(48)}.pdf`],
   ])('keeps the PDF of %j under a safe name', async (name, stored) => {
     const helper = new AssetInfoHelper(files, async () => pngDataUrl(4, 4));
     await expect(helper.saveFile(name, { key: keyOnScreen() })).resolves.toBeUndefined();

@@ -48,6 +48,13 @@ export function safeFileName(name: string): string {
   return name.replace(/[^A-Za-z0-9._-]/g, '-');
 }
 
+/** Longest name an exported PDF gets, ".pdf" included: a name from data may be any length. */
+export const maxPdfNameLength = 100;
+
+export function pdfFileName(name: string): string {
+  return `${safeFileName(name).slice(0, maxPdfNameLength - '.pdf'.length)}.pdf`;
+}
+
 /**
  * The name a downloaded file is kept under: the asset id and the file's own name (from
  * the `FileName` query entry or the last path segment), with every character outside
@@ -134,7 +141,7 @@ export class AssetInfoHelper {
       if (type === SaveFileType.file)
         return await this.downloadAndOpenFile(storedFileName(fileName, url ?? ''), url ?? '');
       // The caller's name comes from data (an asset id, a checklist number).
-      return await this.createPdf(`${safeFileName(fileName)}.pdf`, key ?? null);
+      return await this.createPdf(pdfFileName(fileName), key ?? null);
     } catch (e) {
       debugLog('ERROR SAVE TO PDF ', e, ' - ', stackOf(e));
       return e instanceof CustomError ? e : new CustomError(errorText(e), 500);

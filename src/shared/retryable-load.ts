@@ -11,3 +11,22 @@ export function retryableLoad<T>(load: () => Promise<T>): () => Promise<T> {
       throw e;
     }));
 }
+
+/**
+ * Tries a load up to `attempts` times, pausing between tries: code fetched on demand over a
+ * network that just dropped often arrives on the next try.
+ */
+export async function withRetries<T>(
+  load: () => Promise<T>,
+  attempts = 3,
+  pauseMs = 300,
+): Promise<T> {
+  for (let tried = 1; ; tried++) {
+    try {
+      return await load();
+    } catch (e) {
+      if (tried >= attempts) throw e;
+      await new Promise((r) => setTimeout(r, pauseMs * tried));
+    }
+  }
+}

@@ -14,6 +14,8 @@ import { AppGlobals } from '../../config/app-globals';
 import { NavigatorKey } from '../../platform/navigation/navigator-key';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
+import { failingBodies, serverText } from '../../test/failing-bodies';
+import { connectFailedMessage } from './messages';
 import { LocalStorage } from '../storage/local-storage';
 import { Session } from '../storage/session';
 import { ApiClient } from './api-client';
@@ -208,8 +210,7 @@ describe('ApiClient.request', () => {
     });
 
     it.each<[string, Record<string, unknown>, string, number]>([
-      ['500 with its body', { status: 500, body: { error: 'boom' } }, '{"error":"boom"}', 500],
-      ['404 with its body', { status: 404, body: 'nope' }, '"nope"', 404],
+      ['404 with a JSON text', { status: 404, body: 'nope' }, connectFailedMessage, 404],
       [
         'a dropped connection',
         { drop: true },
@@ -230,6 +231,20 @@ describe('ApiClient.request', () => {
       expect(r).toMatchObject({ success: false, message, statusCode: status });
     });
 
+    it.each(failingBodies.filter(([, fault]) => fault.status !== 200))(
+      'gives %s only as its Message, else the general text',
+      async (_label, fault, own) => {
+        await env.loginAs('budi');
+        env.fault('datosm', fault);
+        const r = await new ApiClient().request(params());
+        expect(r).toMatchObject({
+          success: false,
+          message: own ? serverText : connectFailedMessage,
+          statusCode: fault.status,
+        });
+      },
+    );
+
     it('on 401 empties both tokens and puts the login page in place of the whole stack', async () => {
       const { navigator } = renderApp(<div>home</div>, { routes: stubRoutes });
       void navigator.push(<div>history</div>);
@@ -247,14 +262,14 @@ describe('ApiClient.request', () => {
       expect(navigator.canPop()).toBe(false);
     });
 
-    it('on 401 without a navigator only reports the body', async () => {
+    it('on 401 without a navigator only reports the message', async () => {
       AppGlobals.appNavigatorKey = new NavigatorKey();
       const pair = await env.loginAs('budi');
       env.fault('datosm', { status: 401, body: { Message: 'expired' } });
       const r = await new ApiClient().request(params());
       expect(r).toMatchObject({
         success: false,
-        message: '{"Message":"expired"}',
+        message: 'expired',
         statusCode: 401,
       });
       expect(Session.accessToken).toBe(pair.access_token);

@@ -11,6 +11,7 @@ import {
   type RequestFiles,
 } from './http-client-params';
 import {
+  answerMessageOf,
   connectFailedMessage,
   newVersionMessage,
   serverBusyMessage,
@@ -46,6 +47,18 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
     return new TextDecoder(charset || 'utf-8').decode(bytes);
   } catch {
     return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+/** The message of a file answer that is a JSON refusal (`Sukses` false), or null. */
+function fileRefusalOf(body: string): string | null {
+  if (!body.trimStart().startsWith('{')) return null;
+  try {
+    const answer: unknown = JSON.parse(body);
+    if (!isRecord(answer) || answer.Sukses !== false) return null;
+    return typeof answer.Message === 'string' ? answer.Message : 'Failed';
+  } catch {
+    return null;
   }
 }
 
@@ -188,7 +201,7 @@ export class ApiClient {
       await this.onVersionNotMatch(body);
       return new Hasil({ success: false, message: newVersionMessage, statusCode: 422 });
     }
-    return new Hasil({ success: false, message: body, statusCode: status });
+    return new Hasil({ success: false, message: answerMessageOf(body), statusCode: status });
   }
 
   private readGetAnswer(
@@ -197,13 +210,18 @@ export class ApiClient {
     body: string,
     bytes: ArrayBuffer,
   ): Hasil {
-    if (params.responseType === 'file')
+    if (params.responseType === 'file') {
+      // The file service says no in JSON; those bytes are no file.
+      const refusal = fileRefusalOf(body);
+      if (refusal !== null)
+        return new Hasil({ success: false, message: refusal, data: {}, statusCode: 200 });
       return new Hasil({
         success: true,
         message: 'Success',
         data: { data: new Uint8Array(bytes) },
         statusCode: 200,
       });
+    }
     const answer: unknown = JSON.parse(body);
     if (url.toLowerCase().includes('getcon'))
       return new Hasil({ success: true, message: 'Success', data: answer, statusCode: 200 });

@@ -13,6 +13,14 @@ export class CustomError extends Error {
   }
 }
 
+/** The server answered and said no (`Sukses` false): its message is meant for the user. */
+export class RefusalError extends CustomError {
+  constructor(message: string, statusCode = 500) {
+    super(message, statusCode);
+    this.name = 'RefusalError';
+  }
+}
+
 export const timeoutError = Object.freeze(
   new CustomError('Failed connect with server. Please check your connection', 408),
 );

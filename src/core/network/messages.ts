@@ -7,3 +7,20 @@ export const newVersionMessage =
 export const somethingWrongMessage = 'Something went wrong. Please try again...';
 export const tokenNotFoundMessage = 'Token Not Found, please Login again..!!';
 export const refreshFailedPrefix = 'Token refresh failed';
+
+/**
+ * What a user may read of a failing answer's body: the `Message` of a JSON answer, nothing
+ * else. A proxy's page, plain text, JSON without a `Message` and an empty body give the
+ * general failure text; the raw body is for the debug log only.
+ */
+export function answerMessageOf(body: string): string {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return connectFailedMessage;
+  }
+  const message =
+    value !== null && typeof value === 'object' ? (value as { Message?: unknown }).Message : null;
+  return typeof message === 'string' && message.trim() !== '' ? message : connectFailedMessage;
+}

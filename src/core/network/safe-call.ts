@@ -1,5 +1,5 @@
 import { debugLog } from '../log';
-import { CustomError, timeoutError } from './custom-error';
+import { CustomError, RefusalError, timeoutError } from './custom-error';
 import { DataTypeError, NetworkError, TimeoutError } from './errors';
 
 export const noInternetMessage =
@@ -32,6 +32,7 @@ export class SafeCall {
     if (chain.some((c) => c instanceof NetworkError))
       return new CustomError(noInternetMessage, 500);
     if (chain.some((c) => c instanceof TimeoutError)) return timeoutError;
+    if (e instanceof RefusalError) return new RefusalError(e.message, e.statusCode);
     if (e instanceof CustomError) return new CustomError(e.message, e.statusCode);
     const isTypeError = e instanceof DataTypeError;
     debugLog('Error http client repo: ', String(isTypeError));

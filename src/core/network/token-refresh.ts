@@ -20,6 +20,15 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+function isJson(body: string): boolean {
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The refresh in flight; overlapping callers wait for it instead of sending their own. */
 let refreshing: Promise<void> | undefined;
 
@@ -70,6 +79,11 @@ async function runRefresh(): Promise<void> {
     }
     debugLog('RESP REFRESH: ', response.status);
     const status = response.status;
+    // A server in trouble or a proxy in front of it gave no verdict on the token.
+    if (status >= 500 || (status !== 401 && !isJson(body))) {
+      debugLog('ERROR REFRESH TOKEN: ', body);
+      throw new RefreshUnansweredError(`${refreshFailedPrefix}\n${status}`);
+    }
     if (status === 200 || status === 201) {
       const answer: unknown = JSON.parse(body);
       if (!isRecord(answer)) throw new DataTypeError('refresh answer is not an object');
@@ -101,6 +115,7 @@ async function runRefresh(): Promise<void> {
     debugLog('ERROR REFRESH TOKEN: ', e, ' ', stackOf(e));
     const text = e instanceof Error ? e.message : String(e);
     const message = `${refreshFailedPrefix}\n${text}`;
+    if (e instanceof RefreshUnansweredError) throw e;
     if (e instanceof TimeoutError || e instanceof NetworkError)
       throw new RefreshUnansweredError(message);
     // A plain failure (no cause): the repository shows its general text, not a network one.

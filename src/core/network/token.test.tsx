@@ -138,12 +138,10 @@ describe('checkTokenExpiry and refreshToken', () => {
     expect(await LocalStorage.read('refresh_token')).toBe(pair.refresh_token);
   });
 
-  it('fails with the body for another status and for a dropped connection', async () => {
+  it('fails with the status, not the body, for a failing status and for a dropped connection', async () => {
     await env.loginAs('budi', { accessSeconds: 30 });
     env.fault('refreshToken', { status: 500, body: { e: 'down' }, times: 1 });
-    await expect(new ApiClient().refreshToken()).rejects.toThrow(
-      'Token refresh failed\n{"e":"down"}',
-    );
+    await expect(new ApiClient().refreshToken()).rejects.toThrow(/^Token refresh failed\n500$/);
     env.fault('refreshToken', { drop: true, times: 1 });
     await expect(get()).rejects.toThrow(/^Token refresh failed/);
     // A failed refresh is a plain failure for the repository, even when the socket dropped.

@@ -32,6 +32,10 @@ export class FakeFiles implements FilesPort {
     this.files.delete(name);
   }
 
+  async clear(): Promise<void> {
+    this.files.clear();
+  }
+
   async open(name: string): Promise<OpenResult> {
     if (!this.files.has(name))
       return { type: OpenResultType.fileNotFound, message: `${name} does not exist` };

@@ -29,6 +29,8 @@ export interface FilesPort {
   /** Stores the bytes under the name, replacing an earlier file of that name. */
   write(name: string, bytes: Uint8Array): Promise<void>;
   remove(name: string): Promise<void>;
+  /** Empties the store; the copies already downloaded to the device are not touched. */
+  clear(): Promise<void>;
   open(name: string): Promise<OpenResult>;
 }
 

@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 import {
   mimeTypeOf,
   opensInline,
@@ -61,6 +61,11 @@ export class WebFiles implements FilesPort {
 
   async remove(name: string): Promise<void> {
     await del(name, this.db());
+  }
+
+  async clear(): Promise<void> {
+    this.justDownloaded.clear();
+    await clear(this.db());
   }
 
   async open(name: string): Promise<OpenResult> {

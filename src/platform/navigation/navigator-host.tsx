@@ -9,12 +9,26 @@ type OverlayFrames = typeof import('./overlay-frames');
 let frames: OverlayFrames | undefined;
 let framesLoading: Promise<OverlayFrames> | undefined;
 
+const framesAttempts = 3;
+
+async function fetchOverlayFrames(): Promise<OverlayFrames> {
+  for (let tried = 1; ; tried++) {
+    try {
+      return await import('./overlay-frames');
+    } catch (e) {
+      if (tried >= framesAttempts) throw e;
+      await new Promise((r) => setTimeout(r, 300 * tried));
+    }
+  }
+}
+
 /**
- * The overlay frames arrive with the first overlay, not with the first page. A failed load
- * is tried again by the next overlay.
+ * The overlay frames arrive after the first page (start-up asks for them in the background
+ * right after the take-over). A failed fetch is tried again before any overlay is given up,
+ * and once more by the next overlay.
  */
-function loadOverlayFrames(): Promise<OverlayFrames> {
-  framesLoading ??= import('./overlay-frames').then(
+export function loadOverlayFrames(): Promise<OverlayFrames> {
+  framesLoading ??= fetchOverlayFrames().then(
     (m) => (frames = m),
     (e: unknown) => {
       framesLoading = undefined;

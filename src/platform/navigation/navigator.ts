@@ -122,8 +122,9 @@ export class Navigator<R extends object = RouteArgMap> {
     return this.pushEntry<T>('page', this.routeFactory(name, args), name, {});
   }
 
-  push<T = unknown>(element: ReactNode): Promise<T | undefined> {
-    return this.pushEntry<T>('page', element, undefined, {});
+  /** Pushes a page element; `name` marks it for the remove-until predicates. */
+  push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
+    return this.pushEntry<T>('page', element, name, {});
   }
 
   /** Replaces the top page; the replaced page's push resolves with `result`. */

@@ -25,22 +25,17 @@ function host() {
 }
 
 describe('overlays before their frames have arrived', () => {
-  it('a failed fetch closes them as dismissed; the next overlays fetch again and show in order', async () => {
+  it('a failed fetch is tried again before any overlay is given up; they show in order', async () => {
     const nav = host();
-    let failed: Promise<unknown>[] = [];
-    act(() => {
-      failed = [nav.showDialog(() => <p>first</p>), nav.showSnackBar('saved')];
-    });
-    await expect(Promise.all(failed)).resolves.toEqual([undefined, undefined]);
-    expect(nav.entries.map((e) => e.kind)).toEqual(['page']);
-
     act(() => {
       void nav.showDialog(() => <p>one</p>);
       void nav.showModalBottomSheet(() => <p>two</p>, { dismissible: false });
       void nav.showDialog(() => <p>three</p>);
       void nav.showSnackBar('saved');
     });
-    expect(await screen.findByTestId('app.snackbar')).toHaveTextContent('saved');
+    expect(await screen.findByTestId('app.snackbar', {}, { timeout: 3000 })).toHaveTextContent(
+      'saved',
+    );
     const shown = screen.getAllByText(/^(one|two|three)$/).map((p) => p.textContent);
     expect(shown).toEqual(['one', 'two', 'three']);
     expect(fetches.count).toBe(2);

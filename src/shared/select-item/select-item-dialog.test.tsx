@@ -50,7 +50,7 @@ describe('SelectItemDialog on the plant', () => {
     [K.category, 'MSHCAT', ['Rotating Equipment', 'Static Equipment']],
     [K.subcategory, 'MSSCAT', ['Air Compressor', 'Centrifugal Pump']],
     [K.groupAsset, 'MSGAST', ['Compressors', 'Pumps']],
-    [K.shift, 'TBLSYS', ['Shift 1', 'Shift 2', 'Shift 3']],
+    [K.shift, 'TBLSYS', ['Pagi', 'Siang', 'Malam']],
     [
       K.model,
       'TRLSAS',

@@ -18,6 +18,9 @@ import type { ServerItem } from './server-item';
 
 export const appTitle = 'Osmerin Asset';
 
+/** The form column's width on a tablet; 80 % of the screen on a phone. */
+export const tabletColumnWidth = 400;
+
 /** A user name of blanks would be sent empty (the login trims it): it counts as empty. */
 export function usernameValidator(text: string): string | null {
   return text.trim() === '' ? 'Username tidak boleh kosong' : null;
@@ -42,6 +45,9 @@ export interface LoginFormProps {
   today: Date;
   onUsernameChanged: (text: string) => void;
   onPasswordChanged: (text: string) => void;
+  /** Whether the server picker's list is open; the page may open it itself. */
+  serverPickerOpen: boolean;
+  onServerPickerOpenChanged: (open: boolean) => void;
   onServerChanged: (server: ServerItem) => void;
   onLogin: () => void;
   onForgotPassword: () => void;
@@ -115,7 +121,7 @@ export function LoginForm(props: LoginFormProps): ReactNode {
     <div data-testid="login.page" style={pageStyle}>
       <AppForm formKey={props.formKey}>
         <div style={scrollStyle}>
-          <div style={{ ...columnStyle, width: props.columnWidth }}>
+          <div data-testid="login.column" style={{ ...columnStyle, width: props.columnWidth }}>
             <div style={centredRowStyle}>
               <img src={props.logo} alt="Logo" width={224} data-testid="login.logo" />
             </div>
@@ -161,6 +167,9 @@ export function LoginForm(props: LoginFormProps): ReactNode {
                 if (server) props.onServerChanged(server);
               }}
               labelId="login-server-caption"
+              open={props.serverPickerOpen}
+              onOpen={() => props.onServerPickerOpenChanged(true)}
+              onClose={() => props.onServerPickerOpenChanged(false)}
               data-testid="login.server.select"
               sx={{ height: 60, borderRadius: 0 }}
               renderValue={() => selectedServer.label}

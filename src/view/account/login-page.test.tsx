@@ -224,6 +224,21 @@ describe('LoginPage after a start that already has the server list', () => {
     expect(listRequests()).toHaveLength(0);
   });
 
+  it('opens the server picker tapped before the take-over, and a pick closes it', async () => {
+    StartAnswers.keepList(AppConfig.baseUrl, list);
+    StartAnswers.offerLogin({
+      username: '',
+      password: '',
+      loginQueued: false,
+      serverPickerQueued: true,
+    });
+    renderApp(<LoginPage />);
+    const options = await screen.findAllByTestId('login.server.option');
+    expect(options.length).toBeGreaterThan(0);
+    await userEvent.setup().click(options[0]);
+    await waitFor(() => expect(screen.queryByTestId('login.server.option')).toBeNull());
+  });
+
   it('a login tapped before on an empty form shows the field messages and frees the form', async () => {
     StartAnswers.keepList(AppConfig.baseUrl, list);
     StartAnswers.offerLogin({ username: '', password: '', loginQueued: true });

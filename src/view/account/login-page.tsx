@@ -26,7 +26,7 @@ import { serverLabelKey } from './account-keys';
 import { authService, type AuthService } from './auth-service';
 import { flavorLogo } from './flavor-logo';
 import { ForgotPasswordPage } from './forgot-password-page';
-import { LoginForm } from './login-form';
+import { LoginForm, tabletColumnWidth } from './login-form';
 import { ServerItem } from './server-item';
 import { serverListService, type ServerListService } from './server-list-service';
 import { continueStartBehindLogin } from './start-behind-login';
@@ -38,6 +38,7 @@ export const versionOutDatedMessage = 'Version Out-Dated';
 /** The login page's state: device facts, the server list and the login itself. */
 export class LoginPageState extends PageState {
   busy = true;
+  serverPickerOpen = false;
   dateCover = true;
   servers: ServerItem[] = [ServerItem.placeholder];
   selectedServer: ServerItem = this.servers[0];
@@ -94,7 +95,14 @@ export class LoginPageState extends PageState {
         debugLog('START BEHIND LOGIN: ', e),
       );
       if (this.drawnAhead.loginQueued) void this.submitLogin();
+      // A tap on the picker before the app ran opens it now, unless a login is on its way.
+      else if (this.drawnAhead.serverPickerQueued) this.setServerPickerOpen(true);
     }
+  }
+
+  setServerPickerOpen(open: boolean): void {
+    this.serverPickerOpen = open;
+    this.emit();
   }
 
   setUsername(text: string): void {
@@ -260,7 +268,7 @@ export function LoginPage(): ReactNode {
       formKey={state.formKey}
       busy={state.busy}
       dateCover={state.dateCover}
-      columnWidth={screen.isTablet ? 400 : '80%'}
+      columnWidth={screen.isTablet ? tabletColumnWidth : '80%'}
       username={state.username}
       password={state.password}
       servers={state.servers}
@@ -269,6 +277,8 @@ export function LoginPage(): ReactNode {
       today={state.today}
       onUsernameChanged={(t) => state.setUsername(t)}
       onPasswordChanged={(t) => state.setPassword(t)}
+      serverPickerOpen={state.serverPickerOpen}
+      onServerPickerOpenChanged={(open) => state.setServerPickerOpen(open)}
       onServerChanged={(s) => void state.onServerChanged(s)}
       onLogin={() => void state.onLogin()}
       onForgotPassword={() => void state.onForgotPassword()}

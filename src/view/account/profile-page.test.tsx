@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiClient } from '../../core/network/api-client';
 import { demoLogin } from '../../../fake-backend/demo-login';
 import { fakeSessions } from '../../../fake-backend/routes/account';
@@ -9,6 +9,8 @@ import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { Session, setEmid, setFcmToken, setName } from '../../core/storage/session';
+import { FakeFiles } from '../../platform/files/fake-files';
+import { FilesLayer } from '../../platform/files/files-layer';
 import { AppLifecycle, FakeAppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { FakeUrlLauncher, UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
@@ -245,8 +247,12 @@ describe('ProfilePage: change password', () => {
 });
 
 describe('ProfilePage: logout', () => {
-  it('ends the session, empties the session keys but not the push token, and leaves for login', async () => {
+  it('ends the session, empties the session keys and the stored files but not the push token, and leaves for login', async () => {
     await setFcmToken('device-push-token');
+    const files = new FakeFiles();
+    await files.write('CMP-001_compressor-manual.pdf', new Uint8Array([1]));
+    FilesLayer.use(files);
+    onTestFinished(() => FilesLayer.use(undefined));
     const { user, app, routed } = openProfile();
     await user.click(screen.getByTestId('profile.logout.button'));
     expect(await screen.findByTestId('logout.dialog')).toHaveTextContent(
@@ -261,6 +267,7 @@ describe('ProfilePage: logout', () => {
     expect(Session.accessToken).toBe('');
     expect(await LocalStorage.read('tokf')).toBe('device-push-token');
     expect(fakeSessions(env.ctx).every((s) => s.loggedOut)).toBe(true);
+    expect([...files.files.keys()]).toEqual([]);
   });
 
   it('leaves for login even when the dialog was closed while the request ran', async () => {

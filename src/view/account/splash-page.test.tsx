@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { StartupProgress } from '../../config/startup-progress';
@@ -53,6 +53,16 @@ describe('SplashPage', () => {
     expect(await screen.findByTestId('login.page')).toBeInTheDocument();
     expect(app.navigator.entries.map((e) => e.name)).toEqual(['login']);
     expect(refreshes()).toHaveLength(0);
+  });
+
+  it('a start link without a session is dropped on the way to login, so it is read once', async () => {
+    const links = new FakeAppLinks();
+    links.link = 'https://plant.example/checklist/abc';
+    AppLinks.use(links);
+    onTestFinished(() => AppLinks.use(undefined));
+    renderApp(<SplashPage />);
+    expect(await screen.findByTestId('login.page')).toBeInTheDocument();
+    expect([links.link, links.cleared]).toEqual([null, 1]);
   });
 
   it('is drawn at once while the late start-up steps run, and starts its sequence after them', async () => {
@@ -161,6 +171,12 @@ describe('SplashPage', () => {
   it.each([
     ['cannot connect', { drop: true }],
     ['times out', { delayMs: 300 }],
+    ['is answered 500', { status: 500, body: { Message: 'db down' } }],
+    [
+      'is answered 502 by a proxy page',
+      { status: 502, rawBody: '<html>Bad Gateway</html>', contentType: 'text/html' },
+    ],
+    ['is answered 200 with a body that is not JSON', { status: 200, brokenBody: true }],
   ])('a renewal that %s keeps the stored tokens and offers "Try Again"', async (_l, fault) => {
     const original = requestTimeouts.refresh;
     requestTimeouts.refresh = 50;

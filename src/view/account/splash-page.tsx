@@ -8,6 +8,7 @@ import { debugLog } from '../../core/log';
 import { RefreshUnansweredError } from '../../core/network/errors';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { Session } from '../../core/storage/session';
+import { AppLinks } from '../../platform/app-links/app-links';
 import { DeepLinkManager } from '../../services/deeplink/deep-link-manager';
 import { DeepLinkRepository } from '../../services/deeplink/deep-link-repository';
 import type { PagePresence } from '../../shared/page-presence';
@@ -98,6 +99,9 @@ export class SplashPageState extends PageState {
     debugLog('CHECK TOKEN EXP SPLASH: ', mustLogIn);
 
     if (mustLogIn) {
+      // A start link is read once: without a session it is dropped here, or a reload after
+      // the login would open it.
+      AppLinks.current.clearInitialLink();
       if (page.shown) page.replaceWithNamed(RouteName.login);
       return;
     }

@@ -58,4 +58,6 @@ export interface LoginDrawnAhead {
   password: string;
   /** "Log in" was tapped before the app ran: the page logs in as soon as it can. */
   loginQueued: boolean;
+  /** The server picker was tapped before the app ran: the page opens it. */
+  serverPickerQueued?: boolean;
 }

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Fault } from '../../../fake-backend/faults';
 import { scrambled } from '../../../fake-backend/protocol';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
@@ -11,6 +12,7 @@ import { AssetListPage, type AssetFilters } from './asset-list-page';
 import { AssetsRepository } from './assets-repository';
 
 const env = setupFakeBackendEnv();
+const fixedText = 'Failed connect with server. Unexpected error occured';
 const all = { hasAll: true };
 const allFilters: AssetFilters = {
   company: all,
@@ -91,15 +93,24 @@ describe('AssetListPage', () => {
     expect(screen.getByTestId('asset.list.card.24')).toHaveTextContent('AST-060');
   });
 
-  it.each([
-    ['a refusal', { Sukses: false, Message: 'Data tidak ketemu' }],
-    ['a broken answer', scrambled({ data: { items: 'x' } })],
-  ])('shows the fixed text for %s', async (_name, body) => {
-    env.fault('datosm', { status: 200, body, times: 1 });
+  it.each<[string, Fault, string]>([
+    [
+      'a refusal',
+      { status: 200, body: { Sukses: false, Message: 'Akses ditolak' } },
+      'Akses ditolak',
+    ],
+    ['a broken answer', { status: 200, body: scrambled({ data: { items: 'x' } }) }, fixedText],
+    ['a 500 with a message', { status: 500, body: { Message: 'db down' } }, fixedText],
+    [
+      'a proxy page',
+      { status: 502, rawBody: '<html>Bad Gateway</html>', contentType: 'text/html' },
+      fixedText,
+    ],
+    ['a dropped connection', { drop: true }, fixedText],
+  ])('for %s shows the right text', async (_name, fault, shown) => {
+    env.fault('datosm', { ...fault, times: 1 });
     await openList();
-    expect(screen.getByTestId('asset.list.error')).toHaveTextContent(
-      'Failed connect with server. Unexpected error occured',
-    );
+    expect(screen.getByTestId('asset.list.error')).toHaveTextContent(shown);
     expect(pages()).toBe('Page: 1 of 0');
   });
 

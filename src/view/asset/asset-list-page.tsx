@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { serviceLocator } from '../../config/service-locator';
 import { debugLog } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
-import { CustomError } from '../../core/network/custom-error';
+import { CustomError, RefusalError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import type { Menu } from '../../models/menu';
 import { AssetInfoHelper } from '../../shared/asset-info-helper';
@@ -92,10 +92,11 @@ export class AssetListState extends PageState {
     } catch (e) {
       if (!isLatest()) return;
       debugLog('ERROR CALL ASSETS INFORMATION RESULT FILTER: ', e, ' ', stackOf(e));
-      // The list shows one fixed text for every failure, the server's own included.
+      // A refusal says why in the server's words; any other failure shows one fixed text.
+      const message = e instanceof RefusalError ? e.message : unexpectedErrorMessage;
       this.response = this.response.copyWith({
         state: DataState.error,
-        errorMessage: new CustomError(unexpectedErrorMessage, 500),
+        errorMessage: new CustomError(message, 500),
       });
     }
     this.emit();

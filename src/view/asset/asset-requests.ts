@@ -1,4 +1,4 @@
-import { CustomError } from '../../core/network/custom-error';
+import { CustomError, RefusalError } from '../../core/network/custom-error';
 import { DataTypeError } from '../../core/network/errors';
 import type { Hasil } from '../../core/network/hasil';
 import { HttpClientParams } from '../../core/network/http-client-params';
@@ -86,7 +86,11 @@ function isMap(v: unknown): v is Record<string, unknown> {
 
 /** One page of the list; a refusal is raised with its text, a wrong shape as a type error. */
 export function readAssetsPage(hasil: Hasil): PagedResult<AssetRow> {
-  if (!hasil.success) throw new CustomError(assetErrorText(hasil.message), 500);
+  if (!hasil.success) {
+    // Only an answer that says no is a refusal; a failing status is a failure of the road.
+    const text = assetErrorText(hasil.message);
+    throw hasil.statusCode === 200 ? new RefusalError(text, 500) : new CustomError(text, 500);
+  }
   const outer = hasil.data ?? {};
   if (!isMap(outer)) throw new DataTypeError('asset list answer is not a map');
   const inner = outer.data ?? {};

@@ -4,7 +4,7 @@ import { missingFileAssetNo } from '../../../fake-backend/fixtures/assets';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { ApiClient } from '../../core/network/api-client';
-import { CustomError } from '../../core/network/custom-error';
+import { CustomError, RefusalError } from '../../core/network/custom-error';
 import { typeErrorMessage } from '../../core/network/safe-call';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import type { AssetPageArgs } from './asset-requests';
@@ -120,7 +120,7 @@ describe('asset answers', () => {
     await env.loginAs('operator');
     env.fault('datosm', { status: 200, body: { Sukses: false, Message: message }, times: 2 });
     await expect(repository().fetchAssetsFilter(pageArgs())).rejects.toEqual(
-      new CustomError(shown, 500),
+      new RefusalError(shown, 500),
     );
     await expect(repository().fetchDetailAsset('CMP-001')).rejects.toEqual(
       new CustomError(shown, 500),

@@ -113,6 +113,7 @@ describe('callChecklist', () => {
       'LoadData',
       { status: 200, body: gagal('Checklist belum dibuat') },
       'Checklist belum dibuat',
+      false,
     ],
     [
       'no lines give the general failure',
@@ -120,6 +121,7 @@ describe('callChecklist', () => {
       'LoadData',
       { status: 200, body: scrambled([]) },
       'Failed connect with server. Unexpected error occured',
+      false,
     ],
     [
       'an empty template names the machine as not found',
@@ -127,6 +129,7 @@ describe('callChecklist', () => {
       'LoadData',
       { status: 200, body: scrambled({}) },
       machineNotFoundMessage,
+      false,
     ],
     [
       'a refused template gives its message',
@@ -134,6 +137,7 @@ describe('callChecklist', () => {
       'LoadData',
       { status: 200, body: gagal('Template kosong') },
       'Template kosong',
+      false,
     ],
     [
       'a header answer without a header gives the general failure',
@@ -141,13 +145,32 @@ describe('callChecklist', () => {
       'LoadData',
       { status: 200, body: scrambled({}) },
       'Failed connect with server. Unexpected error occured',
+      true,
     ],
-  ])('%s', async (_n, program, action, fault, message) => {
+    [
+      'a refused header read gives the general failure, the reloaded answers already pushed',
+      'CLHEAD',
+      'LoadData',
+      { status: 200, body: gagal('Header tidak terbaca') },
+      'Failed connect with server. Unexpected error occured',
+      true,
+    ],
+    [
+      'a failing header read gives the general failure, the reloaded answers already pushed',
+      'CLHEAD',
+      'LoadData',
+      { drop: true },
+      'Failed connect with server. Unexpected error occured',
+      true,
+    ],
+  ])('%s', async (_n, program, action, fault, message, pushed) => {
     await started();
     env.fault(dataFaultKey(program, action), fault);
-    const result = await controller().callChecklist(caller(), keys());
+    const c = caller();
+    const result = await controller().callChecklist(c, keys());
     expect(result.state).toBe(DataState.error);
     expect(result.errorMessage?.message).toBe(message);
+    expect(c.updates).toHaveLength(pushed ? 1 : 0);
   });
 });
 

@@ -98,9 +98,6 @@ export class ChecklistController {
       const selection = selectPartAndItem(counts.parts, options.partId, options.itemId);
       debugLog('getItemChecklist: ', selection.item);
 
-      const header = await this.repository.getMachineProgress(keys);
-      debugLog('response mchineProgress getMachineProgress: ', header);
-
       await delay();
       if (caller.isMounted() && caller.update) {
         debugLog('detailChecklist callChecklist: ', selection.item.detailItemChecklist);
@@ -116,6 +113,10 @@ export class ChecklistController {
           tempFinish: counts.tempFinish,
         });
       }
+
+      // Read after the push: a failing status read must not hide the reloaded answers.
+      const header = await this.repository.getMachineProgress(keys);
+      debugLog('response mchineProgress getMachineProgress: ', header);
 
       const summary = new ChecklistStatusSummary([], [], [], '0', '').copyWith({
         statusChecklist: overall,

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dataFaultKey } from '../../../fake-backend/faults';
 import { fileState } from '../../../fake-backend/routes/checklist-files';
+import { seedPhoto } from '../../../fake-backend/fixtures/flat-jpeg';
 import { photoScenario } from '../../../fake-backend/routes/checklist-save';
 import {
   addHeader,
@@ -22,7 +23,8 @@ import { MachineChecklistPage } from './machine-checklist-page';
 const env = setupFakeBackendEnv();
 let camera: FakeCamera;
 
-const jpeg = (n: number) => Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, n);
+// Real pictures: the server checks that a photo reads as a JPEG.
+const jpeg = (n: number) => seedPhoto(n);
 
 beforeEach(() => {
   serviceLocator.reset();
@@ -160,6 +162,19 @@ describe('filling a checklist item', () => {
     await expectSnack('Silahkan checklist semua item...');
   });
 
+  it('takes a reading with a decimal comma as in range and sends it with a point', async () => {
+    await openParts();
+    await openItem(0, 0);
+    await openLine(0);
+    const value = within(sheet()).getByTestId('checklist.value.input');
+    await userEvent.type(value, '3,5,x');
+    expect(value).toHaveValue('3,5');
+    expect(within(sheet()).queryByTestId('checklist.note.required')).toBeNull();
+    await userEvent.click(within(sheet()).getByTestId('checklist.sheet.save'));
+    await waitFor(() => expect(screen.queryByTestId('checklist.sheet')).toBeNull());
+    expect(saves('CLDETL')[0].data).toMatchObject({ cmacvl: '3.5' });
+  });
+
   it('asks for a photo before the item can be saved, then saves it and finishes the part', async () => {
     await openParts();
     await openItem(0, 0);
@@ -251,6 +266,20 @@ describe('an item with stored photos', () => {
     expect(noise.ckremk).toBe('Motor bersih, diganti');
   });
 
+  it('refuses a line save while its stored photos are still downloading, then keeps them', async () => {
+    await openSeededItem();
+    env.fault('file:LP-3', { delayMs: 800, times: 1 });
+    await openLine(1);
+    await within(sheet()).findByTestId('photos.strip.loading');
+    await userEvent.click(within(sheet()).getByTestId('checklist.sheet.save'));
+    await expectSnack('Gambar belum termuat, silahkan coba lagi...');
+    expect(saves('CLDETL')).toHaveLength(0);
+    await within(sheet()).findByTestId('photos.thumbnail.1', {}, { timeout: 5000 });
+    await userEvent.click(within(sheet()).getByTestId('checklist.sheet.save'));
+    await waitFor(() => expect(screen.queryByTestId('checklist.sheet')).toBeNull());
+    expect(Object.keys(saves('CLDETL')[0].files)).toEqual(['cmflk1', 'cmflk2']);
+  });
+
   it('shows photos 1 and 3 of a line that holds only those two', async () => {
     await openSeededItem();
     await openLine(1);
@@ -266,6 +295,8 @@ describe('an item with stored photos', () => {
   it('keeps the page on Back after a saved line and says why', async () => {
     const app = await openSeededItem();
     await openLine(1);
+    // A save is refused until the line's stored photos are in.
+    await within(sheet()).findByTestId('photos.thumbnail.1', {}, { timeout: 5000 });
     await userEvent.click(within(sheet()).getByTestId('checklist.sheet.save'));
     await waitFor(() => expect(screen.queryByTestId('checklist.sheet')).toBeNull());
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));

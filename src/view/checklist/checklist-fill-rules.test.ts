@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { SaveChecklistType } from '../../models/enums/save-checklist-type';
 import {
   boundOf,
+  decimalInput,
   cmacvlOf,
   isInRange,
+  readingText,
   isNoteRequired,
   isPageSaveNeeded,
   isSheetSaveDisabled,
@@ -88,8 +90,26 @@ describe('the item sheet', () => {
     ['a missing upper bound counts as 0', '5', '0', null, true],
     ['an upper bound that is no number', '500', '2', 'abc', true],
     ['below a lower bound when the upper is no number', '1', '2', 'abc', false],
+    ['3.5 within 0..4.5', '3.5', '0', '4.5', true],
+    ['3,5 (decimal comma) within 0..4.5', '3,5', '0', '4.5', true],
+    ['2,75 within 0..4.5', '2,75', '0', '4.5', true],
+    ['4,6 above 0..4.5', '4,6', '0', '4.5', false],
   ])('%s: in range %s', (_name, typed, lower, upper, inRange) => {
     expect(isInRange(typed, boundOf(lower), boundOf(upper))).toBe(inRange);
+  });
+});
+
+describe('typing a reading', () => {
+  it.each([
+    ['3.5', '3.5', '3.5'],
+    ['3,5', '3,5', '3.5'],
+    ['3.5.1', '3.51', '3.51'],
+    ['3,5.', '3,5', '3.5'],
+    ['-2a5 kg', '25', '25'],
+    ['.5', '.5', '.5'],
+  ])('%s is kept as %s and sent as %s', (typed, kept, sent) => {
+    expect(decimalInput(typed)).toBe(kept);
+    expect(readingText(decimalInput(typed))).toBe(sent);
   });
 });
 

@@ -31,13 +31,31 @@ export function boundOf(text: unknown): number | null {
 }
 
 /**
+ * A typed reading as the field keeps it: digits with at most one decimal separator, "." or
+ * "," (the Indonesian keyboard's comma); anything else is dropped as it is typed.
+ */
+export function decimalInput(next: string): string {
+  let separator = false;
+  return next.replace(/[^\d.,]/g, '').replace(/[.,]/g, (mark) => {
+    if (separator) return '';
+    separator = true;
+    return mark;
+  });
+}
+
+/** A reading as it is sent and stored: its decimal separator written as ".". */
+export function readingText(typed: string): string {
+  return typed.replace(',', '.');
+}
+
+/**
  * Whether a typed value is within the check point's bounds (both included). An empty value,
  * bounds of 0 and 0, and a bound that is no number put no limit on that side.
  */
 export function isInRange(freeText: string, lower: number | null, upper: number | null): boolean {
   if (freeText === '') return true;
   if (lower === 0 && upper === 0) return true;
-  const parsed = Number(freeText.trim());
+  const parsed = Number(readingText(freeText.trim()));
   const v = Number.isFinite(parsed) ? parsed : 0;
   return (lower === null || v >= lower) && (upper === null || v <= upper);
 }

@@ -33,6 +33,8 @@ export interface ChecklistSheetResult {
 export interface SheetSaveContext {
   entry: ChecklistItemEntry;
   photos: readonly PhotoSlot[];
+  /** True while the stored photos are still downloading into `photos`. */
+  photosLoading: boolean;
   partId?: string;
   itemId?: string;
   update: ((changes: ChecklistDataUpdate) => void) | null;
@@ -144,7 +146,7 @@ export class ChecklistItemSheetState extends PageState {
     const { entry } = ctx;
     if (entry.cdvalu === '0' && !ctx.validate()) return this.warn('Note tidak boleh kosong');
     if (this.type !== 'o' && entry.freeText === '') return this.warn('Kolom input wajib diisi');
-    if (hasUnloaded(ctx.photos)) return this.warn(unloadedPhotoMessage);
+    if (ctx.photosLoading || hasUnloaded(ctx.photos)) return this.warn(unloadedPhotoMessage);
     const cmcmlniy = textOf(this.line.cmcmlniy);
     if (cmcmlniy === '') return this.warn(incompleteDataMessage);
 

@@ -105,6 +105,7 @@ export function ChecklistItemSheet({
     void state.save({
       entry,
       photos: photoList?.current().photos ?? [],
+      photosLoading: photoList?.current().loading ?? false,
       partId: checklistData?.data.partId,
       itemId: checklistData?.data.itemId,
       update: checklistData?.update ?? null,

@@ -5,7 +5,7 @@ import type { ChecklistTemplateItem } from '../../models/checklist-template-item
 import { AppTextField } from '../../shared/app-text-field';
 import { ListItemCard } from '../../shared/list-item-card';
 import { useChecklistData } from './checklist-data-provider';
-import { answerType } from './checklist-fill-rules';
+import { answerType, decimalInput, readingText } from './checklist-fill-rules';
 import { useChecklistItem } from './checklist-item-provider';
 
 type JsonMap = Record<string, unknown>;
@@ -25,8 +25,6 @@ export interface ChecklistOptionParams {
   selected: boolean;
   inRange: boolean;
 }
-
-const digitsOnly = (next: string) => next.replace(/\D/g, '');
 
 const savedValue = (line: JsonMap) =>
   line.cmacvl === null || line.cmacvl === undefined ? null : String(line.cmacvl as string);
@@ -53,7 +51,9 @@ export function ChecklistOptionTile({
 
   const changeValue = (text: string) => {
     setValueText(text);
-    answer?.update({ freeText: text, cdcdlniy: String(item.cdcdlniy ?? '') });
+    // A reading goes out with "." whichever separator was typed.
+    const freeText = type === 'n' ? readingText(text) : text;
+    answer?.update({ freeText, cdcdlniy: String(item.cdcdlniy ?? '') });
   };
 
   if (type === 'o') {
@@ -91,8 +91,8 @@ export function ChecklistOptionTile({
           hint="Numeric"
           value={valueText}
           onChanged={changeValue}
-          inputFormatters={[digitsOnly]}
-          keyboardType="number"
+          inputFormatters={[decimalInput]}
+          keyboardType="decimal"
           filled
           fillColor={inRange ? '#fff' : red}
           textStyle={{ color: inRange ? darkGrey : '#fff' }}

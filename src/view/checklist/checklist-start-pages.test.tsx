@@ -29,7 +29,7 @@ describe('ChooseShiftPage', () => {
     const user = userEvent.setup();
     const continueButton = screen.getByTestId('checklist.shift.continue');
     expect(continueButton).toBeDisabled();
-    await user.click(await screen.findByText('Shift 2', {}, wait));
+    await user.click(await screen.findByText('Siang', {}, wait));
     expect(continueButton).toBeEnabled();
     expect(screen.getByTestId('checklist.shift.row.1')).toHaveStyle({
       border: '1px solid #0191FF',
@@ -49,7 +49,7 @@ describe('ChooseShiftPage', () => {
     expect(await screen.findByTestId('checklist.period.date', {}, wait)).toHaveTextContent(
       `: ${first}`,
     );
-    expect(screen.getByTestId('checklist.period.shift')).toHaveTextContent(': Shift 2');
+    expect(screen.getByTestId('checklist.period.shift')).toHaveTextContent(': Siang');
     expect(screen.getAllByTestId('appbar.title').at(-1)).toHaveTextContent('Machine Checklist');
   });
 
@@ -75,7 +75,7 @@ describe('ChooseShiftPage', () => {
     const message = await screen.findByTestId('error.widget.message', {}, wait);
     expect(message).toHaveTextContent('Shift belum diatur');
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(await screen.findByText('Shift 3', {}, wait)).toBeVisible();
+    expect(await screen.findByText('Malam', {}, wait)).toBeVisible();
     expect(screen.getAllByTestId('appbar.title')[0]).toHaveTextContent('-');
   });
 });

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dataFaultKey } from '../../../fake-backend/faults';
+import { dataFaultKey, type Fault } from '../../../fake-backend/faults';
 import { gagal, scrambled } from '../../../fake-backend/protocol';
 import {
   addHeader,
@@ -11,6 +11,8 @@ import {
 } from '../../../fake-backend/routes/checklist-store';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
+import { connectFailedMessage } from '../../core/network/messages';
+import { failingBodies, serverText } from '../../test/failing-bodies';
 import { ShiftModel } from '../../models/shift-model';
 import { FakeHistory } from '../../platform/navigation/browser-history';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
@@ -227,14 +229,21 @@ describe('MachineChecklistPage start', () => {
 });
 
 describe('MachineChecklistPage leaving with a message', () => {
-  it.each([
+  it.each<[string, Fault, string]>([
     ['a header read that timed out', { delayMs: 400 }, 'Server busy, please try again later.'],
     [
       'a dropped header read',
       { drop: true },
       'Failed connect with server. Unexpected error occured',
     ],
-    ['a header read answered 500', { status: 500, body: {} }, '{}'],
+    ...failingBodies.map(
+      ([name, fault, own]) =>
+        [`a header read answered with ${name}`, fault, own ? serverText : connectFailedMessage] as [
+          string,
+          Fault,
+          string,
+        ],
+    ),
   ])('%s: its message, the period list and no header offered', async (_n, fault, message) => {
     const { requestTimeouts } = await import('../../core/network/request-timeouts');
     const saved = requestTimeouts.get;

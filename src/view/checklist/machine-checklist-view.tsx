@@ -154,7 +154,8 @@ function HeaderCard({ rows }: { rows: readonly HeaderRow[] }): ReactNode {
         {rows.map((r) => (
           <Box key={r.label} data-testid="checklist.header.row" sx={{ display: 'flex', py: '2px' }}>
             <Box sx={{ width: width * 0.3, flexShrink: 0 }}>{r.label}</Box>
-            <span> : </span>
+            {/* Its own blanks: a flex item's edge blanks would collapse. */}
+            <span style={{ whiteSpace: 'pre' }}> : </span>
             <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{r.value}</Box>
           </Box>
         ))}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataFaultKey } from '../../../fake-backend/faults';
+import { scrambled } from '../../../fake-backend/protocol';
 import { historyClock } from '../../../fake-backend/fixtures/history-checklists';
 import { historyScenario } from '../../../fake-backend/routes/history';
 import { registerDependencies } from '../../config/register-dependencies';
@@ -95,6 +96,47 @@ describe('ChecklistHistoryPageState', () => {
       ['3', '50'],
       ['1', '0'],
     ]);
+  });
+
+  it.each([
+    ['the error view', false],
+    ['the empty view', true],
+  ])(
+    'Refresh from %s after a failed page 2 reads today from the first page',
+    async (_view, keepStatus) => {
+      const { state } = newState();
+      state.applyFilter(closedOverTheSeed({ checklistStatusType: 'all' }));
+      await settled(state);
+      env.fault(dataFaultKey('CLHEAD_I', 'LoadGrid'), { status: 500, times: 1 });
+      state.goTo({ page: 2, start: 25 });
+      await settled(state);
+      expect(state.response.state).toBe(DataState.error);
+      state.refresh(keepStatus);
+      await settled(state);
+      expect([listRequests().at(-1)!.data.page, listRequests().at(-1)!.data.start]).toEqual([
+        '1',
+        '0',
+      ]);
+      expect(state.items.length).toBeGreaterThan(0);
+      expect(position(state)).toEqual([1, 0, state.items.length, 1]);
+    },
+  );
+
+  it('an empty answer moves the pager to no rows', async () => {
+    const { state } = newState();
+    state.applyFilter(closedOverTheSeed());
+    await settled(state);
+    state.goTo({ page: 2, start: 25 });
+    await settled(state);
+    env.fault(dataFaultKey('CLHEAD_I', 'LoadGrid'), {
+      status: 200,
+      body: scrambled({ data: { total: 0, items: [] } }),
+      times: 1,
+    });
+    state.goTo({ page: 3, start: 50 });
+    await settled(state);
+    expect(position(state)).toEqual([3, 50, 0, 1]);
+    expect(pageMoves(state.position, state.total).first).toEqual({ page: 1, start: 0 });
   });
 
   it('draws only the latest load: a slow first page arriving after the second is dropped', async () => {

@@ -124,10 +124,10 @@ export class ChecklistHistoryPageState extends PageState {
     try {
       const result = await this.repository.fetchChecklistMaintenanceInfo(this.query());
       if (!isLatest()) return;
-      if (result.items.length > 0) {
-        this.total = parseTotal(result.total);
-        this.pages = pageCount(this.total);
-      }
+      this.total = parseTotal(result.total);
+      // An empty answer still moves the pager: old counts would offer pages that are gone.
+      this.pages =
+        result.items.length > 0 ? pageCount(this.total) : Math.max(1, pageCount(this.total));
       this.items = [...result.items];
       this.response = new DataResponse(DataState.success, this.items);
     } catch (e) {
@@ -265,6 +265,8 @@ export class ChecklistHistoryPageState extends PageState {
       this.presence.navigator.pop();
       return;
     }
+    // New conditions start from the first page: a kept page 2 may lie past their rows.
+    this.resetPaging();
     this.period = null;
     this.conditions.trlsno = null;
     this.conditions.mdtycd = null;

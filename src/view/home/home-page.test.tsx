@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { genericErrorMessage } from '../../core/network/safe-call';
+import { connectFailedMessage } from '../../core/network/messages';
 import { scrambleResponse } from '../../core/network/scramble';
 import { LocalStorage } from '../../core/storage/local-storage';
 import {
@@ -17,7 +18,10 @@ import {
 import { Menu } from '../../models/menu';
 import { AppExit } from '../../platform/app-exit/app-exit';
 import { FakeAppExit } from '../../platform/app-exit/fake-app-exit';
+import { FakeFiles } from '../../platform/files/fake-files';
+import { FilesLayer } from '../../platform/files/files-layer';
 import { FakeHistory } from '../../platform/navigation/browser-history';
+import { failingBodies } from '../../test/failing-bodies';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
 import { HomePage } from './home-page';
@@ -106,6 +110,13 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home.drawer')).toHaveAttribute('aria-hidden', 'true');
   });
 
+  it('the profile opens from the drawer under its route name', async () => {
+    const { app, user } = openHome();
+    await openDrawer(user);
+    await user.click(screen.getByTestId('home.profile.button'));
+    await waitFor(() => expect(app.navigator.entries.at(-1)?.name).toBe('/setting'));
+  });
+
   it.each([
     ['an empty link', '', 'V', 'Menu "Node" is un-available'],
     ['an empty link and no access', '', 'AE', 'Menu "Node" is un-available'],
@@ -164,20 +175,20 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['a server error', { status: 500, body: 'Internal Server Error' }, 'Internal Server Error'],
+    ['a server error', { status: 500, body: 'Internal Server Error' }, connectFailedMessage],
     [
       'a refused request with wrapper phrases',
       { status: 200, body: { Sukses: false, Message: 'Gagal pq: menu tidak ada' } },
       'menu tidak ada',
     ],
-    ['a proxy page', { status: 500, brokenBody: true }, genericErrorMessage],
+    ['a proxy page', { status: 500, brokenBody: true }, connectFailedMessage],
     ['a body that is not JSON', { brokenBody: true }, genericErrorMessage],
   ])('on %s offers "Exit App" and "Try Again"; "Try Again" asks again', async (_l, fault, text) => {
     env.fault('datosm', { ...fault, times: 1 });
     const { user } = openHome();
     const dialog = await screen.findByTestId('dialog.confirm');
     expect(dialog).toHaveTextContent(text);
-    expect(dialog).not.toHaveTextContent(/<|html|Error:|Unexpected/);
+    expect(dialog).not.toHaveTextContent(/<|html|Error:|Unexpected token/);
     const buttons = within(dialog)
       .getAllByRole('button')
       .map((b) => b.textContent);
@@ -188,6 +199,17 @@ describe('HomePage', () => {
     expect(menuRequests()).toHaveLength(1);
     expect(exit.exits).toBe(0);
   });
+
+  it.each(failingBodies.filter(([, , own]) => !own))(
+    'on %s the dialog shows the general text, never the body',
+    async (_l, fault) => {
+      env.fault('datosm', { ...fault, times: 1 });
+      openHome();
+      const dialog = await screen.findByTestId('dialog.confirm');
+      const body = within(dialog).getByText(/Failed connect|Terjadi kesalahan/);
+      expect([connectFailedMessage, genericErrorMessage]).toContain(body.textContent);
+    },
+  );
 
   it('"Exit App" and a dismissed dialog both close the app', async () => {
     env.fault('datosm', { status: 500, body: 'Internal Server Error' });
@@ -212,9 +234,13 @@ describe('HomePage', () => {
     ['succeeds', null],
     ['cannot be sent', { drop: true }],
   ])(
-    'a logout that %s clears the session but keeps the push token and app_db',
+    'a logout that %s clears the session and the stored files but keeps the push token and app_db',
     async (_l, fault) => {
       await setFcmToken('device-push-token');
+      const files = new FakeFiles();
+      await files.write('CL-001.pdf', new Uint8Array([1]));
+      FilesLayer.use(files);
+      onTestFinished(() => FilesLayer.use(undefined));
       if (fault) env.fault('logout', fault);
       const { user, app, routed } = openHome();
       await openDrawer(user);
@@ -228,6 +254,8 @@ describe('HomePage', () => {
       expect(Session.refreshToken).toBe('');
       expect(await LocalStorage.read('tokf')).toBe('device-push-token');
       expect(await LocalStorage.read('app_db')).toBe('Plant Server');
+      // Exported reports and opened files are not left to the next user.
+      expect([...files.files.keys()]).toEqual([]);
     },
   );
 

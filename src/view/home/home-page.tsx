@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { rootNavigator } from '../../config/app-globals';
 import { FlavorConfig } from '../../config/flavor-config';
-import { linkRouteName, RouteName } from '../../config/route-names';
+import { linkRouteName, profileRouteName, RouteName } from '../../config/route-names';
 import { useScreenSize } from '../../config/screen-size';
 import { debugLog, textOf } from '../../core/log';
 import { CustomError } from '../../core/network/custom-error';
@@ -126,7 +126,7 @@ export class HomePageState extends PageState {
   }
 
   openProfile(): void {
-    void this.presence.navigator.push(<ProfilePage />);
+    void this.presence.navigator.push(<ProfilePage />, profileRouteName);
   }
 }
 

@@ -100,7 +100,7 @@ describe('the counts request', () => {
       totalChecklistOkPercent: '50.00%',
       totalChecklistNotPercent: '96.77%',
       companyName: 'Plant Company',
-      shift: 'Shift 2',
+      shift: 'Siang',
     });
     expect(summary?.sqlCondition).not.toBe('');
   });

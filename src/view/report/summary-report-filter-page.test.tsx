@@ -2,11 +2,18 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays } from 'date-fns';
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { formatDisplayDate } from '../../core/format-date';
+import { AreaModel } from '../../models/area-model';
+import { Company } from '../../models/company';
+import { GroupAsset } from '../../models/group-asset';
+import { Location } from '../../models/location';
+import { MachineModel } from '../../models/machine-model';
 import { Menu } from '../../models/menu';
+import { Shift } from '../../models/shift';
+import { SubLocation } from '../../models/sub-location';
 import type { PagePresence } from '../../shared/page-presence';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
@@ -72,7 +79,7 @@ describe('SummaryReportFilterPage', () => {
 
   it('a new company empties the location and puts the rows below back on All', async () => {
     const user = open();
-    await pick(user, 'shift', 'Shift 2');
+    await pick(user, 'shift', 'Siang');
     await pick(user, 'row.groupAsset', 'Compressors');
     await pick(user, 'row.company', 'Plant Company');
     await pick(user, 'row.location', 'North Site');
@@ -94,7 +101,7 @@ describe('SummaryReportFilterPage', () => {
 
   it('"Next" opens the counts of the choices, "all" where All is ticked', async () => {
     const user = open();
-    await pick(user, 'shift', 'Shift 2');
+    await pick(user, 'shift', 'Siang');
     await pick(user, 'row.groupAsset', 'Compressors');
     await pick(user, 'row.company', 'Plant Company');
     await pick(user, 'row.location', 'North Site');
@@ -112,9 +119,9 @@ describe('SummaryReportFilterPage', () => {
     });
   });
 
-  it('a picked row its record cannot read shows why in a red snack bar instead of doing nothing', async () => {
+  it("a picked row its record cannot read says so in a red snack bar, without the reader's words", async () => {
     const user = open();
-    await pick(user, 'shift', 'Shift 2');
+    await pick(user, 'shift', 'Siang');
     await pick(user, 'row.groupAsset', 'Compressors');
     // A company row whose name is not a text, as a faulty server might send it.
     const row = { ccconm: 7, cccono: 'PLC', ccconoiy: 1 };
@@ -130,7 +137,11 @@ describe('SummaryReportFilterPage', () => {
     await pick(user, 'row.company', '7');
     await pick(user, 'row.location', 'North Site');
     await user.click(next());
-    expect(await screen.findByText(/ccconm/)).toBeInTheDocument();
+    const snack = await screen.findByTestId('app.snackbar');
+    expect(snack).toHaveTextContent(
+      /^Terjadi kesalahan( tipe data)?, mohon coba beberapa saat lagi\.$/,
+    );
+    expect(snack).not.toHaveTextContent(/ccconm/);
     expect(screen.queryByTestId('summary.result.page')).toBeNull();
   });
 });
@@ -173,5 +184,45 @@ describe('the date picker', () => {
         lastDate: addDays(today, 1825),
       });
     }
+  });
+});
+
+describe('Next', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads the seven choices in the order shift, area, group asset, company, location, sub-location, asset', () => {
+    const read: string[] = [];
+    const records = { Shift, AreaModel, GroupAsset, Company, Location, SubLocation, MachineModel };
+    for (const [name, record] of Object.entries(records)) {
+      vi.spyOn(record, 'fromJson').mockImplementation(() => {
+        read.push(name);
+        return {} as never;
+      });
+    }
+    const pushed: unknown[] = [];
+    const navigator = { push: (page: unknown) => pushed.push(page) };
+    const state = new SummaryReportFilterPageState(
+      { navigator } as unknown as PagePresence,
+      undefined,
+    );
+    const chosen = { tssynm: 'chosen' };
+    state.selections = {
+      ...state.selections,
+      shift: chosen,
+      groupAsset: chosen,
+      company: chosen,
+      location: chosen,
+    };
+    state.next();
+    expect(pushed).toHaveLength(1);
+    expect(read).toEqual([
+      'Shift',
+      'AreaModel',
+      'GroupAsset',
+      'Company',
+      'Location',
+      'SubLocation',
+      'MachineModel',
+    ]);
   });
 });

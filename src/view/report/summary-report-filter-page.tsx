@@ -5,6 +5,8 @@ import { addDays } from 'date-fns';
 import { Fragment, type ReactNode } from 'react';
 import { serviceLocator } from '../../config/service-locator';
 import { formatDisplayDate } from '../../core/format-date';
+import { debugLog } from '../../core/log';
+import { SafeCall } from '../../core/network/safe-call';
 import { AreaModel } from '../../models/area-model';
 import { Company } from '../../models/company';
 import { FetchType } from '../../models/enums/fetch-type';
@@ -120,7 +122,10 @@ export class SummaryReportFilterPageState extends PageState {
     this.set(toggleAll(this.selections, name, value));
   }
 
-  /** Reads the choices into their records and opens the counts. */
+  /**
+   * Reads the choices into their records and opens the counts. The reading order decides
+   * which unreadable choice is named first.
+   */
   next(): void {
     if (this.nextDisabled) return;
     const s = this.selections;
@@ -128,20 +133,24 @@ export class SummaryReportFilterPageState extends PageState {
       const page = (
         <SummaryReportResultPage
           date={this.date}
+          shift={Shift.fromJson(s.shift)}
+          area={AreaModel.fromJson(s.area)}
           groupAsset={GroupAsset.fromJson(s.groupAsset)}
           company={Company.fromJson(s.company)}
           location={Location.fromJson(s.location)}
           subLocation={SubLocation.fromJson(s.subLocation)}
-          area={AreaModel.fromJson(s.area)}
-          shift={Shift.fromJson(s.shift)}
           machine={MachineModel.fromJson(s.asset)}
           menu={this.menu}
         />
       );
       void this.navigator.push(page);
     } catch (e) {
-      // A picked row the records cannot read must not leave "Next" silently doing nothing.
-      void this.navigator.showSnackBar((e as Error).message, { backgroundColor: AppColors.red });
+      // A picked row the records cannot read must not leave "Next" silently doing nothing;
+      // the reader's own words are for the log.
+      debugLog('summary filter record: ', e);
+      void this.navigator.showSnackBar(SafeCall.toCustomError(e).message, {
+        backgroundColor: AppColors.red,
+      });
     }
   }
 }

@@ -59,14 +59,30 @@ async function openDetail() {
   const user = userEvent.setup({ pointerEventsCheck: 0 });
   await user.click(await screen.findByTestId('summary.result.detail.button'));
   await screen.findByTestId('summary.detail.page');
+  // A tab tapped while the first tab loads is ignored: wait until it has loaded.
+  await waitFor(() => expect(screen.queryByTestId('summary.detail.loading')).toBeNull());
   return user;
 }
 
 describe('SummaryReportResultPage', () => {
+  it.each(fixtureShifts.map((s) => [s.tssynm as string, s]))(
+    'reads the date, then "Shift" once before the backend\'s shift %s',
+    async (name, row) => {
+      renderApp(
+        <SummaryReportResultPage
+          {...props({ date: '27 Dec 2026', shift: Shift.fromJson({ ...row }) })}
+        />,
+      );
+      await screen.findByTestId('summary.result.counts');
+      expect(text('summary.result.card.dateShift.value')).toBe(`: 27 Dec 2026 - Shift ${name}`);
+      expect(text('summary.result.card.dateShift.value')).not.toMatch(/Shift\s+Shift/);
+    },
+  );
+
   it('shows the card and the counts the backend made of its checklists', async () => {
     renderApp(<SummaryReportResultPage {...props()} />);
     expect(await screen.findByTestId('summary.result.counts')).toBeInTheDocument();
-    expect(text('summary.result.card.dateShift.value')).toContain('15 Mar 2024 - Shift Shift 2');
+    expect(text('summary.result.card.dateShift.value')).toContain('15 Mar 2024 - Shift Siang');
     expect(text('summary.result.card.subLocation.value')).toContain('1 (All)');
     expect(text('summary.result.card.assetNo.value')).toContain('All Asset');
     expect(text('summary.result.card.totalAsset.value')).toContain('62');
@@ -131,11 +147,14 @@ describe('SummaryReportDetailPage', () => {
     for (const [button, page, start] of steps) {
       await user.click(pager(button));
       await shown(page, start);
-      expect(lastSent()).toMatchObject({
-        page: String(page),
-        start: String(start),
-        Mode: 'not_done',
-      });
+      // The pager moves with the tap; the backend logs the request when it answers it.
+      await waitFor(() =>
+        expect(lastSent()).toMatchObject({
+          page: String(page),
+          start: String(start),
+          Mode: 'not_done',
+        }),
+      );
       // Past the last row (page 3 ends at 75 > 60) neither next nor last is offered.
       expect([
         pager('next').hasAttribute('disabled'),

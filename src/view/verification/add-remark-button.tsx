@@ -5,6 +5,7 @@ import { useScreenSize } from '../../config/screen-size';
 import { serviceLocator } from '../../config/service-locator';
 import { debugLog, textOf } from '../../core/log';
 import { CustomError } from '../../core/network/custom-error';
+import { connectFailedMessage } from '../../core/network/messages';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import { ChecklistDetailInheritedParams } from '../../models/checklist-detail-inherited-params';
 import type { JsonMap } from '../../models/json-values';
@@ -68,7 +69,8 @@ function RemarkSheet(props: RemarkSheetProps) {
     try {
       await save(remark);
     } catch (e) {
-      const failure = e instanceof CustomError ? e : new CustomError(String(e), 500);
+      debugLog('add remark: ', e);
+      const failure = e instanceof CustomError ? e : new CustomError(connectFailedMessage, 500);
       setSaveState(new DataResponse<void>(DataState.error, undefined, failure));
       setBusy(false);
       if (isOpen()) {

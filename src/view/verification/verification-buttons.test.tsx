@@ -8,6 +8,9 @@ import { storeVerifiableChecklist } from '../../../fake-backend/routes/verificat
 import { registerDependencies } from '../../config/register-dependencies';
 import { serviceLocator } from '../../config/service-locator';
 import { DetailHistoryTableType } from '../../models/enums/detail-history-table-type';
+import { connectFailedMessage } from '../../core/network/messages';
+import { genericErrorMessage } from '../../core/network/safe-call';
+import { failingBodies, serverText } from '../../test/failing-bodies';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
 import { useChecklistRefresh } from '../history/checklist-refresh-provider';
@@ -279,5 +282,30 @@ describe('row remarks and the transaction view verdict', () => {
     expect(header()).toMatchObject({ clvffg: 1, clvfrs: 'A - x' });
     expect(flagShown).toBe(true);
     expect(await snack()).toHaveTextContent('Berhasil menyimpan verifikasi checklist');
+  });
+
+  describe.each(failingBodies)('answered with %s', (_name, fault, own) => {
+    const general = [connectFailedMessage, genericErrorMessage];
+    const expectShown = (text: string | null) =>
+      own ? expect(text).toBe(serverText) : expect(general).toContain(text);
+
+    it('the row remark shows the server text only as a Message', async () => {
+      const { user } = openTransactionView();
+      await waitFor(() => expect(env.requests().some((r) => r.controller === 'TBLSYS')).toBe(true));
+      env.fault('datosm', { ...fault, times: 1 });
+      await addRemark(user, a, 'x');
+      expectShown((await snack()).textContent);
+    });
+
+    it('the verdict shows the server text only as a Message', async () => {
+      const { user } = openTransactionView();
+      await user.click(screen.getByTestId('history.verification.button'));
+      const opened = await screen.findByTestId('verification.sheet');
+      await within(opened).findByTestId('verification.sheet.option.1');
+      env.fault('datosm', { ...fault, times: 1 });
+      await chooseAndSave(user, '1');
+      await confirmSave(user);
+      expectShown((await snack()).textContent);
+    });
   });
 });

@@ -78,6 +78,17 @@ describe('ImageService.fetchImages', () => {
     ]);
   });
 
+  it('skips a file refused with a JSON answer instead of taking it as a picture', async () => {
+    await env.loginAs('demo');
+    storeFiles(1, 2, 3);
+    env.fault('file:K2', { status: 200, body: { Sukses: false, Message: 'Akses ditolak' } });
+    const texts = await new ImageService().fetchImages(
+      [linePair(1), linePair(2), linePair(3)],
+      GetImageType.checklistDetail,
+    );
+    expect(texts).toEqual(['[255,216,255,1]', '[255,216,255,3]']);
+  });
+
   it('sends a missing column as null', async () => {
     await env.loginAs('demo');
     await new ImageService().fetchImages([{ mfflky: 'M1' }], GetImageType.master);

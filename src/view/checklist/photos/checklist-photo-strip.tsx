@@ -111,6 +111,8 @@ export function ChecklistPhotoStrip({
     if (!list) return;
     void (async () => {
       setLoading(true);
+      // A save while the stored photos are on their way would send the set without them.
+      if (slotsMode) list.setLoading(true);
       try {
         if (entries.length === 0) return;
         const texts = await new ImageService().fetchEach(entries, kind);
@@ -133,7 +135,10 @@ export function ChecklistPhotoStrip({
       } catch (e) {
         debugLog('Error fetching images: ', e);
       } finally {
-        if (shown.current) setLoading(false);
+        if (shown.current) {
+          setLoading(false);
+          if (slotsMode) list.setLoading(false);
+        }
       }
     })();
   }, []);

@@ -8,10 +8,12 @@ export class PhotoListData {
     readonly photos: PhotoSlot[] = [],
     /** True once the user took or removed a photo. */
     readonly changed: boolean = false,
+    /** True while a strip is still downloading the stored photos into these slots. */
+    readonly loading: boolean = false,
   ) {}
 
   copyWith(photos: PhotoSlot[], changed?: boolean): PhotoListData {
-    return new PhotoListData(photos, changed ?? this.changed);
+    return new PhotoListData(photos, changed ?? this.changed, this.loading);
   }
 }
 
@@ -23,9 +25,11 @@ export interface PhotoListInherited {
   replace(photos: PhotoSlot[], changed: boolean): void;
   /** The latest record, also before the redraw that shows it: for code after an await. */
   current(): PhotoListData;
+  /** Marks the slots as still being downloaded, or as complete. */
+  setLoading(loading: boolean): void;
 }
 
-type Actions = Pick<PhotoListInherited, 'update' | 'replace' | 'current'>;
+type Actions = Pick<PhotoListInherited, 'update' | 'replace' | 'current' | 'setLoading'>;
 
 const carrier = createInheritedCarrier<PhotoListData, () => Actions>('PhotoListInherited');
 
@@ -41,9 +45,20 @@ export function PhotoListProvider({ children }: { children: ReactNode }) {
     };
     return {
       update: (given) =>
-        apply(new PhotoListData([...latest.current.photos, ...given.photos], given.changed)),
-      replace: (photos, changed) => apply(new PhotoListData([...photos], changed)),
+        apply(
+          new PhotoListData(
+            [...latest.current.photos, ...given.photos],
+            given.changed,
+            latest.current.loading,
+          ),
+        ),
+      replace: (photos, changed) =>
+        apply(new PhotoListData([...photos], changed, latest.current.loading)),
       current: () => latest.current,
+      setLoading: (loading) => {
+        const now = latest.current;
+        if (now.loading !== loading) apply(new PhotoListData(now.photos, now.changed, loading));
+      },
     };
   }, []);
   const getActions = useCallback(() => actions, [actions]);
