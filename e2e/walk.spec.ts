@@ -18,7 +18,7 @@ import { SelectItemPicker } from './page-models/pickers-harness-page';
 import { HomePageModel } from './page-models/home-page';
 import { LoginPageModel } from './page-models/login-page';
 import { ProfilePageModel } from './page-models/profile-page';
-import { auditScreen } from './page-models/screen-audit';
+import { auditScreen, expectTextWhole } from './page-models/screen-audit';
 import { loginAsDemo, restartApp } from './page-models/session';
 import { SummaryReportPageModel } from './page-models/summary-report-page';
 import { expectTappable, tap, scrollToAndTap } from './page-models/tap';
@@ -236,6 +236,12 @@ for (const size of [
       const remarks = new RemarkModel(page);
       await expect(remarks.lines().first()).toBeVisible();
       await auditScreen(page, 'transaction view with remarks');
+      await expectTextWhole(
+        remarks
+          .lines()
+          .first()
+          .getByTestId(/^remark\.add\.button\./),
+      );
       await scrollToAndTap(
         remarks
           .lines()

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Rules left out: the colours are the design's own, and the app's title is empty on purpose.
@@ -82,4 +82,30 @@ export async function axeProblems(page: Page): Promise<string[]> {
 export async function auditScreen(page: Page, screen: string): Promise<void> {
   const problems = [...(await layoutProblems(page)), ...(await axeProblems(page))];
   expect.soft(problems, `${screen} at ${page.viewportSize()?.width} px`).toEqual([]);
+}
+
+/** The target's text runs on one line and lies wholly inside the target (no wrap, no cut). */
+export async function expectTextWhole(target: Locator): Promise<void> {
+  const problem = await target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const lines: DOMRect[] = [];
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      lines.push(...[...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0));
+    }
+    if (lines.length === 0) return 'shows no text';
+    const tops = new Set(lines.map((r) => Math.round(r.top)));
+    if (tops.size > 1) return `runs over ${tops.size} lines`;
+    const cut = lines.find(
+      (r) =>
+        r.left < box.left - 0.5 ||
+        r.right > box.right + 0.5 ||
+        r.top < box.top - 0.5 ||
+        r.bottom > box.bottom + 0.5,
+    );
+    return cut ? `is cut by its box (${Math.round(box.width)}×${Math.round(box.height)})` : '';
+  });
+  expect(problem, `the text of ${target} shows whole`).toBe('');
 }

@@ -172,6 +172,8 @@ export function LoginForm(props: LoginFormProps): ReactNode {
               onClose={() => props.onServerPickerOpenChanged(false)}
               data-testid="login.server.select"
               sx={{ height: 60, borderRadius: 0 }}
+              // The list stays inside the page's landmark rather than in the document body.
+              MenuProps={{ disablePortal: true }}
               renderValue={() => selectedServer.label}
             >
               {servers.map((s, i) => (

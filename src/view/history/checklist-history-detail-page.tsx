@@ -24,6 +24,7 @@ import type { JsonMap } from '../../models/json-values';
 import { CustomAppBar } from '../../shared/custom-app-bar';
 import { LabelValueRow } from '../../shared/label-value-row';
 import { DataResponseView } from '../../shared/views/data-response-view';
+import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 import { useNavigator } from '../../platform/navigation/navigator-context';
 import { ChecklistDetailGrouper, itemOf, partOf, type PartEntry } from './checklist-detail-grouper';
 import type { StatusRow } from './history-texts';
@@ -323,6 +324,7 @@ export function ChecklistHistoryDetailPage(args: ChecklistHistoryDetailPageArgs)
   const [detail] = useState(() => loadHistoryDetail(grouper, args.rows));
   const mode = args.model.type;
   const HistoryButton = verificationSlots.historyButton;
+  const actionRow = useBottomActionRow<HTMLDivElement>();
   return (
     <div
       data-testid="history.detail.page"
@@ -356,7 +358,11 @@ export function ChecklistHistoryDetailPage(args: ChecklistHistoryDetailPageArgs)
         />
       </div>
       {mode !== DetailHistoryTableType.checklist && HistoryButton && (
-        <div data-testid="history.detail.bottom" style={{ padding: 8, backgroundColor: '#fff' }}>
+        <div
+          ref={actionRow}
+          data-testid="history.detail.bottom"
+          style={{ padding: 8, backgroundColor: '#fff' }}
+        >
           <HistoryButton
             clclnoiy={textOf(args.model.data.clclnoiy)}
             type={args.type}

@@ -32,6 +32,7 @@ import {
   type ChecklistSummaryHeader,
   type ChecklistSummaryTab,
 } from './summary-report-records';
+import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 
 export interface SummaryReportDetailPageProps {
   menu?: Menu;
@@ -192,6 +193,8 @@ function TabBar({
 export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): ReactNode {
   const state = usePageState((presence) => new SummaryReportDetailPageState(presence, props));
   const response = state.response;
+  // Snack bars stay above the pager at the page's foot.
+  const foot = useBottomActionRow<HTMLDivElement>();
   const position = { page: state.page, start: state.rowStart };
   return (
     <Box
@@ -246,6 +249,7 @@ export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): Re
         total={state.total}
         pageSize={pageSize}
         testId="summary.detail.pager"
+        rootRef={foot}
         {...pagerCallbacks(position, state.total, (target) => state.goTo(target))}
       />
     </Box>
