@@ -336,7 +336,14 @@ export function ChecklistHistoryDetailPage(args: ChecklistHistoryDetailPageArgs)
       }}
     >
       <CustomAppBar title="Checklist History Detail" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div
+        style={{ flex: 1, overflowY: 'auto' }}
+        role="region"
+        aria-label="Checklist History Detail"
+        // A scrolling region is reached and scrolled by keyboard only when it takes focus.
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={0}
+      >
         <DataResponseView
           response={detail}
           message={detail.errorMessage?.message}
