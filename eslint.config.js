@@ -22,6 +22,14 @@ const consoleRule = {
   message: 'Tokens, passwords and secrets never reach a log.',
 };
 
+// End-to-end taps go through one helper that first checks what a person would see.
+const e2eTapRule = {
+  selector:
+    "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|dispatchEvent)$/]",
+  message:
+    'Tap through tap() in e2e/page-models/tap.ts: it checks the target is on screen and uncovered.',
+};
+
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
 // Pages that load on demand are opened through one module of lazy pages only.
@@ -144,6 +152,11 @@ export default tseslint.config(
     },
   },
   ...layerZones,
+  {
+    files: ['e2e/**'],
+    ignores: ['e2e/page-models/tap.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...loggerRules, e2eTapRule] },
+  },
   // Playwright fixtures call their `use` argument, which is not a React hook; start-up and
   // the test renderer install layers with `Holder.use(port)`, which is not one either.
   {

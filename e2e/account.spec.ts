@@ -6,6 +6,7 @@ import { ProfilePageModel } from './page-models/profile-page';
 import { AppPage } from './page-models/app-page';
 import { loginAsDemo, restartApp } from './page-models/session';
 import { SessionStorageModel } from './page-models/session-storage';
+import { tap } from './page-models/tap';
 
 test('first start to login, the menu, a password change, logout and login with the new password', async ({
   page,
@@ -86,7 +87,7 @@ test('with the server unreachable the start page shows the offline page', async 
   await expect(page.getByText("It's looks like you're offline.")).toBeVisible();
 
   await backend.fault('getConnList', null);
-  await page.getByRole('button', { name: /try again/i }).click();
+  await tap(page.getByRole('button', { name: /try again/i }));
   await new LoginPageModel(page).waitReady();
 });
 

@@ -18,6 +18,7 @@ import { HomePageModel } from './page-models/home-page';
 import { LoginPageModel } from './page-models/login-page';
 import { loginAsDemo } from './page-models/session';
 import { SessionStorageModel } from './page-models/session-storage';
+import { tap } from './page-models/tap';
 
 // The fake camera plays a still video of the asset's QR code; it must exist before the
 // browser starts.
@@ -82,7 +83,7 @@ test('an asset by its typed id: rows, tiles, picture, file, PDF, its checklists'
   const other = await search.viewAsset('AST-001');
   await other.waitLoaded();
   await other.viewChecklists();
-  await history.root().getByRole('button', { name: 'Kembali' }).click();
+  await tap(history.root().getByRole('button', { name: 'Kembali' }));
   await expect(history.root()).toHaveCount(0);
   await expect(other.header()).toContainText('Asset ID No: AST-001');
 });
@@ -116,7 +117,7 @@ test("a scanned code opens the detail in the scanner's place", async ({ page }) 
   await detail.waitLoaded();
   await expect(detail.header()).toContainText('Asset ID No: CMP-001');
   await expect(page.getByTestId('scanner.page')).toHaveCount(0);
-  await page.getByTestId('appbar.back.button').last().click();
+  await tap(page.getByTestId('appbar.back.button').last());
   await expect(search.idField()).toBeVisible();
 });
 
@@ -133,10 +134,13 @@ test('the filtered list: 25 cards a page, page 2, a card, a category', async ({ 
   const detail = await list.openCard(0);
   await expect(detail.header()).toContainText('Asset ID No: AST-023');
 
+  // One step at a time: a second Back before the list is back would leave the app.
   await page.goBack();
+  await expect(list.cards().first()).toBeVisible();
   await page.goBack();
   filter = new AssetFilterPageModel(page);
-  await filter.allBox('category').uncheck();
+  await tap(filter.allBox('category'));
+  await expect(filter.allBox('category')).not.toBeChecked();
   await expect(filter.nextButton()).toBeDisabled();
   await filter.pick('category', 'Static Equipment');
   await expect(filter.nextButton()).toBeEnabled();

@@ -10,6 +10,7 @@ import {
 } from './page-models/checklist-start';
 import { expectSnack, jpegSize, PartSummaryPageModel } from './page-models/checklist-fill';
 import { loginAsDemo } from './page-models/session';
+import { tap } from './page-models/tap';
 
 // The fake camera shows a still 1280x720 scene; it must exist before the browser starts.
 const video = join('test-results', `photo-${process.env.E2E_PORT ?? '4380'}.y4m`);
@@ -27,7 +28,7 @@ async function openParts(page: Page, backend: Backend, scenario = 'checklist-05'
   await new ChecklistPeriodPageModel(page).openMachine('Daily', 'CMP-001');
   const machine = new MachineChecklistPageModel(page);
   if (scenario === 'checklist-photos')
-    await machine.onProgressDialog().getByTestId('checklist.onprogress.continue').click();
+    await tap(machine.onProgressDialog().getByTestId('checklist.onprogress.continue'));
   await machine.waitParts();
   return machine;
 }
@@ -38,7 +39,7 @@ async function openItem(
   part: string,
   item: string,
 ) {
-  await machine.partTiles().filter({ hasText: part }).click();
+  await tap(machine.partTiles().filter({ hasText: part }));
   const summary = new PartSummaryPageModel(page);
   await expect(summary.root()).toBeVisible();
   return { summary, fill: await summary.openItem(item) };

@@ -9,6 +9,7 @@ import {
 } from './page-models/checklist-start';
 import { loginAsDemo } from './page-models/session';
 import type { Page } from '@playwright/test';
+import { tap } from './page-models/tap';
 
 async function toPeriods(page: Page, day?: Date) {
   await loginAsDemo(page);
@@ -88,11 +89,11 @@ test('a checklist in progress: Cancel returns to the periods, Continue opens its
   const { period, machine } = await toPeriods(page);
   await period.openMachine('Daily', 'CMP-001');
   await expect(machine.onProgressDialog()).toBeVisible();
-  await page.getByTestId('checklist.onprogress.cancel').click();
+  await tap(page.getByTestId('checklist.onprogress.cancel'));
   await expect(period.root()).toBeVisible();
   await expect(machine.onProgressDialog()).toHaveCount(0);
   await period.openMachine('Daily', 'CMP-001');
-  await page.getByTestId('checklist.onprogress.continue').click();
+  await tap(page.getByTestId('checklist.onprogress.continue'));
   await machine.waitParts();
   await expect(machine.cardValues()).toHaveText(['4', '0', '4']);
 });
@@ -105,10 +106,10 @@ test('a finished checklist: Back returns to the periods, Create New asks the con
   const { period, machine } = await toPeriods(page);
   await period.openMachine('Daily', 'CMP-001');
   await expect(machine.finishedDialog()).toContainText('Machine checklist is finished');
-  await page.getByTestId('checklist.finished.back').click();
+  await tap(page.getByTestId('checklist.finished.back'));
   await expect(period.root()).toBeVisible();
   await period.openMachine('Daily', 'CMP-001');
-  await page.getByTestId('checklist.finished.create').click();
+  await tap(page.getByTestId('checklist.finished.create'));
   await expect(machine.conditionDialog()).toBeVisible();
 });
 
@@ -197,7 +198,7 @@ test.describe('failures', () => {
     const shift = new ChooseShiftPageModel(page);
     await shift.openFromMenu();
     await expect(shift.errorMessage()).toHaveText('Shift belum diatur');
-    await shift.refreshButton().click();
+    await tap(shift.refreshButton());
     await expect(shift.shiftRow('Siang')).toBeVisible();
     await expect(shift.continueButton()).toBeDisabled();
   });
@@ -268,11 +269,7 @@ test('a machine of 40 parts: the tiles scroll into view one after another and th
     await expect(last).toBeInViewport({ ratio: 1, timeout: 200 });
   }).toPass({ timeout: 10_000 });
   await expect(last).toHaveText('Part 400/2');
-  const uncovered = await last.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
-  });
-  expect(uncovered).toBe(true);
-  await last.click();
+  // The tap checks the tile is fully on screen and uncovered.
+  await tap(last);
   await expect(page.getByTestId('summary.page')).toContainText('Item 40.1');
 });

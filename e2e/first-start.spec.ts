@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { FirstStartModel } from './page-models/first-start';
 import { HomePageModel } from './page-models/home-page';
 import { LoginPageModel } from './page-models/login-page';
+import { tap } from './page-models/tap';
 
 test('the login form takes typing before the app runs; the app takes it over as it stands, keeping what was typed', async ({
   page,
@@ -34,7 +35,7 @@ test('the login form takes typing before the app runs; the app takes it over as 
   expect(await page.screenshot()).toEqual(before);
   await expect(page.getByTestId('login.username.input')).toHaveValue(demoLogin.username);
 
-  await page.getByTestId('login.submit.button').click();
+  await tap(page.getByTestId('login.submit.button'));
   await expect(new HomePageModel(page).root()).toBeVisible();
   expect(first.problems).toEqual([]);
 });
@@ -47,7 +48,7 @@ test('"Log in" tapped before the app runs shows it pending, then logs in', async
   await login.waitReady();
   await page.getByTestId('login.username.input').fill(demoLogin.username);
   await page.getByTestId('login.password.input').fill(demoLogin.password);
-  await page.getByTestId('login.submit.button').click();
+  await tap(page.getByTestId('login.submit.button'));
   await expect(page.getByTestId('login.busy.overlay')).toBeVisible();
   first.releaseApp();
   await expect(new HomePageModel(page).root()).toBeVisible();
@@ -80,7 +81,7 @@ test('a tap on the server picker before the app runs opens it once the app has t
   first.releaseApp();
   await first.waitTakenOver();
   await expect(login.serverOptions().first()).toBeVisible();
-  await login.serverOptions().first().click();
+  await tap(login.serverOptions().first());
   await expect(login.serverOptions()).toHaveCount(0);
   expect(first.problems).toEqual([]);
 });

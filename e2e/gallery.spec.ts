@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { GalleryPage } from './page-models/gallery-page';
+import { tap, doubleTap, tapScreenAt, scrollToAndTap } from './page-models/tap';
 
 test.describe('interface kit gallery', () => {
   test('every item renders at phone size and is captured', async ({ page }, testInfo) => {
@@ -26,18 +27,18 @@ test.describe('interface kit gallery', () => {
   test('dialogs answer by their buttons and by a tap outside', async ({ page }) => {
     const gallery = new GalleryPage(page);
     await gallery.openItem('dialog-confirm');
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await tap(page.getByRole('button', { name: 'Yes' }));
     await expect(gallery.dialogResult()).toHaveText('true');
 
     await gallery.openItem('dialog-message');
     await expect(page.getByRole('dialog')).toContainText('Logout gagal, shift tutup');
-    await page.mouse.click(10, 10);
+    await tapScreenAt(page, 10, 10);
     await expect(gallery.dialogResult()).toHaveText('false');
 
     await gallery.openItem('dialog-info-form');
-    await page.mouse.click(10, 10);
+    await tapScreenAt(page, 10, 10);
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.getByRole('button', { name: 'Save' }).click();
+    await tap(page.getByRole('button', { name: 'Save' }));
     await expect(gallery.dialogResult()).toHaveText('undefined');
   });
 
@@ -45,49 +46,49 @@ test.describe('interface kit gallery', () => {
     const gallery = new GalleryPage(page);
     await gallery.openItem('app-bars');
     const bar = gallery.search('search');
-    await bar.action.click();
+    await tap(bar.action);
     await bar.field.fill('pompa');
     await gallery.screenshot(testInfo.outputPath('app-bars-searching.png'));
-    await bar.action.click();
+    await tap(bar.action);
     await expect(gallery.searchQuery()).toHaveText('onSearch: "pompa"');
     await expect(bar.title).toHaveText('SUMMARY DETAIL');
-    await bar.action.click();
+    await tap(bar.action);
     await bar.field.fill('');
-    await bar.action.click();
+    await tap(bar.action);
     await expect(gallery.searchQuery()).toHaveText('onSearch: ""');
 
     await gallery.openItem('pagination-bar');
     const pager = gallery.pager(60);
     await expect(pager.button('previous')).toBeDisabled();
-    await pager.button('last').click();
+    await tap(pager.button('last'));
     await expect(pager.range).toHaveText('data 36 to 60 of 60');
-    await pager.button('previous').click();
+    await tap(pager.button('previous'));
     await expect(pager.range).toHaveText('data 26 to 50 of 60');
     await expect(pager.pages).toHaveText('Page: 2 of 3');
 
     await gallery.openItem('expandable-fab-closed');
     const fab = gallery.fab();
-    await fab.open.click();
+    await tap(fab.open);
     await expect(fab.root).toHaveAttribute('data-open', 'true');
     await expect(page.getByText('Scan Machine')).toBeVisible();
     await gallery.screenshot(testInfo.outputPath('expandable-fab-opened.png'));
-    await fab.close.click();
+    await tap(fab.close);
     await expect(fab.root).toHaveAttribute('data-open', 'false');
   });
 
   test('the image viewer zooms by double tap and closes on a single tap', async ({ page }) => {
     const gallery = new GalleryPage(page);
     await gallery.openIndex();
-    await page.getByTestId('gallery.item.image-viewer').click();
+    await scrollToAndTap(page.getByTestId('gallery.item.image-viewer'));
     const area = page.getByTestId('image.viewer.area');
     await expect(page.getByTestId('image.viewer.picture')).toHaveAttribute('data-fit', 'contain');
-    await area.dblclick({ position: { x: 100, y: 100 } });
+    await doubleTap(area, { x: 100, y: 100 });
     await expect(area).toHaveAttribute('data-transform', '2,-100,-100');
     await expect(page.getByTestId('image.viewer.picture')).toHaveAttribute('data-fit', 'cover');
-    await area.dblclick({ position: { x: 10, y: 10 } });
+    await doubleTap(area, { x: 10, y: 10 });
     await expect(area).toHaveAttribute('data-transform', '1,0,0');
     await page.mouse.wheel(0, -300);
-    await area.click({ position: { x: 180, y: 600 } });
+    await tap(area, { x: 180, y: 600 });
     await expect(page.getByTestId('gallery.item.image-viewer')).toBeVisible();
   });
 });

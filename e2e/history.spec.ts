@@ -13,6 +13,7 @@ import {
 } from './page-models/history-page';
 import { PushChannel } from './page-models/push-channel';
 import { loginAsDemo } from './page-models/session';
+import { tap, scrollToAndTap } from './page-models/tap';
 
 // The fake camera plays a still video of a QR code; it must exist before the browser starts.
 const scannedCode = 'PMP-001';
@@ -50,7 +51,7 @@ test('history: filter, page, open a checklist, its PDF and its transaction view'
 
   const sheet = await list.openFilter();
   await sheet.chooseStatus('DONE');
-  await page.getByTestId('filter.startdate.field').click();
+  await scrollToAndTap(page.getByTestId('filter.startdate.field'));
   await pickDay(page, 2);
   await sheet.apply();
   await list.waitLoaded();
@@ -153,14 +154,14 @@ test('history: a slow first page answering after the second leaves the second dr
 }) => {
   const list = await openHistory(page);
   const sheet = await list.openFilter();
-  await page.getByTestId('filter.startdate.field').click();
+  await scrollToAndTap(page.getByTestId('filter.startdate.field'));
   await pickDay(page, 2);
   await sheet.apply();
   await list.pager('next');
   const second = await list.cardIds();
   await backend.dataFault('CLHEAD_I', 'LoadGrid', { delayMs: 1500, times: 1 });
-  await page.getByTestId('history.pager.first.button').click();
-  await page.getByTestId('history.pager.next.button').click();
+  await tap(page.getByTestId('history.pager.first.button'));
+  await tap(page.getByTestId('history.pager.next.button'));
   await expect.poll(() => list.cardIds()).toEqual(second);
   // The slow answer has come and gone: page 2 stays.
   await expect
@@ -177,9 +178,9 @@ test('history: a checklist whose lines have no registration moment still shows',
 }) => {
   const list = await openHistory(page);
   const sheet = await list.openFilter();
-  await page.getByTestId('filter.startdate.field').click();
+  await scrollToAndTap(page.getByTestId('filter.startdate.field'));
   await pickDay(page, 3);
-  await page.getByTestId('filter.enddate.field').click();
+  await scrollToAndTap(page.getByTestId('filter.enddate.field'));
   await pickDay(page, 3);
   await sheet.apply();
   const detail = await list.openCard('9');
@@ -208,7 +209,7 @@ test("history: a push message naming one checklist opens it in the list's place"
   );
   await expect.poll(() => push.notifications()).toHaveLength(1);
   const [shown] = await push.notifications();
-  await push.tap(shown.tag);
+  await push.tapNotification(shown.tag);
   // Checklist 112 also matches "12"; only checklist 12 itself is opened.
   const detail = new ChecklistDetailPageModel(page);
   await detail.waitLoaded();

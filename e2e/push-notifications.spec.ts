@@ -35,7 +35,7 @@ test('a push message while the app is open is shown, and its tap opens the route
   expect(shown).toMatchObject({ title: 'Checklist due', body: 'Machine <b>M-01</b> is due' });
   expect(shown.payload).toEqual({ ...data, source: 'foreground' });
 
-  await push.tap(shown.tag);
+  await push.tapNotification(shown.tag);
   // The login page the app was on is the first page, which the link rule never removes:
   // the linked page opens above it.
   await expect(page.locator('[data-route="login"]')).toHaveCount(2);

@@ -3,6 +3,7 @@ import { ChecklistDetailPageModel } from './page-models/history-page';
 import { HomePageModel } from './page-models/home-page';
 import { loginAsDemo } from './page-models/session';
 import { SummaryReportPageModel } from './page-models/summary-report-page';
+import { tap, scrollToAndTap } from './page-models/tap';
 
 // The report scenario's checklists are of 15 Mar 2024, shift 2; the device's clock says so too.
 const reportDay = new Date('2024-03-15T09:30:00+07:00');
@@ -62,7 +63,7 @@ test('from the menu to the counts, the rows behind them and a checklist', async 
 
   await report.viewDetail();
   await expect(report.cardValue('totalAsset', 'detail')).toContainText('62');
-  await report.tabByLabel('Checklist Not Good').click();
+  await tap(report.tabByLabel('Checklist Not Good'));
   await report.waitRows();
   await expect(report.cards()).toHaveCount(1);
   await expect(report.card(0)).toContainText('CMP-001');
@@ -83,20 +84,20 @@ test('from the menu to the counts, the rows behind them and a checklist', async 
       .innerText()
   ).trim();
   expect(checklistNo).toMatch(/^CL20240315/);
-  await report.cardLine(0, 2).click();
+  await scrollToAndTap(report.cardLine(0, 2));
   const detail = new ChecklistDetailPageModel(page);
   await detail.waitLoaded();
   await expect(detail.header()).toContainText(`No Trs: ${checklistNo}`);
   await expect(detail.header()).toContainText('Status Checklist: DONE');
-  await page.getByTestId('detail.back.button').click();
+  await tap(page.getByTestId('detail.back.button'));
   await expect(report.detailPage()).toBeVisible();
   await expect(report.pager()).toContainText('Page: 1 of 1');
 
   // A spare compressor was never checked: it has no checklist to open.
-  await report.tabByLabel('Checklist Not Done').click();
+  await tap(report.tabByLabel('Checklist Not Done'));
   await report.waitRows();
   await expect(report.cards()).toHaveCount(25);
-  await report.cardLine(3, 0).click();
+  await scrollToAndTap(report.cardLine(3, 0));
   await expect(report.warning()).toContainText('Machine not checklist yet!');
 });
 
@@ -105,7 +106,7 @@ test('a new company puts the location back to its choice and the rows below on A
 }) => {
   const report = new SummaryReportPageModel(page);
   await chooseCompressorsAtNorth(report);
-  await report.allBox('area').click();
+  await tap(report.allBox('area'));
   await expect(report.nextButton()).toBeDisabled();
   await report.choose('company', 'Plant Company');
   await expect(report.rowInput('location')).toHaveValue('Choose location');
@@ -127,30 +128,30 @@ test('a tab of 60 rows pages 25 at a time, and a late page never replaces a newe
   await chooseCompressorsAtNorth(report);
   await report.next();
   await report.viewDetail();
-  await report.tabByLabel('Checklist Not Done').click();
+  await tap(report.tabByLabel('Checklist Not Done'));
   await report.waitRows();
   await expect(report.pager()).toContainText('data 1 to 25 of 60');
 
-  await report.pagerButton('next').click();
+  await tap(report.pagerButton('next'));
   await expect(report.pager()).toContainText('data 26 to 50 of 60');
-  await report.pagerButton('next').click();
+  await tap(report.pagerButton('next'));
   await expect(report.pager()).toContainText('Page: 3 of 3');
   await expect(report.pagerButton('next')).toBeDisabled();
   await expect(report.pagerButton('last')).toBeDisabled();
-  await report.pagerButton('previous').click();
+  await tap(report.pagerButton('previous'));
   await expect(report.pager()).toContainText('Page: 2 of 3');
-  await report.pagerButton('last').click();
+  await tap(report.pagerButton('last'));
   await expect(report.pager()).toContainText('data 36 to 60 of 60');
   await expect(report.card(0)).toContainText('CMP-136');
-  await report.pagerButton('previous').click();
+  await tap(report.pagerButton('previous'));
   await expect(report.pager()).toContainText('data 26 to 50 of 60');
 
   // Page 2 answers late; page 3, asked for after it, is what stays.
-  await report.pagerButton('first').click();
+  await tap(report.pagerButton('first'));
   await report.waitRows();
   await backend.dataFault('CLHEAD_S', 'LoadGrid', { delayMs: 1500, times: 1 });
-  await report.pagerButton('next').click();
-  await report.pagerButton('next').click();
+  await tap(report.pagerButton('next'));
+  await tap(report.pagerButton('next'));
   await expect(report.card(0)).toContainText('CMP-151');
   await expect
     .poll(async () => (await backend.dataRequests()).filter((r) => r.data.page === '2').length)

@@ -14,6 +14,7 @@ import {
   RemarkModel,
   VerificationListModel,
 } from './page-models/verification-pages';
+import { tap, scrollToAndTap } from './page-models/tap';
 
 // The fake camera shows this asset's code; the video must exist before the browser starts.
 const scannedCode = 'CMP-001';
@@ -98,7 +99,7 @@ async function openDetail(
   page: import('@playwright/test').Page,
   card: import('@playwright/test').Locator,
 ) {
-  await card.click();
+  await scrollToAndTap(card);
   const detail = new ChecklistDetailPageModel(page);
   await detail.waitLoaded();
   return detail;
@@ -131,7 +132,7 @@ test('row remarks start the verdict remark; a bad verdict needs one; saved, the 
   await remarks.add(1, 'y');
   const sheet = await remarks.openVerdict();
   await expect(sheet.remark()).toHaveValue(`${a} - x | ${b} - y`);
-  await sheet.option('0').click();
+  await tap(sheet.option('0'));
   await sheet.remark().fill('');
   await expect(sheet.root()).toContainText('Keterangan wajib diisi');
   await sheet.remark().fill('Seal bocor');
@@ -152,11 +153,11 @@ test('row remarks start the verdict remark; a bad verdict needs one; saved, the 
 
   // The history shows the verdict on the checklist's card.
   const back = page.getByTestId('appbar.back.button').filter({ visible: true });
-  await back.click();
+  await tap(back);
   await expect(page.getByTestId('addverification.page')).toBeVisible();
-  await back.click();
+  await tap(back);
   await expect(new VerificationListModel(page).root()).toBeVisible();
-  await back.click();
+  await tap(back);
   const home = new HomePageModel(page);
   await home.waitLoaded();
   await home.openDrawer();
@@ -179,7 +180,7 @@ test('a verdict from the checklist detail closes it with true and the list reloa
   const pending = await openPendingList(page);
   await openDetail(page, pending.card(0));
   const sheet = await openDetailVerdict(page);
-  await sheet.option('1').click();
+  await tap(sheet.option('1'));
   await sheet.save();
   await sheet.confirm();
   await expect(sheet.snackBar()).toHaveText('Berhasil menyimpan verifikasi checklist');
@@ -197,7 +198,7 @@ test('a refused save keeps the choice and the remark, and the next save stores',
   const pending = await openPendingList(page);
   await openDetail(page, pending.card(0));
   const sheet = await openDetailVerdict(page);
-  await sheet.option('0').click();
+  await tap(sheet.option('0'));
   await sheet.remark().fill('Baut kendor');
   await backend.dataFault('CLHEAD', 'Verif', {
     status: 200,

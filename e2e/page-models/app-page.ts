@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tap } from './tap';
 
 /** The app as a whole: where it is and how to move around. */
 export class AppPage {
@@ -22,7 +23,7 @@ export class AppPage {
   }
 
   async leaveLaunchError(): Promise<void> {
-    await this.page.getByTestId('error.page.button').click();
+    await tap(this.page.getByTestId('error.page.button'));
   }
 
   offlinePage() {
@@ -30,7 +31,7 @@ export class AppPage {
   }
 
   async tryAgainOffline(): Promise<void> {
-    await this.page.getByRole('button', { name: /try again/i }).click();
+    await tap(this.page.getByRole('button', { name: /try again/i }));
   }
 
   /** Waits until the service worker controls the page and keeps the shell on the device. */

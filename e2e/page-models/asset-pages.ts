@@ -1,6 +1,7 @@
 import { expect, type Download, type Page } from '@playwright/test';
 import { HomePageModel } from './home-page';
 import { SelectItemPicker } from './pickers-harness-page';
+import { tap, scrollToAndTap } from './tap';
 
 /** The asset information entry: a typed id, a scan or the filtered list. */
 export class AssetSearchPageModel {
@@ -20,17 +21,17 @@ export class AssetSearchPageModel {
 
   async viewAsset(id?: string): Promise<AssetDetailPageModel> {
     if (id !== undefined) await this.idField().fill(id);
-    await this.page.getByTestId('asset.search.view.button').click();
+    await tap(this.page.getByTestId('asset.search.view.button'));
     return new AssetDetailPageModel(this.page);
   }
 
   async scan(): Promise<AssetDetailPageModel> {
-    await this.page.getByTestId('asset.search.scan.button').click();
+    await tap(this.page.getByTestId('asset.search.scan.button'));
     return new AssetDetailPageModel(this.page);
   }
 
   async viewList(): Promise<AssetFilterPageModel> {
-    await this.page.getByTestId('asset.search.list.button').click();
+    await tap(this.page.getByTestId('asset.search.list.button'));
     const filter = new AssetFilterPageModel(this.page);
     await expect(filter.nextButton()).toBeVisible();
     return filter;
@@ -70,17 +71,17 @@ export class AssetDetailPageModel {
 
   /** Opens a picture tile full screen and closes it again with a tap. */
   async viewPicture(i: number): Promise<void> {
-    await this.page.getByTestId(`asset.detail.file.${i}.open`).click();
+    await scrollToAndTap(this.page.getByTestId(`asset.detail.file.${i}.open`));
     const viewer = this.page.getByTestId('image.viewer.page');
     await expect(viewer.locator('img')).toBeVisible();
-    await viewer.click();
+    await tap(viewer);
     await expect(viewer).toHaveCount(0);
   }
 
   /** Taps a file tile; resolves with the file the app stored (the browser saves it). */
   async openFile(i: number): Promise<Download> {
     const download = this.page.waitForEvent('download');
-    await this.page.getByTestId(`asset.detail.file.${i}.open`).click();
+    await scrollToAndTap(this.page.getByTestId(`asset.detail.file.${i}.open`));
     const file = await download;
     await expect(this.page.getByTestId('asset.detail.busy')).toHaveCount(0);
     return file;
@@ -89,14 +90,14 @@ export class AssetDetailPageModel {
   /** Exports the page as a PDF; resolves with the stored file once the busy mark has gone. */
   async downloadPdf(): Promise<Download> {
     const download = this.page.waitForEvent('download');
-    await this.page.getByTestId('asset.detail.download.button').click();
+    await tap(this.page.getByTestId('asset.detail.download.button'));
     const file = await download;
     await expect(this.page.getByTestId('asset.detail.busy')).toHaveCount(0);
     return file;
   }
 
   async viewChecklists(): Promise<void> {
-    await this.page.getByTestId('asset.detail.checklists.button').click();
+    await scrollToAndTap(this.page.getByTestId('asset.detail.checklists.button'));
   }
 }
 
@@ -112,14 +113,14 @@ export class AssetFilterPageModel {
   }
 
   async pick(slot: string, title: string): Promise<void> {
-    await this.page.getByTestId(`asset.filter.${slot}.field`).click();
+    await tap(this.page.getByTestId(`asset.filter.${slot}.field`));
     const picker = new SelectItemPicker(this.page);
     await picker.waitLoaded();
     await picker.pick(title);
   }
 
   async next(): Promise<AssetListPageModel> {
-    await this.nextButton().click();
+    await tap(this.nextButton());
     const list = new AssetListPageModel(this.page);
     await expect(list.cards().first()).toBeVisible();
     return list;
@@ -142,11 +143,11 @@ export class AssetListPageModel {
   }
 
   async pager(name: 'first' | 'previous' | 'next' | 'last'): Promise<void> {
-    await this.page.getByTestId(`asset.list.pager.${name}.button`).click();
+    await tap(this.page.getByTestId(`asset.list.pager.${name}.button`));
   }
 
   async openCard(i: number): Promise<AssetDetailPageModel> {
-    await this.page.getByTestId(`asset.list.card.${i}`).getByRole('button').click();
+    await tap(this.page.getByTestId(`asset.list.card.${i}`).getByRole('button'));
     const detail = new AssetDetailPageModel(this.page);
     await detail.waitLoaded();
     return detail;

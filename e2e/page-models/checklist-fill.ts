@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tap } from './tap';
 
 /** The in-app camera: live picture, shutter, cancel. */
 export class CameraPageModel {
@@ -12,7 +13,7 @@ export class CameraPageModel {
   async shoot(): Promise<void> {
     const shutter = this.page.getByTestId('camera.shutter.button');
     await expect(shutter).toBeEnabled();
-    await shutter.click();
+    await tap(shutter);
     await expect(this.root()).toHaveCount(0);
   }
 }
@@ -38,20 +39,21 @@ class PhotoArea {
   }
 
   async retry(i: number): Promise<void> {
-    await this.scope().getByTestId(`photos.unloaded.${i}.retry`).click();
+    await tap(this.scope().getByTestId(`photos.unloaded.${i}.retry`));
   }
 
   /** Takes a photo through the camera with the first free take-photo tile. */
   async take(): Promise<void> {
-    await this.scope()
-      .getByTestId(/^photos\.take\.(tile|more)$/)
-      .first()
-      .click();
+    await tap(
+      this.scope()
+        .getByTestId(/^photos\.take\.(tile|more)$/)
+        .first(),
+    );
     await new CameraPageModel(this.page).shoot();
   }
 
   async tapTakeTile(): Promise<void> {
-    await this.scope().getByTestId('photos.take.tile').click();
+    await tap(this.scope().getByTestId('photos.take.tile'));
   }
 }
 
@@ -72,10 +74,11 @@ export class ItemSheetModel {
   }
 
   async choose(option: string): Promise<void> {
-    await this.root()
-      .getByTestId(/^checklist\.option\.\d+$/)
-      .filter({ hasText: new RegExp(`^${option}$`) })
-      .click();
+    await tap(
+      this.root()
+        .getByTestId(/^checklist\.option\.\d+$/)
+        .filter({ hasText: new RegExp(`^${option}$`) }),
+    );
   }
 
   valueField() {
@@ -107,7 +110,7 @@ export class ItemSheetModel {
   }
 
   async save(): Promise<void> {
-    await this.saveButton().click();
+    await tap(this.saveButton());
   }
 
   async expectClosed(): Promise<void> {
@@ -134,7 +137,7 @@ export class FillPageModel {
   }
 
   async openLine(name: string): Promise<ItemSheetModel> {
-    await this.line(name).click();
+    await tap(this.line(name));
     const sheet = new ItemSheetModel(this.page);
     await sheet.waitLoaded();
     return sheet;
@@ -169,12 +172,12 @@ export class FillPageModel {
 
   async save(): Promise<void> {
     await this.clearOfSnackBar();
-    await this.saveButton().click();
+    await tap(this.saveButton());
   }
 
   async cancel(): Promise<void> {
     await this.clearOfSnackBar();
-    await this.page.getByTestId('fill.cancel').click();
+    await tap(this.page.getByTestId('fill.cancel'));
   }
 }
 
@@ -194,12 +197,12 @@ export class PartSummaryPageModel {
 
   /** The app bar's back arrow, to the parts page. */
   async back(): Promise<void> {
-    await this.root().getByTestId('appbar.back.button').click();
+    await tap(this.root().getByTestId('appbar.back.button'));
     await expect(this.root()).toHaveCount(0);
   }
 
   async openItem(name: string): Promise<FillPageModel> {
-    await this.item(name).click();
+    await tap(this.item(name));
     const fill = new FillPageModel(this.page);
     await expect(fill.root()).toBeVisible();
     return fill;

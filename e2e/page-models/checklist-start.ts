@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { HomePageModel } from './home-page';
+import { tap } from './tap';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -53,7 +54,7 @@ export class ChooseShiftPageModel {
 
   /** Taps the days in order in one opening of the picker, then OK. */
   async pickDate(...days: Date[]): Promise<void> {
-    await this.dateField().click();
+    await tap(this.dateField());
     const picker = this.page.getByTestId('datepicker.dialog');
     await expect(picker).toBeVisible();
     let shown = plantDay();
@@ -62,11 +63,11 @@ export class ChooseShiftPageModel {
         (day.getFullYear() - shown.getFullYear()) * 12 + day.getMonth() - shown.getMonth();
       const arrow = months < 0 ? 'Previous month' : 'Next month';
       for (let i = 0; i < Math.abs(months); i++)
-        await picker.getByRole('button', { name: arrow }).click();
-      await picker.getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
+        await tap(picker.getByRole('button', { name: arrow }));
+      await tap(picker.getByRole('gridcell', { name: String(day.getDate()), exact: true }));
       shown = day;
     }
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await tap(picker.getByRole('button', { name: 'OK' }));
     await expect(picker).toHaveCount(0);
   }
 
@@ -87,8 +88,8 @@ export class ChooseShiftPageModel {
   }
 
   async chooseShift(name: string): Promise<void> {
-    await this.shiftRow(name).click();
-    await this.continueButton().click();
+    await tap(this.shiftRow(name));
+    await tap(this.continueButton());
     await expect(this.page.getByTestId('checklist.period.page')).toBeVisible();
   }
 }
@@ -106,18 +107,18 @@ export class ChecklistPeriodPageModel {
   }
 
   async choosePeriod(name: string): Promise<void> {
-    await this.periodRow(name).click();
+    await tap(this.periodRow(name));
     await expect(this.page.getByTestId('checklist.input.dialog')).toBeVisible();
   }
 
   async typeMachineCode(code: string): Promise<void> {
-    await this.page.getByTestId('checklist.input.manual').click();
+    await tap(this.page.getByTestId('checklist.input.manual'));
     await this.page.getByTestId('checklist.code.input').fill(code);
-    await this.page.getByTestId('checklist.code.create').click();
+    await tap(this.page.getByTestId('checklist.code.create'));
   }
 
   async scan(): Promise<void> {
-    await this.page.getByTestId('checklist.input.scan').click();
+    await tap(this.page.getByTestId('checklist.input.scan'));
   }
 
   /** Period, then the machine code typed in. */
@@ -141,7 +142,7 @@ export class MachineChecklistPageModel {
 
   /** The app bar's back arrow, to the period list. */
   async back(): Promise<void> {
-    await this.parts().getByTestId('appbar.back.button').click();
+    await tap(this.parts().getByTestId('appbar.back.button'));
     await expect(this.parts()).toHaveCount(0);
   }
 
@@ -183,9 +184,9 @@ export class MachineChecklistPageModel {
   /** Condition → the status → "Yes". */
   async chooseCondition(status: 'Running' | 'Stopped'): Promise<void> {
     await expect(this.conditionDialog()).toBeVisible();
-    await this.conditionDialog().getByRole('button', { name: status }).click();
+    await tap(this.conditionDialog().getByRole('button', { name: status }));
     await expect(this.page.getByTestId('checklist.confirm.status')).toHaveText(`"${status}"`);
-    await this.page.getByTestId('checklist.confirm.yes').click();
+    await tap(this.page.getByTestId('checklist.confirm.yes'));
   }
 
   async waitParts(): Promise<void> {

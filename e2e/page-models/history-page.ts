@@ -1,5 +1,6 @@
 import { expect, type Download, type Page } from '@playwright/test';
 import { FilterSheet } from './pickers-harness-page';
+import { tap, scrollToAndTap } from './tap';
 
 /** The checklist history list: filter header, cards, pager and floating actions. */
 export class HistoryListPageModel {
@@ -53,7 +54,7 @@ export class HistoryListPageModel {
   }
 
   async pager(move: 'first' | 'previous' | 'next' | 'last'): Promise<void> {
-    await this.page.getByTestId(`history.pager.${move}.button`).click();
+    await tap(this.page.getByTestId(`history.pager.${move}.button`));
     await this.waitLoaded();
   }
 
@@ -62,14 +63,14 @@ export class HistoryListPageModel {
   }
 
   async refresh(): Promise<void> {
-    await this.errorView().getByRole('button', { name: 'Refresh' }).click();
+    await tap(this.errorView().getByRole('button', { name: 'Refresh' }));
     await this.waitLoaded();
   }
 
   private async action(name: 'filter' | 'scan'): Promise<void> {
     const open = this.page.getByTestId('history.fab.open.button');
-    if (await open.isVisible()) await open.click();
-    await this.page.getByTestId(`history.fab.${name}`).click();
+    if (await open.isVisible()) await tap(open);
+    await tap(this.page.getByTestId(`history.fab.${name}`));
   }
 
   async openFilter(): Promise<FilterSheet> {
@@ -85,7 +86,7 @@ export class HistoryListPageModel {
   }
 
   async openCard(id: string): Promise<ChecklistDetailPageModel> {
-    await this.card(id).click();
+    await scrollToAndTap(this.card(id));
     const detail = new ChecklistDetailPageModel(this.page);
     await detail.waitLoaded();
     return detail;
@@ -96,8 +97,8 @@ export class HistoryListPageModel {
 export async function pickDay(page: Page, day: number): Promise<void> {
   const dialog = page.getByTestId('datepicker.dialog');
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await tap(dialog.getByRole('gridcell', { name: String(day), exact: true }));
+  await tap(dialog.getByRole('button', { name: 'OK' }));
   await expect(dialog).toBeHidden();
 }
 
@@ -161,14 +162,14 @@ export class ChecklistDetailPageModel {
   /** Exports the printable form; resolves with the PDF the browser saved. */
   async exportPdf(): Promise<Download> {
     const download = this.page.waitForEvent('download');
-    await this.root().getByTestId('detail.pdf.button').click();
+    await tap(this.root().getByTestId('detail.pdf.button'));
     const saved = await download;
     await expect(this.root().getByTestId('detail.overlay')).toHaveCount(0);
     return saved;
   }
 
   async openTransactionView(): Promise<HistoryDetailPageModel> {
-    await this.root().getByTestId('detail.transaction.button').click();
+    await tap(this.root().getByTestId('detail.transaction.button'));
     const view = new HistoryDetailPageModel(this.page);
     await expect(view.root()).toBeVisible();
     return view;

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tap } from './tap';
 
 /** The home page with its drawer and menu tree. */
 export class HomePageModel {
@@ -14,7 +15,7 @@ export class HomePageModel {
   }
 
   async openDrawer(): Promise<void> {
-    await this.page.getByTestId('home.drawer.button').click();
+    await tap(this.page.getByTestId('home.drawer.button'));
     await expect(this.page.getByTestId('home.menu.tree')).toBeVisible();
   }
 
@@ -38,17 +39,17 @@ export class HomePageModel {
 
   /** Opens the branches on the way and taps the leaf. */
   async tapMenu(...path: string[]): Promise<void> {
-    for (const id of path) await this.menuNode(id).click();
+    for (const id of path) await tap(this.menuNode(id));
   }
 
   /** The drawer's logout, answered "Yes". */
   async logout(): Promise<void> {
-    await this.page.getByTestId('home.logout.button').click();
-    await this.page.getByTestId('dialog.yes.button').click();
+    await tap(this.page.getByTestId('home.logout.button'));
+    await tap(this.page.getByTestId('dialog.yes.button'));
   }
 
   async openProfile(): Promise<void> {
-    await this.page.getByTestId('home.profile.button').click();
+    await tap(this.page.getByTestId('home.profile.button'));
     await expect(this.page.getByTestId('profile.page')).toBeVisible();
   }
 }

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tap } from './tap';
 
 /** The login page: server list, the two fields and the two buttons. */
 export class LoginPageModel {
@@ -21,7 +22,7 @@ export class LoginPageModel {
 
   /** Taps the server picker without waiting for its list (it may open later). */
   async tapServer(): Promise<void> {
-    await this.server().getByRole('combobox').click();
+    await tap(this.server().getByRole('combobox'));
   }
 
   serverOptions() {
@@ -36,14 +37,14 @@ export class LoginPageModel {
   }
 
   async chooseServer(label: string): Promise<void> {
-    await this.server().getByRole('combobox').click();
-    await this.page.getByRole('option', { name: label }).click();
+    await tap(this.server().getByRole('combobox'));
+    await tap(this.page.getByRole('option', { name: label }));
   }
 
   async logIn(username: string, password: string): Promise<void> {
     await this.page.getByTestId('login.username.input').fill(username);
     await this.page.getByTestId('login.password.input').fill(password);
-    await this.page.getByTestId('login.submit.button').click();
+    await tap(this.page.getByTestId('login.submit.button'));
   }
 
   warning() {
@@ -51,7 +52,7 @@ export class LoginPageModel {
   }
 
   async closeWarning(): Promise<void> {
-    await this.warning().getByTestId('dialog.ok.button').click();
+    await tap(this.warning().getByTestId('dialog.ok.button'));
     await expect(this.warning()).toHaveCount(0);
   }
 }

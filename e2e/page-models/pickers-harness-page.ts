@@ -1,4 +1,5 @@
 import { expect, type Download, type Page } from '@playwright/test';
+import { tap, scrollToAndTap } from './tap';
 
 /** The "Select Item" picker as a dialog over the page that opened it. */
 export class SelectItemPicker {
@@ -22,17 +23,17 @@ export class SelectItemPicker {
 
   async search(text: string): Promise<void> {
     await this.page.getByTestId('selectitem.search.input').fill(text);
-    await this.page.getByTestId('selectitem.search.button').click();
+    await tap(this.page.getByTestId('selectitem.search.button'));
     await this.waitLoaded();
   }
 
   async nextPage(): Promise<void> {
-    await this.page.getByTestId('selectitem.pager.next.button').click();
+    await tap(this.page.getByTestId('selectitem.pager.next.button'));
     await this.waitLoaded();
   }
 
   async pick(title: string): Promise<void> {
-    await this.rows().filter({ hasText: title }).first().click();
+    await scrollToAndTap(this.rows().filter({ hasText: title }).first());
     await expect(this.dialog()).toBeHidden();
   }
 }
@@ -50,22 +51,22 @@ export class FilterSheet {
   }
 
   async openPicker(name: string): Promise<SelectItemPicker> {
-    await this.page.getByTestId(`filter.${name}.field`).click();
+    await scrollToAndTap(this.page.getByTestId(`filter.${name}.field`));
     const picker = new SelectItemPicker(this.page);
     await picker.waitLoaded();
     return picker;
   }
 
   async choosePeriod(label: string): Promise<void> {
-    await this.sheet().getByRole('button', { name: label, exact: true }).click();
+    await tap(this.sheet().getByRole('button', { name: label, exact: true }));
   }
 
   async chooseStatus(label: string): Promise<void> {
-    await this.sheet().getByRole('button', { name: label, exact: true }).click();
+    await tap(this.sheet().getByRole('button', { name: label, exact: true }));
   }
 
   async apply(): Promise<void> {
-    await this.page.getByTestId('filter.apply.button').click();
+    await tap(this.page.getByTestId('filter.apply.button'));
     await expect(this.sheet()).toBeHidden();
   }
 }
@@ -80,7 +81,7 @@ export class PickersHarnessPage {
   }
 
   async openFilterSheet(): Promise<FilterSheet> {
-    await this.page.getByTestId('harness.filter.open').click();
+    await tap(this.page.getByTestId('harness.filter.open'));
     const sheet = new FilterSheet(this.page);
     await expect(sheet.sheet()).toBeVisible();
     return sheet;
@@ -93,7 +94,7 @@ export class PickersHarnessPage {
   }
 
   async openScanner(purpose: 'pop' | 'asset'): Promise<void> {
-    await this.page.getByTestId(`harness.scan.${purpose}`).click();
+    await tap(this.page.getByTestId(`harness.scan.${purpose}`));
     await expect(this.page.getByTestId('scanner.page')).toBeVisible();
   }
 
@@ -104,7 +105,7 @@ export class PickersHarnessPage {
   /** Exports the harness's region; resolves with the PDF the browser saved. */
   async exportPdf(): Promise<Download> {
     const download = this.page.waitForEvent('download');
-    await this.page.getByTestId('harness.pdf.export').click();
+    await tap(this.page.getByTestId('harness.pdf.export'));
     const saved = await download;
     await expect(this.page.getByTestId('harness.pdf.result')).toHaveText('saved');
     return saved;
@@ -112,7 +113,7 @@ export class PickersHarnessPage {
 
   async downloadFile(): Promise<Download> {
     const download = this.page.waitForEvent('download');
-    await this.page.getByTestId('harness.file.download').click();
+    await tap(this.page.getByTestId('harness.file.download'));
     const saved = await download;
     await expect(this.page.getByTestId('harness.file.result')).toHaveText('saved');
     return saved;

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tap } from './tap';
 
 /** The profile page and its two dialogs. */
 export class ProfilePageModel {
@@ -13,18 +14,18 @@ export class ProfilePageModel {
   }
 
   async changePassword(oldPassword: string, newPassword: string): Promise<void> {
-    await this.page.getByTestId('profile.password.button').click();
+    await tap(this.page.getByTestId('profile.password.button'));
     const dialog = this.page.getByTestId('password.dialog');
     await expect(dialog).toBeVisible();
     await this.page.getByTestId('password.old.input').fill(oldPassword);
     await this.page.getByTestId('password.new.input').fill(newPassword);
     await this.page.getByTestId('password.confirm.input').fill(newPassword);
-    await this.page.getByTestId('password.change.button').click();
+    await tap(this.page.getByTestId('password.change.button'));
     await expect(dialog).toHaveCount(0);
   }
 
   async openLogoutDialog(): Promise<void> {
-    await this.page.getByTestId('profile.logout.button').click();
+    await tap(this.page.getByTestId('profile.logout.button'));
     await expect(this.page.getByTestId('logout.dialog')).toBeVisible();
   }
 
@@ -43,9 +44,9 @@ export class ProfilePageModel {
   }
 
   async logout(): Promise<void> {
-    await this.page.getByTestId('profile.logout.button').click();
+    await tap(this.page.getByTestId('profile.logout.button'));
     await expect(this.page.getByTestId('logout.dialog')).toBeVisible();
-    await this.page.getByTestId('logout.confirm.button').click();
+    await tap(this.page.getByTestId('logout.confirm.button'));
   }
 
   snackBar() {

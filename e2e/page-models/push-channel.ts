@@ -121,7 +121,7 @@ export class PushChannel {
   }
 
   /** Taps the notification with this tag, as the user would. */
-  async tap(tag: string): Promise<void> {
+  async tapNotification(tag: string): Promise<void> {
     const shown = (await this.recorded()).find((n) => n.tag === tag);
     if (!shown || this.closedTags.has(tag)) throw new Error(`no notification ${tag}`);
     const worker = await this.worker();

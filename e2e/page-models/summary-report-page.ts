@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { SelectItemPicker } from './pickers-harness-page';
+import { tap } from './tap';
 
 type OptionalRow = 'subLocation' | 'area' | 'asset';
 type Row = 'groupAsset' | 'company' | 'location' | OptionalRow;
@@ -40,13 +41,13 @@ export class SummaryReportPageModel {
 
   async choose(row: Row | 'shift', title: string): Promise<void> {
     const id = row === 'shift' ? 'summary.filter.shift' : `summary.filter.row.${row}`;
-    await this.page.getByTestId(id).click();
+    await tap(this.page.getByTestId(id));
     await this.picker.waitLoaded();
     await this.picker.pick(title);
   }
 
   async next(): Promise<void> {
-    await this.nextButton().click();
+    await tap(this.nextButton());
     await expect(this.page.getByTestId('summary.result.page')).toBeVisible();
   }
 
@@ -72,7 +73,7 @@ export class SummaryReportPageModel {
   }
 
   async viewDetail(): Promise<void> {
-    await this.detailButton().click();
+    await tap(this.detailButton());
     await expect(this.page.getByTestId('summary.detail.page')).toBeVisible();
   }
 
@@ -100,7 +101,7 @@ export class SummaryReportPageModel {
 
   async chooseCardTab(i: number, tab: 'Asset' | 'Location' | 'Tansaction'): Promise<void> {
     const index = ['Asset', 'Location', 'Tansaction'].indexOf(tab);
-    await this.page.getByTestId(`checklist.info.card.${i}.tab.${index}`).click();
+    await tap(this.page.getByTestId(`checklist.info.card.${i}.tab.${index}`));
   }
 
   cardLine(i: number, line: number) {
@@ -116,7 +117,7 @@ export class SummaryReportPageModel {
   }
 
   async search(text: string): Promise<void> {
-    await this.page.getByTestId('summary.detail.search.action.button').click();
+    await tap(this.page.getByTestId('summary.detail.search.action.button'));
     await this.page.getByTestId('summary.detail.search.field').fill(text);
     await this.page.getByTestId('summary.detail.search.field').press('Enter');
     await this.waitRows();
@@ -131,7 +132,7 @@ export class SummaryReportPageModel {
   }
 
   async back(): Promise<void> {
-    await this.page.getByTestId('summary.detail.back.button').click();
+    await tap(this.page.getByTestId('summary.detail.back.button'));
   }
 
   warning() {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { tap } from './tap';
 
 /** The update page and the version notice before it. */
 export class UpdatePageModel {
@@ -9,7 +10,7 @@ export class UpdatePageModel {
   }
 
   async confirmNotice(): Promise<void> {
-    await this.notice().getByTestId('dialog.ok.button').click();
+    await tap(this.notice().getByTestId('dialog.ok.button'));
   }
 
   root() {

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { HomePageModel } from './home-page';
+import { tap, scrollToAndTap } from './tap';
 
 /** The verified list ("clhead_v"): cards, pager and its three floating actions. */
 export class VerificationListModel {
@@ -34,8 +35,8 @@ export class VerificationListModel {
   }
 
   async action(name: 'add' | 'scan' | 'filter'): Promise<void> {
-    await this.page.getByTestId('verification.fab.open.button').click();
-    await this.page.getByTestId(`verification.fab.${name}`).click();
+    await tap(this.page.getByTestId('verification.fab.open.button'));
+    await tap(this.page.getByTestId(`verification.fab.${name}`));
   }
 }
 
@@ -48,11 +49,11 @@ export class AddVerificationModel {
   }
 
   async next(): Promise<void> {
-    await this.page.getByTestId('addverification.next.button').click();
+    await tap(this.page.getByTestId('addverification.next.button'));
   }
 
   async scanMachine(): Promise<void> {
-    await this.page.getByTestId('addverification.scan.button').click();
+    await tap(this.page.getByTestId('addverification.scan.button'));
   }
 }
 
@@ -73,7 +74,7 @@ export class NotVerifiedListModel {
   }
 
   async nextPage(): Promise<void> {
-    await this.page.getByTestId('notverified.pager.next.button').click();
+    await tap(this.page.getByTestId('notverified.pager.next.button'));
   }
 }
 
@@ -102,11 +103,11 @@ export class VerificationSheetModel {
   }
 
   async save(): Promise<void> {
-    await this.saveButton().click();
+    await tap(this.saveButton());
   }
 
   async confirm(): Promise<void> {
-    await this.page.getByTestId('verification.confirm.save.button').click();
+    await tap(this.page.getByTestId('verification.confirm.save.button'));
   }
 
   snackBar() {
@@ -138,17 +139,18 @@ export class RemarkModel {
   }
 
   async add(index: number, text: string): Promise<void> {
-    await this.lines()
-      .nth(index)
-      .getByTestId(/^remark\.add\.button\./)
-      .click();
+    await scrollToAndTap(
+      this.lines()
+        .nth(index)
+        .getByTestId(/^remark\.add\.button\./),
+    );
     await this.page.getByTestId('remark.sheet.input').fill(text);
-    await this.page.getByTestId('remark.sheet.save.button').click();
+    await tap(this.page.getByTestId('remark.sheet.save.button'));
     await expect(this.page.getByTestId('remark.sheet')).toHaveCount(0);
   }
 
   async openVerdict(): Promise<VerificationSheetModel> {
-    await this.page.getByTestId('history.verification.button').click();
+    await tap(this.page.getByTestId('history.verification.button'));
     const sheet = new VerificationSheetModel(this.page);
     await expect(sheet.root()).toBeVisible();
     return sheet;
@@ -157,7 +159,7 @@ export class RemarkModel {
 
 /** The verdict button of the checklist detail page. */
 export async function openDetailVerdict(page: Page): Promise<VerificationSheetModel> {
-  await page.getByTestId('detail.verification.button').click();
+  await tap(page.getByTestId('detail.verification.button'));
   const sheet = new VerificationSheetModel(page);
   await expect(sheet.root()).toBeVisible();
   return sheet;
@@ -165,7 +167,7 @@ export async function openDetailVerdict(page: Page): Promise<VerificationSheetMo
 
 /** The checklist detail page's button in the read-only mode: the stored verdict. */
 export async function openStoredVerdict(page: Page): Promise<VerificationSheetModel> {
-  await page.getByTestId('detail.verification.button').click();
+  await tap(page.getByTestId('detail.verification.button'));
   const view = new VerificationSheetModel(page);
   await expect(view.resultStatus()).toBeVisible();
   return view;

@@ -15,6 +15,8 @@ export interface AppButtonProps {
   /** Fills the space it is given (a cell of a button row) whatever the screen width. */
   fullWidth?: boolean;
   height?: number;
+  /** Grows past `width` when its content needs more, so a one-line label shows whole. */
+  fitContent?: boolean;
   /** Inner space left and right of the label, in px (16). */
   paddingX?: number;
   busy?: boolean;
@@ -33,6 +35,7 @@ export function AppButton({
   width,
   fullWidth = false,
   height = 50,
+  fitContent = false,
   paddingX = 16,
   busy = false,
   child,
@@ -48,7 +51,7 @@ export function AppButton({
     width: fullWidth ? '100%' : (width ?? screen.width),
     maxWidth: '100%',
     height,
-    minWidth: 0,
+    minWidth: fitContent ? 'max-content' : 0,
     py: '8px',
     px: `${paddingX}px`,
     borderRadius: `${radius}px`,

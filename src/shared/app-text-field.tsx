@@ -23,6 +23,8 @@ export type InputFormatter = (next: string, previous: string) => string;
 
 export interface AppTextFieldProps {
   label?: string;
+  /** The input's name where its title is drawn outside the field (else the label, the hint). */
+  accessibleName?: string;
   labelStyle?: CSSProperties;
   required?: boolean;
   hint?: string;
@@ -73,6 +75,7 @@ const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['i
 export function AppTextField(props: AppTextFieldProps): ReactNode {
   const {
     label,
+    accessibleName,
     labelStyle = defaultLabelStyle,
     required = false,
     hint,
@@ -189,7 +192,7 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
         slotProps={{
           htmlInput: {
             'data-testid': testId,
-            'aria-label': label ?? hint,
+            'aria-label': accessibleName ?? label ?? hint,
             inputMode: keyboardType ? inputModes[keyboardType] : undefined,
             style: textStyle,
           },

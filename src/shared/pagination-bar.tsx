@@ -6,7 +6,7 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, IconButton } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { assetUrl } from './asset-url';
 import { pageSize as defaultPageSize, pagerTexts, type PagerCallbacks } from './paging';
 
@@ -17,6 +17,8 @@ export interface PaginationBarProps extends PagerCallbacks {
   pageSize?: number;
   busy?: boolean;
   testId?: string;
+  /** For a page whose foot it is, to keep snack bars above it. */
+  rootRef?: Ref<HTMLDivElement>;
 }
 
 const mirrored = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
@@ -32,6 +34,7 @@ export function PaginationBar({
   onNext,
   onLast,
   testId = 'pager',
+  rootRef,
 }: PaginationBarProps): ReactNode {
   const { range, pages } = pagerTexts(page, start, total, pageSize);
   const button = (
@@ -59,6 +62,7 @@ export function PaginationBar({
   );
   return (
     <Box
+      ref={rootRef}
       data-testid={testId}
       sx={{
         backgroundColor: '#fff',

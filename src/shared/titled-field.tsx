@@ -60,6 +60,7 @@ export function TitledField({
       {/* Browsers send no clicks from a disabled input, so taps pass through it. */}
       <Box sx={{ pointerEvents: 'none' }}>
         <AppTextField
+          accessibleName={title}
           enabled={false}
           filled
           fillColor="#fff"

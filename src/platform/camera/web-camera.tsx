@@ -9,6 +9,7 @@ import {
   stopStream,
   type CameraFailureKind,
 } from '../scanner/camera-stream';
+import { useBottomActionRow } from '../navigation/bottom-action-row';
 import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useStackEntryId } from '../navigation/navigator-context';
 import type { PhotoCamera, PictureOptions } from './camera-port';
@@ -41,6 +42,8 @@ export function CameraPage({ options }: CameraPageProps): ReactNode {
   const [video] = useState(() => createPreviewVideo('camera.preview.video'));
   const [view, setView] = useState<CameraView>({ kind: 'opening' });
   const stream = useRef<MediaStream | null>(null);
+  // A snack bar of the page below (a saved line) stays clear of the shutter and Cancel.
+  const controls = useBottomActionRow<HTMLDivElement>();
 
   useEffect(() => {
     let open = true;
@@ -135,6 +138,7 @@ export function CameraPage({ options }: CameraPageProps): ReactNode {
           </Box>
         )}
         <Box
+          ref={controls}
           sx={{
             position: 'absolute',
             left: 0,

@@ -48,6 +48,11 @@ export function showDatePicker(
   ));
 }
 
+const fitDialogWidth = {
+  minWidth: 0,
+  '& .MuiDateCalendar-root, & .MuiYearCalendar-root': { width: '100%', maxWidth: 320 },
+} as const;
+
 /** Named by the picker's own "Select date" line. */
 function DatePickerBody({
   firstDate,
@@ -65,6 +70,8 @@ function DatePickerBody({
             minDate={firstDate}
             maxDate={lastDate}
             slots={{ actionBar: DialogActionBar }}
+            // The views are drawn 320 px wide; a phone's dialog is narrower (296 at 360).
+            sx={fitDialogWidth}
             slotProps={{
               // The toolbar hands `titleId` to its title line; its type does not list it.
               toolbar: { titleId } as object,

@@ -206,6 +206,8 @@ const ServerPart = memo(function ServerPart(props: {
         onClose={() => props.onOpenChanged(false)}
         data-testid="login.server.select"
         sx={{ height: 60, borderRadius: 0 }}
+        // The list stays inside the page's landmark rather than in the document body.
+        MenuProps={{ disablePortal: true }}
         renderValue={() => selectedServer.label}
       >
         {servers.map((s, i) => (

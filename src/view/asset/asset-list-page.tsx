@@ -27,6 +27,7 @@ import {
 } from './asset-list-view';
 import type { AssetRow } from './asset-requests';
 import { AssetsRepository } from './assets-repository';
+import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 
 export type { AssetFilters } from './asset-list-view';
 
@@ -95,6 +96,8 @@ export interface AssetListPageProps {
 
 /** The assets that match the filter, 25 a page, with the filter card and the pager. */
 export function AssetListPage({ filters, menu }: AssetListPageProps): ReactNode {
+  // Snack bars stay above the pager at the page's foot.
+  const foot = useBottomActionRow<HTMLDivElement>();
   const state = usePageState(
     (presence) => new AssetListState(presence, filters, menu ?? undefined),
   );
@@ -135,6 +138,7 @@ export function AssetListPage({ filters, menu }: AssetListPageProps): ReactNode 
         total={state.total}
         pageSize={pageSize}
         testId="asset.list.pager"
+        rootRef={foot}
         {...pagerCallbacks(state.position, state.total, (target) => state.goTo(target))}
       />
     </div>

@@ -24,6 +24,7 @@ import { orDash, type JsonMap } from '../../models/json-values';
 import { CustomAppBar } from '../../shared/custom-app-bar';
 import { LabelValueRow } from '../../shared/label-value-row';
 import { DataResponseView } from '../../shared/views/data-response-view';
+import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 import { useNavigator } from '../../platform/navigation/navigator-context';
 import { ChecklistDetailGrouper, itemOf, partOf, type PartEntry } from './checklist-detail-grouper';
 import type { StatusRow } from './history-texts';
@@ -320,6 +321,7 @@ export function ChecklistHistoryDetailPage(args: ChecklistHistoryDetailPageArgs)
   const [detail] = useState(() => loadHistoryDetail(grouper, args.rows));
   const mode = args.model.type;
   const HistoryButton = verificationSlots.historyButton;
+  const actionRow = useBottomActionRow<HTMLDivElement>();
   return (
     <div
       data-testid="history.detail.page"
@@ -331,7 +333,14 @@ export function ChecklistHistoryDetailPage(args: ChecklistHistoryDetailPageArgs)
       }}
     >
       <CustomAppBar title="Checklist History Detail" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div
+        style={{ flex: 1, overflowY: 'auto' }}
+        role="region"
+        aria-label="Checklist History Detail"
+        // A scrolling region is reached and scrolled by keyboard only when it takes focus.
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={0}
+      >
         <DataResponseView
           response={detail}
           message={detail.errorMessage?.message}
@@ -353,7 +362,11 @@ export function ChecklistHistoryDetailPage(args: ChecklistHistoryDetailPageArgs)
         />
       </div>
       {mode !== DetailHistoryTableType.checklist && HistoryButton && (
-        <div data-testid="history.detail.bottom" style={{ padding: 8, backgroundColor: '#fff' }}>
+        <div
+          ref={actionRow}
+          data-testid="history.detail.bottom"
+          style={{ padding: 8, backgroundColor: '#fff' }}
+        >
           <HistoryButton
             clclnoiy={textOf(args.model.data.clclnoiy)}
             type={args.type}

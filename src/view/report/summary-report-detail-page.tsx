@@ -25,6 +25,7 @@ import {
   type ChecklistSummaryHeader,
   type ChecklistSummaryTab,
 } from './summary-report-records';
+import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 
 export interface SummaryReportDetailPageProps {
   menu?: Menu;
@@ -154,6 +155,8 @@ function TabBar({
 export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): ReactNode {
   const state = usePageState((presence) => new SummaryReportDetailPageState(presence, props));
   const { response, position } = state;
+  // Snack bars stay above the pager at the page's foot.
+  const foot = useBottomActionRow<HTMLDivElement>();
   return (
     <Box
       data-testid="summary.detail.page"
@@ -207,6 +210,7 @@ export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): Re
         total={state.total}
         pageSize={pageSize}
         testId="summary.detail.pager"
+        rootRef={foot}
         {...pagerCallbacks(position, state.total, (target) => state.goTo(target))}
       />
     </Box>

@@ -46,6 +46,7 @@ import {
   type SummarySelections,
 } from './summary-report-filter-helper';
 import { SummaryReportResultPage } from './summary-report-result-page';
+import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 
 export const requiredText = 'Required fields perlu diisi';
 const pickerRange = 1825;
@@ -193,6 +194,7 @@ function PickerField({
 export function SummaryReportFilterPage({ menu }: { menu?: Menu }): ReactNode {
   const state = usePageState((presence) => new SummaryReportFilterPageState(presence, menu));
   const s = state.selections;
+  const actionRow = useBottomActionRow<HTMLDivElement>();
   return (
     <Box
       data-testid="summary.filter.page"
@@ -256,7 +258,7 @@ export function SummaryReportFilterPage({ menu }: { menu?: Menu }): ReactNode {
           );
         })}
       </Box>
-      <Box sx={{ px: '18px', pb: '12px' }}>
+      <Box ref={actionRow} sx={{ px: '18px', pb: '12px' }}>
         {requiredMissing(s) && (
           <div data-testid="summary.filter.required" style={{ color: AppColors.red, fontSize: 12 }}>
             {requiredText}

@@ -190,6 +190,7 @@ export function AddRemarkButton({ args }: { args: AddRemarkArgs }): ReactNode {
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '5px' }}>
       <AppButton
         width={width * 0.34}
+        fitContent
         height={36}
         paddingX={6}
         radius={8}
@@ -198,7 +199,16 @@ export function AddRemarkButton({ args }: { args: AddRemarkArgs }): ReactNode {
         testId={`remark.add.button.${key}`}
         child={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: '#fff' }}>
-            <span style={{ fontSize: 13, fontWeight: 600, textTransform: 'none' }}>Add Remark</span>
+            <span
+              style={{
+                fontSize: 13,
+                fontWeight: 600,
+                textTransform: 'none',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              Add Remark
+            </span>
             <EditNote sx={{ fontSize: 16 }} />
           </Box>
         }

@@ -20,6 +20,7 @@ import {
 import { VerificationListCard } from './verification-list-card';
 import { cardValues } from './verification-list-rows';
 import { VerificationRepository } from './verification-repository';
+import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 
 export interface NotVerifiedChecklistPageProps extends NotVerifiedChecklistArgs {
   menu?: Menu;
@@ -28,6 +29,8 @@ export interface NotVerifiedChecklistPageProps extends NotVerifiedChecklistArgs 
 /** The checklists awaiting a verdict, from the add-verification filter or a scan. */
 export function NotVerifiedChecklistPage(props: NotVerifiedChecklistPageProps): ReactNode {
   const { menu, ...args } = props;
+  // Snack bars stay above the pager at the page's foot.
+  const foot = useBottomActionRow<HTMLDivElement>();
   const { height } = useScreenSize();
   const refresh = useChecklistRefresh();
   const state = usePageState(
@@ -102,6 +105,7 @@ export function NotVerifiedChecklistPage(props: NotVerifiedChecklistPageProps): 
           busy={false}
           {...pagerCallbacks(state.position, state.total, (p) => state.goTo(p))}
           testId="notverified.pager"
+          rootRef={foot}
         />
       )}
     </Box>
