@@ -12,7 +12,7 @@ import type { HistoryPort } from '../platform/navigation/browser-history';
 import type { RouteFactory } from '../platform/navigation/navigator';
 import { appTheme } from '../theme';
 import { ChecklistDataProvider } from '../view/checklist/checklist-data-provider';
-import { ChecklistRefreshProvider } from '../view/history/checklist-refresh-provider';
+import { ChecklistRefreshProvider } from '../view/checklist-record/checklist-refresh-provider';
 
 export interface RenderedApp extends RenderResult {
   navigator: Navigator;

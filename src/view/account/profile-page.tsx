@@ -18,14 +18,14 @@ import { PageState, usePageState, useStateUpdates } from '../../shared/page-stat
 import { storedScreenWidth } from '../../shared/screen-frame';
 import { AppColors } from '../../theme';
 import { connectFailedMessage } from '../../core/network/messages';
-import { authService } from './auth-service';
+import { authService } from '../../services/account/auth-service';
 import {
   ChangePasswordForm,
   confirmPasswordValidator,
   newPasswordValidator,
   oldPasswordValidator,
 } from './change-password-form';
-import { clearSession } from './clear-session';
+import { clearSession } from '../../services/account/clear-session';
 import { LogoutDialogBody, ProfileView, type TelegramOffer } from './profile-view';
 import { TelegramRepository } from './telegram-repository';
 import { registrationsOf, type JsonObject } from './telegram-service';

@@ -27,12 +27,12 @@ import { ChecklistItemProvider } from './checklist-item-provider';
 import { ChecklistItemSheet, saveGreen } from './checklist-item-sheet';
 import type { ChecklistSheetResult } from './checklist-item-sheet-state';
 import { usePageState } from '../../shared/page-state';
-import { ChecklistPhotoStrip } from './photos/checklist-photo-strip';
-import { PhotoListProvider, usePhotoList } from './photos/photo-list';
-import { heldPhotos, withoutSlot } from './photos/photo-slots';
-import { decodePictureText } from './photos/picture-text';
-import { PhotoTilesRow } from './photos/photo-tiles-row';
-import { usePictureRef } from './photos/picture-ref';
+import { ChecklistPhotoStrip } from '../checklist-record/photos/checklist-photo-strip';
+import { PhotoListProvider, usePhotoList } from '../checklist-record/photos/photo-list';
+import { heldPhotos, withoutSlot } from '../checklist-record/photos/photo-slots';
+import { decodePictureText } from '../checklist-record/photos/picture-text';
+import { PhotoTilesRow } from '../checklist-record/photos/photo-tiles-row';
+import { usePictureRef } from '../checklist-record/photos/picture-ref';
 
 type JsonMap = Record<string, unknown>;
 

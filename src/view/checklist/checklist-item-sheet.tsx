@@ -22,10 +22,10 @@ import { ChecklistItemSheetState } from './checklist-item-sheet-state';
 import { ChecklistOptionTile } from './checklist-option-tile';
 import { usePageState } from '../../shared/page-state';
 import { closeEntry } from './fill-state';
-import { ChecklistPhotoStrip } from './photos/checklist-photo-strip';
-import { usePhotoList } from './photos/photo-list';
-import { withoutSlot } from './photos/photo-slots';
-import { PhotoTilesRow } from './photos/photo-tiles-row';
+import { ChecklistPhotoStrip } from '../checklist-record/photos/checklist-photo-strip';
+import { usePhotoList } from '../checklist-record/photos/photo-list';
+import { withoutSlot } from '../checklist-record/photos/photo-slots';
+import { PhotoTilesRow } from '../checklist-record/photos/photo-tiles-row';
 import { OverlayTitle } from '../../platform/navigation/overlay-title';
 
 type JsonMap = Record<string, unknown>;

@@ -18,14 +18,17 @@ import { LoadingOverlay } from '../../shared/loading-overlay';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
 import { usePageState } from '../../shared/page-state';
-import { ChecklistRefreshFlag, useChecklistRefresh } from './checklist-refresh-provider';
+import {
+  ChecklistRefreshFlag,
+  useChecklistRefresh,
+} from '../checklist-record/checklist-refresh-provider';
 import {
   ChecklistDetailPageState,
   type ChecklistDetailPageArgs,
 } from './checklist-detail-page-state';
 import { PinchZoom } from './pinch-zoom';
 import { PrintableChecklist } from './printable-checklist';
-import { verificationSlots } from './verification-slots';
+import { verificationSlots } from '../checklist-record/verification-slots';
 import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 
 export const detailErrorText = 'Terjadi kesalahan, silahkan coba lagi.';

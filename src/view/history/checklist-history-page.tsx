@@ -19,12 +19,12 @@ import { pagerCallbacks } from '../../shared/paging';
 import { CustomErrorWidget } from '../../shared/views/custom-error-widget';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { usePageState } from '../../shared/page-state';
-import { ChecklistHeaderCard, FilterInfoChip } from './checklist-header-card';
+import { ChecklistHeaderCard, FilterInfoChip } from '../checklist-record/checklist-header-card';
 import {
   ChecklistHistoryPageState,
   type ChecklistHistoryPageArgs,
 } from './checklist-history-page-state';
-import { headerCardValues } from './history-texts';
+import { headerCardValues } from '../checklist-record/history-texts';
 
 export function ChecklistHistoryPage(props: ChecklistHistoryPageArgs): ReactNode {
   const state = usePageState((presence) => new ChecklistHistoryPageState(presence, props));

@@ -9,7 +9,11 @@ import { ChecklistDetailRow } from '../../models/checklist-detail-row';
 import { ChecklistInfoItem } from '../../models/checklist-info-item';
 import type { JsonMap } from '../../models/json-values';
 import { pageSize } from '../../shared/paging';
-import { historyFilterList, sendsFilter, type HistoryQuery } from './history-filters';
+import {
+  historyFilterList,
+  sendsFilter,
+  type HistoryQuery,
+} from '../checklist-record/history-filters';
 
 const asMap = (v: unknown): JsonMap | undefined =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : undefined;

@@ -22,7 +22,7 @@ import {
 } from './checklist-detail-grouper';
 import { PrintableMarkIcon } from './line-mark-icon';
 import { printableMark, printableValueText } from './result-marks';
-import type { StatusRow } from './history-texts';
+import type { StatusRow } from '../checklist-record/history-texts';
 
 const rule = '1px solid rgba(0,0,0,0.54)';
 const black = '1px solid #000';

@@ -17,7 +17,7 @@ import { showMessageDialog } from '../../shared/dialogs/show-message-dialog';
 import type { PagePresence } from '../../shared/page-presence';
 import { PageState, usePageState } from '../../shared/page-state';
 import { storedScreenWidth } from '../../shared/screen-frame';
-import { flavorLogo } from '../account/flavor-logo';
+import { flavorLogo } from '../../shared/flavor-logo';
 import { ProfilePage } from '../account/profile-page';
 import { emptyMenuMessage, homeService } from './home-service';
 import { HomeView } from './home-view';

@@ -1,4 +1,4 @@
-import { verificationSlots } from '../history/verification-slots';
+import { verificationSlots } from '../checklist-record/verification-slots';
 import { AddRemarkButton } from './add-remark-button';
 import { DetailVerificationButton } from './detail-verification-button';
 import { HistoryVerificationButton } from './history-verification-button';

@@ -16,7 +16,7 @@ import { firstPage, pageCount, parseTotal, type PagePosition } from '../../share
 import {
   ChecklistRefreshFlag,
   type ChecklistRefreshInherited,
-} from '../history/checklist-refresh-provider';
+} from '../checklist-record/checklist-refresh-provider';
 import { VerificationFilterHelper, type FilterMap } from './verification-filter-helper';
 import type { VerificationRepository } from './verification-repository';
 

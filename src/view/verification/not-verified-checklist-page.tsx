@@ -12,7 +12,7 @@ import { PaginationBar } from '../../shared/pagination-bar';
 import { pagerCallbacks } from '../../shared/paging';
 import { CustomErrorWidget } from '../../shared/views/custom-error-widget';
 import { DataResponseView } from '../../shared/views/data-response-view';
-import { useChecklistRefresh } from '../history/checklist-refresh-provider';
+import { useChecklistRefresh } from '../checklist-record/checklist-refresh-provider';
 import {
   NotVerifiedChecklistPageState,
   type NotVerifiedChecklistArgs,

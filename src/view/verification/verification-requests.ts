@@ -6,7 +6,7 @@ import {
   filterDateValue,
   transactionDateProperty,
   type FilterCondition,
-} from '../history/history-filters';
+} from '../checklist-record/history-filters';
 
 type Text = string | null | undefined;
 
