@@ -1,4 +1,3 @@
-import './fill-verification-slots';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Category from '@mui/icons-material/Category';
 import EventAvailable from '@mui/icons-material/EventAvailable';

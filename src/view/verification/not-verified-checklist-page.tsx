@@ -1,4 +1,3 @@
-import './fill-verification-slots';
 import { Box, CircularProgress } from '@mui/material';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { usePageState } from '../../shared/page-state';
