@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { rootNavigator } from '../../config/app-globals';
-import { homePageElement, lazyPages } from '../../config/lazy-pages';
+import { lazyPages } from '../../config/lazy-pages';
+import { homeRouteName } from '../../config/route-names';
 import { CustomError } from '../../core/network/custom-error';
 import { debugLog, textOf } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
@@ -119,7 +120,7 @@ export class DeepLinkManager {
     return lazyPages.home
       .preload()
       .then(() => {
-        void rootNavigator()?.pushAndRemoveUntil(homePageElement(), removeAll);
+        void rootNavigator()?.pushNamedAndRemoveUntil(homeRouteName, undefined, removeAll);
       })
       .catch((e: unknown) => {
         debugLog('The home page could not be loaded: ', e);
