@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { rootNavigator } from '../../config/app-globals';
-import { lazyPages } from '../../config/lazy-pages';
-import { homeRouteName } from '../../config/route-names';
+import { homePageElement, lazyPages } from '../../config/lazy-pages';
 import { CustomError } from '../../core/network/custom-error';
 import { debugLog, textOf } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
@@ -120,7 +119,7 @@ export class DeepLinkManager {
     return lazyPages.home
       .preload()
       .then(() => {
-        void rootNavigator()?.pushNamedAndRemoveUntil(homeRouteName, undefined, removeAll);
+        void rootNavigator()?.pushAndRemoveUntil(homePageElement(), removeAll);
       })
       .catch((e: unknown) => {
         debugLog('The home page could not be loaded: ', e);
