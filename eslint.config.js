@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // Identifiers that must never reach the debug logger.
 const secretName = '/(token|password|secret)/i';
@@ -51,10 +52,44 @@ const zone = (message, ...layers) => ({
 });
 
 /**
+ * The features under src/view/. Each imports only its own folder, the kit and the two
+ * neutral folders every feature may draw from: the master-data pickers and the pieces of a
+ * checklist record (header card, texts, filters, refresh flag, slots, line photos).
+ */
+const neutralFeatures = ['master-data', 'checklist-record'];
+const features = readdirSync(new URL('./src/view', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !neutralFeatures.includes(entry.name))
+  .map((entry) => entry.name);
+/** Another feature's folder, reached as a sibling (`../history/…`) or through view/. */
+const featureImport = (names) => ({
+  regex: `^(\\.\\./)+(view/)?(${names.join('|')})(/|$)`,
+  message:
+    'A feature imports another only through the kit (shared, core, models, platform, ' +
+    'services, config), view/master-data or view/checklist-record.',
+});
+const featureZones = [
+  ...features.map((feature) => ({
+    files: [`src/view/${feature}/**`],
+    patterns: [featureImport(features.filter((other) => other !== feature))],
+  })),
+  // The checklist record's pieces are drawn by several features and belong to none.
+  { files: ['src/view/checklist-record/**'], patterns: [featureImport(features)] },
+];
+
+// Pages reach the server through a repository or service.
+const pageFiles = ['src/**/*-page.tsx', 'src/**/*-page-state.ts', 'src/**/*-page-state.tsx'];
+const pagePatterns = [
+  {
+    group: ['**/core/network/api-client'],
+    message: 'Pages reach the server through a repository or service, never the API client.',
+  },
+];
+
+/**
  * The layer directions. Tests may reach across (a kit test builds its loaders from the
  * features); the code itself may not.
  */
-const layerZones = [
+const zones = [
   {
     files: ['src/core/**'],
     patterns: [
@@ -68,7 +103,15 @@ const layerZones = [
   },
   {
     files: ['src/shared/**'],
-    patterns: [zone('shared/ is the kit: it imports no feature (view/).', 'view')],
+    patterns: [
+      zone('shared/ is the kit: it imports no feature (view/).', 'view'),
+      {
+        group: ['**/config/lazy-pages'],
+        message:
+          'shared/ opens pages by route name or through a slot that start-up fills ' +
+          '(src/config/page-slots.tsx), never through config/lazy-pages.',
+      },
+    ],
   },
   {
     files: ['src/platform/**'],
@@ -83,15 +126,6 @@ const layerZones = [
     ],
   },
   {
-    files: ['src/**/*-page.tsx', 'src/**/*-page-state.ts', 'src/**/*-page-state.tsx'],
-    patterns: [
-      {
-        group: ['**/core/network/api-client'],
-        message: 'Pages reach the server through a repository or service, never the API client.',
-      },
-    ],
-  },
-  {
     files: ['fake-backend/**'],
     patterns: [
       {
@@ -101,6 +135,21 @@ const layerZones = [
       },
     ],
   },
+  ...featureZones,
+];
+/**
+ * One rule holds every pattern a file is under: a later entry replaces an earlier one's
+ * options, so a page inside a zone gets the zone's patterns and the page patterns together.
+ */
+const layerZones = [
+  ...zones,
+  { files: pageFiles, patterns: pagePatterns },
+  ...zones
+    .filter(({ files }) => files.every((glob) => glob.startsWith('src/')))
+    .map(({ files, patterns }) => ({
+      files: files.flatMap((glob) => pageFiles.map((page) => [glob, page])),
+      patterns: [...patterns, ...pagePatterns],
+    })),
 ].map(({ files, patterns }) => ({
   files,
   ignores: tests,

@@ -13,7 +13,7 @@ import { NavigatorHost } from './platform/navigation/navigator-host';
 import { whenPartsTakenOver } from './shared/take-over-part';
 import { appTheme, drawnTheme } from './theme';
 import { ChecklistDataProvider } from './view/checklist/checklist-data-provider';
-import { ChecklistRefreshProvider } from './view/history/checklist-refresh-provider';
+import { ChecklistRefreshProvider } from './view/checklist-record/checklist-refresh-provider';
 
 const appEmotionCache = createAppEmotionCache();
 

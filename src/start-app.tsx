@@ -3,6 +3,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Root } from './app';
 import { takeOverFirstStart } from './config/first-start';
 import { lazyPages } from './config/lazy-pages';
+import { fillPageSlots } from './config/page-slots';
 import { debugLog } from './core/log';
 import { webOrientation } from './platform/orientation/orientation';
 import { webPackageInfo } from './platform/package-info/package-info';
@@ -13,6 +14,7 @@ import { startup } from './startup';
 
 /** The app's stage of the entry: starts the app and draws, or takes over, the first page. */
 export async function startApp(): Promise<void> {
+  fillPageSlots();
   // Push messages and notification taps arrive through the worker; push set-up waits for it.
   registerServiceWorker().catch((e: unknown) => debugLog('Service worker not registered: ', e));
   await startup({ packageInfo: webPackageInfo, orientation: webOrientation });

@@ -1,8 +1,38 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { lazyPage } from '../shared/lazy-page';
 import { retryableLoad } from '../shared/retryable-load';
 
 const loadFeatures = retryableLoad(() => import('./feature-dependencies'));
+
+type VerificationSlotPieces =
+  (typeof import('../view/verification/verification-slot-pieces'))['verificationSlotPieces'];
+const loadVerificationPieces = retryableLoad(() =>
+  import('../view/verification/verification-slot-pieces').then((m) => m.verificationSlotPieces),
+);
+const verificationPiece = <P extends object>(
+  pick: (pieces: VerificationSlotPieces) => ComponentType<P>,
+) => lazyPage(() => loadVerificationPieces().then(pick));
+
+/**
+ * The verification modes' pieces of the history's detail pages, loaded on demand like
+ * pages; start-up puts them in the detail pages' slots (page-slots.tsx).
+ */
+export const verificationPieces = {
+  detailButton: verificationPiece((p) => p.detailButton),
+  historyButton: verificationPiece((p) => p.historyButton),
+  remarkButton: verificationPiece((p) => p.remarkButton),
+  remarkProvider: verificationPiece((p) => p.remarkProvider),
+};
+
+/** A verification list with its detail pages' pieces, so they draw at once when opened. */
+function withVerificationPieces<T>(page: Promise<T>): Promise<T> {
+  const pieces = Object.values(verificationPieces).map((piece) => piece.preload());
+  return Promise.all([page, Promise.all(pieces)]).then(([loaded]) => loaded);
+}
+
+const profilePage = lazyPage(() =>
+  import('../view/account/profile-page').then((m) => m.ProfilePage),
+);
 
 /**
  * A feature page's code together with its features' services, which register with the
@@ -31,7 +61,13 @@ export const lazyPages = {
   forgotPassword: lazyPage(() =>
     import('../view/account/forgot-password-page').then((m) => m.ForgotPasswordPage),
   ),
-  home: lazyPage(() => featurePage(import('../view/home/home-page')).then((m) => m.HomePage)),
+  // The home page's drawer opens the profile: its code comes with the home page's.
+  home: lazyPage(() =>
+    Promise.all([featurePage(import('../view/home/home-page')), profilePage.preload()]).then(
+      ([m]) => m.HomePage,
+    ),
+  ),
+  profile: profilePage,
   update: lazyPage(() =>
     featurePage(import('../view/update/update-page')).then((m) => m.UpdatePage),
   ),
@@ -68,12 +104,12 @@ export const lazyPages = {
     featurePage(import('../view/history/checklist-detail-page')).then((m) => m.ChecklistDetailPage),
   ),
   checklistVerification: lazyPage(() =>
-    import('../view/verification/checklist-verification-page').then(
+    withVerificationPieces(import('../view/verification/checklist-verification-page')).then(
       (m) => m.ChecklistVerificationPage,
     ),
   ),
   notVerifiedChecklist: lazyPage(() =>
-    import('../view/verification/not-verified-checklist-page').then(
+    withVerificationPieces(import('../view/verification/not-verified-checklist-page')).then(
       (m) => m.NotVerifiedChecklistPage,
     ),
   ),

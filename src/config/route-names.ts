@@ -13,6 +13,9 @@ export const RouteName = {
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
+/** The home page's route name: the kit's way home opens it by name. Not a menu link. */
+export const homeRouteName = '/home';
+
 /** The profile's route name: the page is pushed as an element, not through the table. */
 export const profileRouteName = '/setting';
 
@@ -22,6 +25,7 @@ export type MenuRouteArgs = Menu | Record<string, unknown>;
 /** The arguments each route name takes; `pushNamed` refuses any other name or argument. */
 export type AppRouteArgs = {
   '/': undefined;
+  '/home': undefined;
   login: undefined;
   /**
    * The name the transport leads to after a refused session. It is not in the route table,

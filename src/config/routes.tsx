@@ -2,21 +2,11 @@ import type { ReactNode } from 'react';
 import { debugLog } from '../core/log';
 import { Menu } from '../models/menu';
 import { summaryReportMenu } from '../view/report/summary-report-menu';
-import { scanTargets } from '../shared/scanner/scan-targets';
 import { SplashPage } from '../view/account/splash-page';
-import { checklistNextPages } from '../view/checklist/checklist-next-pages';
-import { lazyPages, loginPageElement } from './lazy-pages';
-import { RouteName } from './route-names';
+import { homePageElement, lazyPages, loginPageElement } from './lazy-pages';
+import { homeRouteName, RouteName } from './route-names';
 
 type PageBuilder = (menu: unknown) => ReactNode;
-
-// A scanned machine code opens that machine's checklist in the scanner's place.
-scanTargets.checklist = (code, menu) => (
-  <lazyPages.machineChecklist.Page code={code ?? ''} menu={menu} />
-);
-
-// A part tile opens the part's summary page.
-checklistNextPages.partSummary = (params) => <lazyPages.partSummary.Page params={params} />;
 
 const splashPage = <SplashPage />;
 const loginPage = loginPageElement();
@@ -29,6 +19,7 @@ const loginPage = loginPageElement();
 const routeTable: [string, PageBuilder][] = [
   [RouteName.splash, () => splashPage],
   [RouteName.login, () => loginPage],
+  [homeRouteName, () => homePageElement()],
   // The report's arguments arrive unconverted: a notification payload is read there.
   [
     RouteName.summaryReport,
@@ -48,9 +39,6 @@ const routeTable: [string, PageBuilder][] = [
     (menu) => <lazyPages.checklistVerification.Page menu={menu as Menu} />,
   ],
 ];
-
-// A scanned asset code opens its detail page in the scanner's place.
-scanTargets.asset = (code, menu) => <lazyPages.assetDetail.Page assetId={code ?? ''} menu={menu} />;
 
 /** Turns a route name and its arguments into a page; feature pages get the Menu that opened them. */
 export function generateRoute(name: string, args?: unknown): ReactNode {

@@ -9,7 +9,7 @@ import { ScreenSizeBuilder } from '../config/screen-size';
 import { NavigatorHost } from '../platform/navigation/navigator-host';
 import { appTheme } from '../theme';
 import { ChecklistDataProvider } from '../view/checklist/checklist-data-provider';
-import { ChecklistRefreshProvider } from '../view/history/checklist-refresh-provider';
+import { ChecklistRefreshProvider } from '../view/checklist-record/checklist-refresh-provider';
 import { GalleryIndex, galleryItems } from './gallery-items';
 
 function GalleryRoot() {

@@ -20,7 +20,7 @@ import { AssetInfoHelper } from '../shared/asset-info-helper';
 import { showChecklistFilterSheet } from '../shared/filter-sheet/checklist-filter-sheet';
 import { CaptureKey } from '../shared/pdf/capture-key';
 import { ScannerPage } from '../shared/scanner/scanner-page';
-import { AuthService } from '../view/account/auth-service';
+import { AuthService } from '../services/account/auth-service';
 import { checklistFilterLoaders } from '../view/master-data/checklist-filter-loaders';
 import type { GalleryItem } from './gallery-item';
 

@@ -2,6 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppGlobals } from '../config/app-globals';
+import { fillPageSlots } from '../config/page-slots';
 import { generateRoute } from '../config/routes';
 import { sessionAnswers } from '../config/session-answers';
 import { SessionEvents } from '../core/network/session-events';
@@ -12,7 +13,10 @@ import type { HistoryPort } from '../platform/navigation/browser-history';
 import type { RouteFactory } from '../platform/navigation/navigator';
 import { appTheme } from '../theme';
 import { ChecklistDataProvider } from '../view/checklist/checklist-data-provider';
-import { ChecklistRefreshProvider } from '../view/history/checklist-refresh-provider';
+import { ChecklistRefreshProvider } from '../view/checklist-record/checklist-refresh-provider';
+
+// The slots start-up fills once per run, as the app has them; a test may replace or clear one.
+fillPageSlots();
 
 export interface RenderedApp extends RenderResult {
   navigator: Navigator;

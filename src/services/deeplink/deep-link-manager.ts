@@ -6,7 +6,7 @@ import { debugLog, textOf } from '../../core/log';
 import { stackOf } from '../../core/stack-of';
 import { AppLinks, pathSegments, type AppLinksPort } from '../../platform/app-links/app-links';
 import { removeAll } from '../../platform/navigation/navigator';
-import type { PageContext } from '../../view/controller/firebase/page-context';
+import type { PageContext } from '../firebase/page-context';
 import type { DeepLinkRepository } from './deep-link-repository';
 import { LaunchErrorPage } from './launch-error-page';
 

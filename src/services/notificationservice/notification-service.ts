@@ -9,7 +9,7 @@ import {
   type NotificationResponse,
 } from '../../platform/notifications/local-notifications';
 import type { PushMessage } from '../../platform/push/push-messaging';
-import { linkOf, openLinkRoute, routeText } from '../../view/controller/firebase/open-link-route';
+import { linkOf, openLinkRoute, routeText } from '../firebase/open-link-route';
 
 export type { PushMessage } from '../../platform/push/push-messaging';
 

@@ -2,7 +2,7 @@
  * goBackOrHome: the error views' default back action: one page back, or, on the first
  * page of the stack, the home page as the only page.
  */
-import { homePageElement } from '../../config/lazy-pages';
+import { homeRouteName } from '../../config/route-names';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { removeAll } from '../../platform/navigation/navigator';
 
@@ -11,5 +11,5 @@ export function goBackOrHome(navigator: Navigator): void {
     navigator.pop();
     return;
   }
-  void navigator.pushAndRemoveUntil(homePageElement(), removeAll);
+  void navigator.pushNamedAndRemoveUntil(homeRouteName, undefined, removeAll);
 }

@@ -7,8 +7,8 @@ import { failureMessage } from '../../shared/dialogs/clean-server-message';
 import type { PagePresence } from '../../shared/page-presence';
 import { PageState, usePageState } from '../../shared/page-state';
 import { buildScreenFrame, storedScreenWidth } from '../../shared/screen-frame';
-import { authService } from './auth-service';
-import { flavorLogo } from './flavor-logo';
+import { authService } from '../../services/account/auth-service';
+import { flavorLogo } from '../../shared/flavor-logo';
 import { ForgotPasswordForm, RecoveryResultDialog } from './forgot-password-form';
 
 export const serverBusyRecoveryMessage = 'Server is busy, please try again later...';

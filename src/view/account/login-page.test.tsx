@@ -14,8 +14,8 @@ import {
 } from '../../platform/device-info/device-info';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
-import { FirebaseController } from '../controller/firebase/firebase-controller';
-import { serverLabelKey } from './account-keys';
+import { FirebaseController } from '../../services/firebase/firebase-controller';
+import { serverLabelKey } from '../../services/account/account-keys';
 import { LoginPage } from './login-page';
 import { StartAnswers } from './start-answers';
 

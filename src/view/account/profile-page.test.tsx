@@ -15,7 +15,7 @@ import { AppLifecycle, FakeAppLifecycle } from '../../platform/app-lifecycle/app
 import { FakeUrlLauncher, UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
-import { AuthService } from './auth-service';
+import { AuthService } from '../../services/account/auth-service';
 import { ProfilePage } from './profile-page';
 
 const env = setupFakeBackendEnv();

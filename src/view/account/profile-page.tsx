@@ -17,14 +17,14 @@ import type { PagePresence } from '../../shared/page-presence';
 import { PageState, usePageState, useStateUpdates } from '../../shared/page-state';
 import { storedScreenWidth } from '../../shared/screen-frame';
 import { AppColors } from '../../theme';
-import { authService } from './auth-service';
+import { authService } from '../../services/account/auth-service';
 import {
   ChangePasswordForm,
   confirmPasswordValidator,
   newPasswordValidator,
   oldPasswordValidator,
 } from './change-password-form';
-import { clearSession } from './clear-session';
+import { clearSession } from '../../services/account/clear-session';
 import { LogoutDialogBody, ProfileView, type TelegramOffer } from './profile-view';
 import { TelegramRepository } from './telegram-repository';
 import { registrationsOf } from './telegram-service';

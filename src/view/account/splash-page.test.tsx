@@ -14,7 +14,7 @@ import { LocalNotifications } from '../../platform/notifications/local-notificat
 import { DeepLinkManager } from '../../services/deeplink/deep-link-manager';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
-import { FirebaseController } from '../controller/firebase/firebase-controller';
+import { FirebaseController } from '../../services/firebase/firebase-controller';
 import { homePageElement } from '../../config/lazy-pages';
 import { SplashPage } from './splash-page';
 import { SplashService } from './splash-service';

@@ -14,9 +14,9 @@ import { DeepLinkRepository } from '../../services/deeplink/deep-link-repository
 import type { PagePresence } from '../../shared/page-presence';
 import { PageState, usePageState } from '../../shared/page-state';
 import { OfflinePage } from '../../shared/views/offline-page';
-import { FirebaseController } from '../controller/firebase/firebase-controller';
+import { FirebaseController } from '../../services/firebase/firebase-controller';
 import { checkUrl } from './check-url';
-import { flavorLogo } from './flavor-logo';
+import { flavorLogo } from '../../shared/flavor-logo';
 import { SplashService } from './splash-service';
 import { SplashView } from './splash-view';
 import { StartAnswers } from './start-answers';

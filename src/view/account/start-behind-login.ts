@@ -4,7 +4,7 @@ import { StartupProgress } from '../../config/startup-progress';
 import { debugLog } from '../../core/log';
 import { Session } from '../../core/storage/session';
 import type { PagePresence } from '../../shared/page-presence';
-import { FirebaseController } from '../controller/firebase/firebase-controller';
+import { FirebaseController } from '../../services/firebase/firebase-controller';
 import { SplashService } from './splash-service';
 
 /**

@@ -14,7 +14,7 @@ import { LoadingOverlay } from '../../shared/loading-overlay';
 import { usePageState } from '../../shared/page-state';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
-import { ImageService } from '../checklist/photos/image-service';
+import { ImageService } from '../checklist-record/photos/image-service';
 import { openAssetChecklists } from './asset-checklists-link';
 import { AssetDetailState } from './asset-detail-state';
 import { AssetDetailView } from './asset-detail-view';

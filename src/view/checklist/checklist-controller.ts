@@ -236,7 +236,7 @@ export class ChecklistController {
 
   /** Opens the camera; the photo's JPEG bytes, or nothing when the user cancels. */
   async takePhoto(): Promise<Uint8Array | undefined> {
-    const { takeChecklistPhoto } = await import('./photos/take-photo');
+    const { takeChecklistPhoto } = await import('../checklist-record/photos/take-photo');
     return takeChecklistPhoto();
   }
 }

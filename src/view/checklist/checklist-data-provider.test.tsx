@@ -5,7 +5,7 @@ import {
   ChecklistRefreshProvider,
   useChecklistRefresh,
   type ChecklistRefreshInherited,
-} from '../history/checklist-refresh-provider';
+} from '../checklist-record/checklist-refresh-provider';
 import {
   ChecklistDataProvider,
   useChecklistData,

@@ -17,8 +17,8 @@ import { lineSavedMessage, unloadedPhotoMessage } from './checklist-item-sheet-s
 import type { PagePresence } from '../../shared/page-presence';
 import { PageState } from '../../shared/page-state';
 import { closeEntry } from './fill-state';
-import { ImageService } from './photos/image-service';
-import { hasUnloaded, heldPhotos, type PhotoSlot } from './photos/photo-slots';
+import { ImageService } from '../checklist-record/photos/image-service';
+import { hasUnloaded, heldPhotos, type PhotoSlot } from '../checklist-record/photos/photo-slots';
 import type { JsonMap } from '../../models/json-values';
 
 export const allSavedMessage = 'Semua checklist telah disimpan...';

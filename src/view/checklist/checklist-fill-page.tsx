@@ -18,9 +18,9 @@ import { ChecklistFillView } from './checklist-fill-view';
 import { ChecklistItemProvider } from './checklist-item-provider';
 import { ChecklistItemSheet } from './checklist-item-sheet';
 import type { ChecklistSheetResult } from './checklist-item-sheet-state';
-import { PhotoListProvider, usePhotoList } from './photos/photo-list';
-import { heldPhotos, withoutSlot } from './photos/photo-slots';
-import { decodePictureText } from './photos/picture-text';
+import { PhotoListProvider, usePhotoList } from '../checklist-record/photos/photo-list';
+import { heldPhotos, withoutSlot } from '../checklist-record/photos/photo-slots';
+import { decodePictureText } from '../checklist-record/photos/picture-text';
 import { type JsonMap } from '../../models/json-values';
 
 export interface ChecklistFillPageProps {

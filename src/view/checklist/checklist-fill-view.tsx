@@ -12,11 +12,11 @@ import { ShimmerList } from '../../shared/shimmer-list';
 import { TitledField } from '../../shared/titled-field';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
-import { ChecklistPhotoStrip } from './photos/checklist-photo-strip';
-import type { PhotoSlot } from './photos/photo-slots';
-import { PhotoTilesRow } from './photos/photo-tiles-row';
-import { decodePictureText } from './photos/picture-text';
-import { usePictureRef } from './photos/picture-ref';
+import { ChecklistPhotoStrip } from '../checklist-record/photos/checklist-photo-strip';
+import type { PhotoSlot } from '../checklist-record/photos/photo-slots';
+import { PhotoTilesRow } from '../checklist-record/photos/photo-tiles-row';
+import { decodePictureText } from '../checklist-record/photos/picture-text';
+import { usePictureRef } from '../checklist-record/photos/picture-ref';
 import { orDash, type JsonMap } from '../../models/json-values';
 
 function GroupPicture({ text, onTap }: { text: string; onTap?: () => void }) {

@@ -14,7 +14,7 @@ import { reloadFailedMessage } from './checklist-save';
 import type { PagePresence } from '../../shared/page-presence';
 import { PageState } from '../../shared/page-state';
 import { closeEntry } from './fill-state';
-import { hasUnloaded, heldPhotos, type PhotoSlot } from './photos/photo-slots';
+import { hasUnloaded, heldPhotos, type PhotoSlot } from '../checklist-record/photos/photo-slots';
 import type { JsonMap } from '../../models/json-values';
 
 export const nothingFoundMessage = "Sorry, we're found nothing. Please try again...";

@@ -10,9 +10,9 @@ import { AppTextField } from '../../shared/app-text-field';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
 import { ChecklistOptionTile } from './checklist-option-tile';
-import { ChecklistPhotoStrip } from './photos/checklist-photo-strip';
-import type { PhotoSlot } from './photos/photo-slots';
-import { PhotoTilesRow } from './photos/photo-tiles-row';
+import { ChecklistPhotoStrip } from '../checklist-record/photos/checklist-photo-strip';
+import type { PhotoSlot } from '../checklist-record/photos/photo-slots';
+import { PhotoTilesRow } from '../checklist-record/photos/photo-tiles-row';
 import { type JsonMap } from '../../models/json-values';
 
 export interface ChecklistItemSheetViewProps {

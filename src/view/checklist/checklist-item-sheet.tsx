@@ -17,8 +17,8 @@ import { ChecklistItemSheetState } from './checklist-item-sheet-state';
 import { ChecklistItemSheetView } from './checklist-item-sheet-view';
 import { usePageState } from '../../shared/page-state';
 import { closeEntry } from './fill-state';
-import { usePhotoList } from './photos/photo-list';
-import { withoutSlot } from './photos/photo-slots';
+import { usePhotoList } from '../checklist-record/photos/photo-list';
+import { withoutSlot } from '../checklist-record/photos/photo-slots';
 import { type JsonMap } from '../../models/json-values';
 
 export interface ChecklistItemSheetParams {

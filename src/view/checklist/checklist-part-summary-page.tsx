@@ -11,7 +11,7 @@ import { checklistFillDeps } from './checklist-fill-deps';
 import { ChecklistFillPage } from './checklist-fill-page';
 import { ChecklistFillParams } from './checklist-fill-page-state';
 import { ChecklistStatusCard } from './checklist-status-card';
-import { PhotoListProvider } from './photos/photo-list';
+import { PhotoListProvider } from '../checklist-record/photos/photo-list';
 import { present, type JsonMap } from '../../models/json-values';
 
 const orange = '#FF9800';

@@ -19,8 +19,8 @@ import { stackOf } from '../../core/stack-of';
 import { ChecklistDetailGrouper, type GroupedChecklistDetail } from './checklist-detail-grouper';
 import { ChecklistHistoryDetailPage } from './checklist-history-detail-page';
 import { HistoryRepository } from './history-repository';
-import { detailStatusRows, type StatusRow } from './history-texts';
-import { verificationSlots } from './verification-slots';
+import { detailStatusRows, type StatusRow } from '../checklist-record/history-texts';
+import { verificationSlots } from '../checklist-record/verification-slots';
 import { HistoryPhotoScope } from './history-photo-scope';
 
 export const detailFailedText = 'Failed connect with server. Unexpected error occured';

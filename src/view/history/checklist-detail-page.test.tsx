@@ -13,7 +13,7 @@ import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
 import { checklistPdfFileName } from './checklist-detail-page-state';
 import { ChecklistDetailPage } from './checklist-detail-page';
-import { headerStatusRows } from './history-texts';
+import { headerStatusRows } from '../checklist-record/history-texts';
 
 const env = setupFakeBackendEnv({ scenario: historyScenario });
 

@@ -15,8 +15,11 @@ import {
   type ChecklistDetailPageArgs,
 } from './checklist-detail-page-state';
 import { ChecklistDetailView } from './checklist-detail-view';
-import { ChecklistRefreshFlag, useChecklistRefresh } from './checklist-refresh-provider';
-import { verificationSlots } from './verification-slots';
+import {
+  ChecklistRefreshFlag,
+  useChecklistRefresh,
+} from '../checklist-record/checklist-refresh-provider';
+import { verificationSlots } from '../checklist-record/verification-slots';
 
 export function ChecklistDetailPage(props: ChecklistDetailPageArgs): ReactNode {
   const state = usePageState((presence) => new ChecklistDetailPageState(presence, props));

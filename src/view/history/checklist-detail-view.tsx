@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../../shared/loading-overlay';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
 import type { ChecklistDetailData } from './checklist-detail-page-state';
-import type { StatusRow } from './history-texts';
+import type { StatusRow } from '../checklist-record/history-texts';
 import { PinchZoom } from './pinch-zoom';
 import { PrintableChecklist } from './printable-checklist';
 

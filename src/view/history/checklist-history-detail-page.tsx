@@ -27,11 +27,11 @@ import { DataResponseView } from '../../shared/views/data-response-view';
 import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
 import { useNavigator } from '../../platform/navigation/navigator-context';
 import { ChecklistDetailGrouper, itemOf, partOf, type PartEntry } from './checklist-detail-grouper';
-import type { StatusRow } from './history-texts';
+import type { StatusRow } from '../checklist-record/history-texts';
 import { HistoryPhotoStrip } from './history-photo-scope';
 import { TransactionMark } from './line-mark-icon';
 import { transactionMark, transactionValueText } from './result-marks';
-import { verificationSlots } from './verification-slots';
+import { verificationSlots } from '../checklist-record/verification-slots';
 
 export const nothingFoundText = "Sorry, we're found nothing. Please try again...";
 const failedText = 'Failed connect with server. Unexpected error occured';

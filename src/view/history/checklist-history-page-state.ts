@@ -23,7 +23,7 @@ import type { PagePresence } from '../../shared/page-presence';
 import { checklistFilterLoaders } from '../master-data/checklist-filter-loaders';
 import { ChecklistDetailPage } from './checklist-detail-page';
 import { HistoryRepository } from './history-repository';
-import { headerStatusRows, statusText } from './history-texts';
+import { headerStatusRows, statusText } from '../checklist-record/history-texts';
 
 export const notFoundMessage = "Sorry, we're found nothing. Please try again...";
 export const cannotOpenMessage = 'Maaf, terjadi kesalahan. Silahkan coba lagi nanti';

@@ -16,8 +16,8 @@ import { PaginationBar, type PaginationBarProps } from '../../shared/pagination-
 import { CustomErrorWidget } from '../../shared/views/custom-error-widget';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
-import { ChecklistHeaderCard, FilterInfoChip } from './checklist-header-card';
-import { headerCardValues } from './history-texts';
+import { ChecklistHeaderCard, FilterInfoChip } from '../checklist-record/checklist-header-card';
+import { headerCardValues } from '../checklist-record/history-texts';
 
 export interface ChecklistHistoryViewProps {
   title: string;

@@ -4,8 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { GetImageType } from '../../models/enums/get-image-type';
-import { ChecklistPhotoStrip } from '../checklist/photos/checklist-photo-strip';
-import { PhotoListProvider } from '../checklist/photos/photo-list';
+import { ChecklistPhotoStrip } from '../checklist-record/photos/checklist-photo-strip';
+import { PhotoListProvider } from '../checklist-record/photos/photo-list';
 import type { FilePair } from './checklist-detail-grouper';
 
 export function HistoryPhotoScope({ children }: { children?: ReactNode }): ReactNode {

@@ -4,7 +4,7 @@ import type { LookupRow } from '../../models/lookup-row';
 import type { LookupArgs, MasterDataService } from '../../services/master-data/master-data-service';
 import type { ChecklistDetailRow } from '../../models/checklist-detail-row';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
-import type { HistoryQuery } from './history-filters';
+import type { HistoryQuery } from '../checklist-record/history-filters';
 import type { HistoryService } from './history-service';
 
 /** The history requests through the safe call: a failure arrives as a CustomError. */

@@ -8,7 +8,11 @@ import { stackOf } from '../../core/stack-of';
 import { ChecklistDetailRow } from '../../models/checklist-detail-row';
 import { ChecklistInfoItem } from '../../models/checklist-info-item';
 import { pageSize } from '../../shared/paging';
-import { historyFilterList, sendsFilter, type HistoryQuery } from './history-filters';
+import {
+  historyFilterList,
+  sendsFilter,
+  type HistoryQuery,
+} from '../checklist-record/history-filters';
 
 /**
  * The history requests, one method per request, each returning models or throwing: the

@@ -23,7 +23,7 @@ import {
 } from './checklist-detail-grouper';
 import { PrintableMarkIcon } from './line-mark-icon';
 import { printableMark, printableValueText } from './result-marks';
-import type { StatusRow } from './history-texts';
+import type { StatusRow } from '../checklist-record/history-texts';
 import { AppColors } from '../../theme';
 
 const rule = `1px solid ${AppColors.printRule}`;

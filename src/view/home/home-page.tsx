@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { rootNavigator } from '../../config/app-globals';
 import { FlavorConfig } from '../../config/flavor-config';
+import { lazyPages } from '../../config/lazy-pages';
 import { linkRouteName, profileRouteName, RouteName } from '../../config/route-names';
 import { useScreenSize } from '../../config/screen-size';
 import { debugLog, textOf } from '../../core/log';
@@ -17,8 +18,7 @@ import { showMessageDialog } from '../../shared/dialogs/show-message-dialog';
 import type { PagePresence } from '../../shared/page-presence';
 import { PageState, usePageState } from '../../shared/page-state';
 import { storedScreenWidth } from '../../shared/screen-frame';
-import { flavorLogo } from '../account/flavor-logo';
-import { ProfilePage } from '../account/profile-page';
+import { flavorLogo } from '../../shared/flavor-logo';
 import { emptyMenuMessage, homeService } from './home-service';
 import { HomeView } from './home-view';
 
@@ -123,7 +123,7 @@ export class HomePageState extends PageState {
   }
 
   openProfile(): void {
-    void this.presence.navigator.push(<ProfilePage />, profileRouteName);
+    void this.presence.navigator.push(<lazyPages.profile.Page />, profileRouteName);
   }
 }
 

@@ -7,8 +7,8 @@ import { HttpClientParams, PostRequestType } from '../../core/network/http-clien
 import { dataMapOf, refusalOf, throwIfRefused } from '../../core/network/service-answer';
 import { reloadSession, Session } from '../../core/storage/session';
 import { Menu } from '../../models/menu';
-import { logoutParams } from '../account/auth-service';
-import { clearSession } from '../account/clear-session';
+import { logoutParams } from '../../services/account/auth-service';
+import { clearSession } from '../../services/account/clear-session';
 
 export const emptyMenuMessage = 'Ada kendala saat menampilkan data menu, coba lagi ?';
 

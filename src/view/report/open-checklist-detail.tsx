@@ -2,8 +2,8 @@ import { lazyPages } from '../../config/lazy-pages';
 import type { DetailHistoryChecklistModel } from '../../models/detail-history-checklist-model';
 import type { Navigator } from '../../platform/navigation/navigator';
 
-/** Opens the checklist detail page of one checklist header. */
-export async function openChecklistDetail(
+/** Opens the checklist detail page of one reported checklist header; waits until it closes. */
+export async function openReportedChecklistDetail(
   navigator: Navigator,
   model: DetailHistoryChecklistModel,
   personName: string,

@@ -3,7 +3,7 @@ import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import { DetailHistoryTableType } from '../../models/enums/detail-history-table-type';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { showWarningDialog } from '../../shared/dialogs/show-warning-dialog';
-import { openChecklistDetail } from './open-checklist-detail';
+import { openReportedChecklistDetail } from './open-checklist-detail';
 
 export const notCheckedYetMessage = 'Machine not checklist yet!';
 
@@ -17,5 +17,10 @@ export async function openChecklistInfo(
     return;
   }
   const model = DetailHistoryChecklistModel.fromHeader(item, DetailHistoryTableType.checklist);
-  await openChecklistDetail(navigator, model, item.rgidTuname ?? '-', String(item.clclnoiy));
+  await openReportedChecklistDetail(
+    navigator,
+    model,
+    item.rgidTuname ?? '-',
+    String(item.clclnoiy),
+  );
 }

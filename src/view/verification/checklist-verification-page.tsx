@@ -1,4 +1,3 @@
-import './fill-verification-slots';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Category from '@mui/icons-material/Category';
 import EventAvailable from '@mui/icons-material/EventAvailable';
@@ -10,8 +9,8 @@ import type { ReactNode } from 'react';
 import { usePageState } from '../../shared/page-state';
 import { useScreenSize } from '../../config/screen-size';
 import { serviceLocator } from '../../config/service-locator';
-import { FilterInfoChip } from '../history/checklist-header-card';
-import { registrationTimeText, verificationDateText } from '../history/history-texts';
+import { FilterInfoChip } from '../checklist-record/checklist-header-card';
+import { registrationTimeText, verificationDateText } from '../checklist-record/history-texts';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
 import type { Menu } from '../../models/menu';

@@ -6,7 +6,10 @@ import { useNavigator, useStackEntryId } from '../../platform/navigation/navigat
 import { showVerificationResult } from '../../shared/dialogs/verification-result-view';
 import { detailSheetVariant, showVerificationSheet } from '../../shared/dialogs/verification-sheet';
 import { AppColors } from '../../theme';
-import { ChecklistRefreshFlag, useChecklistRefresh } from '../history/checklist-refresh-provider';
+import {
+  ChecklistRefreshFlag,
+  useChecklistRefresh,
+} from '../checklist-record/checklist-refresh-provider';
 import {
   verificationButtonLabel,
   VerificationButtonLook,

@@ -9,7 +9,10 @@ import {
   showVerificationSheet,
 } from '../../shared/dialogs/verification-sheet';
 import { AppColors } from '../../theme';
-import { ChecklistRefreshFlag, useChecklistRefresh } from '../history/checklist-refresh-provider';
+import {
+  ChecklistRefreshFlag,
+  useChecklistRefresh,
+} from '../checklist-record/checklist-refresh-provider';
 import { emptyInPlace, remarkSummary, useChecklistDetailInherited } from './remark-list-provider';
 import {
   verificationButtonLabel,

@@ -15,7 +15,7 @@ import type { PagePosition } from '../../shared/paging';
 import {
   ChecklistRefreshFlag,
   type ChecklistRefreshInherited,
-} from '../history/checklist-refresh-provider';
+} from '../checklist-record/checklist-refresh-provider';
 import { VerificationFilterHelper, type FilterMap } from './verification-filter-helper';
 import type { VerificationRepository } from './verification-repository';
 

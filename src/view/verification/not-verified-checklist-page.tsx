@@ -1,4 +1,3 @@
-import './fill-verification-slots';
 import { Box, CircularProgress } from '@mui/material';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { usePageState } from '../../shared/page-state';
@@ -12,7 +11,7 @@ import { PaginationBar } from '../../shared/pagination-bar';
 import { pagerCallbacks } from '../../shared/paging';
 import { CustomErrorWidget } from '../../shared/views/custom-error-widget';
 import { DataResponseView } from '../../shared/views/data-response-view';
-import { useChecklistRefresh } from '../history/checklist-refresh-provider';
+import { useChecklistRefresh } from '../checklist-record/checklist-refresh-provider';
 import {
   NotVerifiedChecklistPageState,
   type NotVerifiedChecklistArgs,

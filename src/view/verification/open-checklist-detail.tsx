@@ -14,7 +14,7 @@ export interface ChecklistDetailArgs {
 }
 
 /** Opens one checklist's detail page; resolves with the page's result. */
-export function openChecklistDetail(
+export function openChecklistDetailForResult(
   navigator: Navigator,
   args: ChecklistDetailArgs,
 ): Promise<boolean | undefined> {
@@ -36,7 +36,7 @@ export async function openListedChecklist(
     void navigator.showSnackBar(cannotOpenText, { backgroundColor: AppColors.red });
     return undefined;
   }
-  return openChecklistDetail(navigator, {
+  return openChecklistDetailForResult(navigator, {
     model: DetailHistoryChecklistModel.fromHeader(row, type, stats),
     personName,
     clclnoiy: String(row.clclnoiy),

@@ -13,7 +13,7 @@ import { genericErrorMessage } from '../../core/network/safe-call';
 import { failingBodies, serverText } from '../../test/failing-bodies';
 import { setupFakeBackendEnv } from '../../test/fake-backend-env';
 import { renderApp } from '../../test/render-app';
-import { useChecklistRefresh } from '../history/checklist-refresh-provider';
+import { useChecklistRefresh } from '../checklist-record/checklist-refresh-provider';
 import { AddRemarkButton } from './add-remark-button';
 import { DetailVerificationButton } from './detail-verification-button';
 import { HistoryVerificationButton } from './history-verification-button';

@@ -1,7 +1,7 @@
 import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
-import { ChecklistHeaderCard } from '../history/checklist-header-card';
+import { ChecklistHeaderCard } from '../checklist-record/checklist-header-card';
 import type { CardValues } from './verification-list-rows';
 
 /** One header of a verification list: the history's card, tappable as a whole. */

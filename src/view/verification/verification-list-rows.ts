@@ -1,7 +1,7 @@
 import { textOf } from '../../core/log';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import type { JsonMap } from '../../models/json-values';
-import { statusColors, statusText } from '../history/history-texts';
+import { statusColors, statusText } from '../checklist-record/history-texts';
 
 export const cannotOpenText = 'Maaf, terjadi kesalahan. Silahkan coba lagi nanti';
 

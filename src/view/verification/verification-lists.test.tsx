@@ -18,7 +18,7 @@ import {
   ChecklistRefreshFlag,
   useChecklistRefresh,
   type ChecklistRefreshInherited,
-} from '../history/checklist-refresh-provider';
+} from '../checklist-record/checklist-refresh-provider';
 import { AddVerificationPage } from './add-verification-page';
 import { ChecklistVerificationPage } from './checklist-verification-page';
 import { NotVerifiedChecklistPage } from './not-verified-checklist-page';

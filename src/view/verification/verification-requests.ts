@@ -6,7 +6,7 @@ import {
   filterDateValue,
   transactionDateProperty,
   type FilterCondition,
-} from '../history/history-filters';
+} from '../checklist-record/history-filters';
 import { filled } from '../../models/json-values';
 
 type Text = string | null | undefined;

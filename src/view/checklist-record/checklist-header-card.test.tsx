@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ChecklistInfoItem } from '../../models/checklist-info-item';
 import { ChecklistHeaderCard } from './checklist-header-card';
-import { resultBottomMargin } from './printable-checklist';
+import { resultBottomMargin } from '../history/printable-checklist';
 
 const record = (json: Record<string, unknown> = {}) =>
   ChecklistInfoItem.fromJson({ clclnoiy: 7, cltrdt: '20261216', clshft: '2', ...json });

@@ -1,17 +1,17 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppGlobals } from '../../../config/app-globals';
-import { debugLines } from '../../../core/log';
-import { LocalStorage } from '../../../core/storage/local-storage';
-import { FakeLocalNotifications } from '../../../platform/notifications/fake-local-notifications';
-import { LocalNotifications } from '../../../platform/notifications/local-notifications';
-import type { Navigator } from '../../../platform/navigation/navigator';
-import { NavigatorKey } from '../../../platform/navigation/navigator-key';
-import { FakePreferences } from '../../../platform/preferences/preferences';
-import { FakePushMessaging } from '../../../platform/push/fake-push-messaging';
-import { defaultPermissionOptions } from '../../../platform/push/push-messaging';
-import { renderApp } from '../../../test/render-app';
+import { AppGlobals } from '../../config/app-globals';
+import { debugLines } from '../../core/log';
+import { LocalStorage } from '../../core/storage/local-storage';
+import { FakeLocalNotifications } from '../../platform/notifications/fake-local-notifications';
+import { LocalNotifications } from '../../platform/notifications/local-notifications';
+import type { Navigator } from '../../platform/navigation/navigator';
+import { NavigatorKey } from '../../platform/navigation/navigator-key';
+import { FakePreferences } from '../../platform/preferences/preferences';
+import { FakePushMessaging } from '../../platform/push/fake-push-messaging';
+import { defaultPermissionOptions } from '../../platform/push/push-messaging';
+import { renderApp } from '../../test/render-app';
 import { FirebaseController, firebaseMessagingBackgroundHandler } from './firebase-controller';
 import type { PageContext } from './page-context';
 

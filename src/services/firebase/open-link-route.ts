@@ -1,4 +1,4 @@
-import type { Navigator, StackEntry } from '../../../platform/navigation/navigator';
+import type { Navigator, StackEntry } from '../../platform/navigation/navigator';
 
 /** The route a message names under "link", or null when it names none. */
 export function linkOf(data: Record<string, unknown>): string | null {

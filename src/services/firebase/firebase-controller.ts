@@ -1,15 +1,15 @@
-import { rootNavigator } from '../../../config/app-globals';
-import { initFirebase } from '../../../config/firebase';
-import { debugLog } from '../../../core/log';
-import { setFcmToken } from '../../../core/storage/session';
-import { LocalNotifications } from '../../../platform/notifications/local-notifications';
+import { rootNavigator } from '../../config/app-globals';
+import { initFirebase } from '../../config/firebase';
+import { debugLog } from '../../core/log';
+import { setFcmToken } from '../../core/storage/session';
+import { LocalNotifications } from '../../platform/notifications/local-notifications';
 import {
   defaultPermissionOptions,
   PushMessaging,
   type PushMessage,
   type PushMessagingPort,
-} from '../../../platform/push/push-messaging';
-import { NotificationService } from '../../../services/notificationservice/notification-service';
+} from '../../platform/push/push-messaging';
+import { NotificationService } from '../notificationservice/notification-service';
 import { linkOf, openLinkRoute } from './open-link-route';
 import type { PageContext } from './page-context';
 

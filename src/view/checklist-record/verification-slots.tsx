@@ -21,8 +21,8 @@ export interface HistoryVerificationSlotProps {
 /**
  * The verification modes' pieces of the detail pages: the checklist detail page's button,
  * the history detail page's button, a line's remark button and the remark list holder
- * that wraps the history detail page. Each is drawn only where it is filled in; the
- * verification feature fills them when it loads.
+ * that wraps the history detail page. Each is drawn only where it is filled in;
+ * start-up fills them with the verification feature's pieces (src/config/page-slots.tsx).
  */
 export const verificationSlots: {
   detailButton?: ComponentType<DetailVerificationSlotProps>;

@@ -1,4 +1,4 @@
-import type { Navigator } from '../../../platform/navigation/navigator';
+import type { Navigator } from '../../platform/navigation/navigator';
 
 /**
  * What a controller created by a page keeps of it: the navigator the page lives in and
