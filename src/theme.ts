@@ -8,6 +8,43 @@ export const AppColors = {
   outlineGrey: '#9E9E9E',
   disabledGrey: '#BDBDBD',
   green: '#4CAF50',
+  white: '#FFF',
+  black: '#000',
+  orange: '#FF9800',
+  /** Texts, borders and shadows of secondary weight. */
+  grey: '#959595',
+  /** Blue of cards, chips and the "Create New" icon. */
+  blue: '#537FE7',
+  darkGrey: '#404142',
+  /** Menu-tree labels and the progress bar. */
+  indigo: '#3F51B5',
+  charcoal: '#36383A',
+  /** Exit and update dialog texts. */
+  lavender: '#8FA0FF',
+  panelGrey: '#F1F1F1',
+  /** Rows that are locked. */
+  lockedGrey: '#C4C4C4',
+  /** Fields that cannot be tapped. */
+  inactiveGrey: '#C5C5C5',
+  trackGrey: '#DCDCDC',
+  silverGrey: '#C8C8C8',
+  slateGrey: '#595959',
+  saveGreen: '#00A246',
+  tabBlue: '#2362F5',
+  navy: '#182CA2',
+  telegramBlue: '#2AABEE',
+  grey50: '#FAFAFA',
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey600: '#757575',
+  grey700: '#616161',
+  nearBlack: '#1F1F1F',
+  blueGreyDark: '#263238',
+  paleRed: '#FFEBEE',
+  paleBlue: '#E3F2FD',
+  mistBlue: '#EEF1F5',
+  pureRed: '#FF0000',
 } as const;
 
 // Automated browsers get no animations, so tests never wait for a transition.

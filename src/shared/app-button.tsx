@@ -55,7 +55,7 @@ export function AppButton({
     border: 'none',
     backgroundColor: color,
     '&:hover': { backgroundColor: color },
-    '&.Mui-disabled': { backgroundColor: AppColors.disabledGrey, color: '#fff' },
+    '&.Mui-disabled': { backgroundColor: AppColors.disabledGrey, color: AppColors.white },
   };
   return (
     <Button
@@ -69,7 +69,7 @@ export function AppButton({
       {child ?? (
         <span
           style={{
-            color: '#fff',
+            color: AppColors.white,
             fontSize: 18,
             fontWeight: 500,
             lineHeight: 1.4,

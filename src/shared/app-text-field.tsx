@@ -57,7 +57,11 @@ export interface AppTextFieldProps {
   onSubmitted?: (text: string) => void;
 }
 
-export const defaultLabelStyle: CSSProperties = { color: '#000', fontSize: 10, fontWeight: 400 };
+export const defaultLabelStyle: CSSProperties = {
+  color: AppColors.black,
+  fontSize: 10,
+  fontWeight: 400,
+};
 
 const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
   text: 'text',
@@ -132,7 +136,7 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
   const hintStyle: CSSProperties = textStyle
     ? { ...textStyle, opacity: 1 }
     : {
-        color: lightHint ? '#fff' : '#E0E0E0',
+        color: lightHint ? AppColors.white : AppColors.grey300,
         fontWeight: lightHint ? 500 : 200,
         fontSize: 12,
         opacity: 1,

@@ -9,6 +9,7 @@ import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { assetUrl } from './asset-url';
 import { pageSize as defaultPageSize, pagerTexts, type PagerCallbacks } from './paging';
+import { AppColors } from '../theme';
 
 export interface PaginationBarProps extends PagerCallbacks {
   page: number;
@@ -47,11 +48,11 @@ export function PaginationBar({
       disabled={busy || !callback}
       onClick={busy ? undefined : callback}
       sx={{
-        color: '#000',
+        color: AppColors.black,
         p: '4px',
         minWidth: 48,
         minHeight: 48,
-        '&.Mui-disabled': { opacity: 0.38, color: '#000' },
+        '&.Mui-disabled': { opacity: 0.38, color: AppColors.black },
       }}
     >
       {icon}
@@ -61,7 +62,7 @@ export function PaginationBar({
     <Box
       data-testid={testId}
       sx={{
-        backgroundColor: '#fff',
+        backgroundColor: AppColors.white,
         px: '12px',
         py: '8px',
         display: 'flex',

@@ -29,7 +29,7 @@ export interface TitledFieldProps {
 }
 
 export const titledFieldTextStyle: CSSProperties = {
-  color: '#959595',
+  color: AppColors.grey,
   fontSize: 16,
   fontWeight: 500,
 };
@@ -56,13 +56,13 @@ export function TitledField({
 }: TitledFieldProps): ReactNode {
   const field = (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <div style={{ color: '#000', fontSize: 18, fontWeight: 500 }}>{title}</div>
+      <div style={{ color: AppColors.black, fontSize: 18, fontWeight: 500 }}>{title}</div>
       {/* Browsers send no clicks from a disabled input, so taps pass through it. */}
       <Box sx={{ pointerEvents: 'none' }}>
         <AppTextField
           enabled={false}
           filled
-          fillColor="#fff"
+          fillColor={AppColors.white}
           hint={hint}
           value={value}
           autoGrow={wrap}

@@ -26,7 +26,7 @@ export type VerdictOption = Record<string, unknown>;
 
 export const optionsErrorText = 'Terjadi kesalahan, silahkan coba lagi.';
 export const remarkRequiredText = 'Keterangan wajib diisi';
-const optionGrey = '#959595';
+const optionGrey = AppColors.grey;
 
 /**
  * The verdict options of one button, loaded once when the button appears and read by every
@@ -147,7 +147,7 @@ export function VerificationSheet(props: VerificationSheetProps): ReactNode {
   };
 
   return (
-    <Box data-testid={variant.testId} sx={{ backgroundColor: '#fff', ...dialogTextStyle }}>
+    <Box data-testid={variant.testId} sx={{ backgroundColor: AppColors.white, ...dialogTextStyle }}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <OverlayTitle style={{ fontSize: 16, fontWeight: 500 }}>{variant.prompt}</OverlayTitle>
         <DataResponseView

@@ -24,14 +24,14 @@ export function FabActionButton({
           borderRadius: '4px',
           px: '12px',
           py: '8px',
-          color: '#fff',
+          color: AppColors.white,
           display: 'flex',
           alignItems: 'center',
-          '& .MuiSvgIcon-root': { color: '#fff' },
+          '& .MuiSvgIcon-root': { color: AppColors.white },
         }}
       >
         {icon}
-        <span style={{ color: '#fff', fontSize: 14, fontWeight: 600, lineHeight: 1.4 }}>
+        <span style={{ color: AppColors.white, fontSize: 14, fontWeight: 600, lineHeight: 1.4 }}>
           {label}
         </span>
       </ButtonBase>

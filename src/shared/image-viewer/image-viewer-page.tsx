@@ -9,6 +9,7 @@ import { Session } from '../../core/storage/session';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { useNavigator } from '../../platform/navigation/navigator-context';
 import { ZoomableImage } from './zoomable-image';
+import { AppColors } from '../../theme';
 
 export interface ImageViewerPageProps {
   url?: string;
@@ -48,7 +49,7 @@ export function ImageViewerPage({
   return (
     <div
       data-testid="image.viewer.page"
-      style={{ position: 'absolute', inset: 0, backgroundColor: '#000' }}
+      style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.black }}
     >
       <div style={{ position: 'absolute', inset: 0, ...heroStyle(heroTag) }}>
         <ZoomableImage

@@ -15,6 +15,7 @@ import { AppTextField } from '../../shared/app-text-field';
 import { verticalSpace } from '../../shared/spacing';
 import { PasswordField } from './password-field';
 import type { ServerItem } from './server-item';
+import { AppColors } from '../../theme';
 
 export const appTitle = 'Osmerin Asset';
 
@@ -61,7 +62,7 @@ const scrollStyle: CSSProperties = {
   overflowY: 'auto',
   display: 'flex',
   justifyContent: 'center',
-  backgroundColor: '#fff',
+  backgroundColor: AppColors.white,
 };
 const columnStyle: CSSProperties = {
   display: 'flex',
@@ -82,12 +83,12 @@ const infoRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 8,
-  color: '#595959',
+  color: AppColors.slateGrey,
 };
 const dateCoverStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  backgroundColor: '#fff',
+  backgroundColor: AppColors.white,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -135,7 +136,7 @@ export function LoginForm(props: LoginFormProps): ReactNode {
             {verticalSpace(24)}
             <AppTextField
               label="Username"
-              labelStyle={{ color: '#000', fontSize: 14, fontWeight: 500 }}
+              labelStyle={{ color: AppColors.black, fontSize: 14, fontWeight: 500 }}
               value={props.username}
               onChanged={props.onUsernameChanged}
               validator={usernameValidator}
@@ -190,7 +191,7 @@ export function LoginForm(props: LoginFormProps): ReactNode {
               fullWidth
               onClick={props.onLogin}
               data-testid="login.submit.button"
-              sx={{ backgroundColor: '#0191FF' }}
+              sx={{ backgroundColor: AppColors.primary }}
             >
               Log in
             </Button>

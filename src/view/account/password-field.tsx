@@ -4,6 +4,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { IconButton, InputAdornment } from '@mui/material';
 import { useState, type ReactNode, type Ref } from 'react';
 import { AppTextField } from '../../shared/app-text-field';
+import { AppColors } from '../../theme';
 
 export interface PasswordFieldProps {
   value: string;
@@ -29,7 +30,7 @@ export function PasswordField({
   return (
     <AppTextField
       label="Password"
-      labelStyle={{ color: '#000', fontSize: 14, fontWeight: 500 }}
+      labelStyle={{ color: AppColors.black, fontSize: 14, fontWeight: 500 }}
       value={value}
       onChanged={onChanged}
       validator={validator}

@@ -1,5 +1,6 @@
 import { CircularProgress, Typography } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../theme';
 
 export interface SplashViewProps {
   logo: string;
@@ -7,7 +8,7 @@ export interface SplashViewProps {
   version: string;
 }
 
-const statusStyle = { fontSize: 14, fontWeight: 600, color: '#1F1F1F' } as const;
+const statusStyle = { fontSize: 14, fontWeight: 600, color: AppColors.nearBlack } as const;
 
 // The layout boxes are plain elements with fixed styles: the start page is the first thing
 // drawn, and styled boxes would each build and insert a class of their own.
@@ -16,7 +17,7 @@ const pageStyle: CSSProperties = {
   minHeight: '100%',
   display: 'flex',
   flexDirection: 'column',
-  backgroundColor: '#fff',
+  backgroundColor: AppColors.white,
   paddingTop: 'env(safe-area-inset-top)',
   paddingBottom: 'env(safe-area-inset-bottom)',
 };

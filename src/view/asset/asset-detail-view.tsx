@@ -15,6 +15,7 @@ import { heroStyle } from '../../shared/image-viewer/image-viewer-page';
 import { LabelValueRow } from '../../shared/label-value-row';
 import { verticalSpace } from '../../shared/spacing';
 import type { AssetFileTile } from './asset-file-tiles';
+import { AppColors } from '../../theme';
 
 export interface AssetDetailViewProps {
   shownId: string;
@@ -29,8 +30,8 @@ export interface AssetDetailViewProps {
   onViewChecklists: () => void;
 }
 
-const darkGrey = '#404142';
-const frameGrey = '#959595';
+const darkGrey = AppColors.darkGrey;
+const frameGrey = AppColors.grey;
 const bold: CSSProperties = { fontSize: 14, fontWeight: 700, lineHeight: 1.4 };
 
 function Section({
@@ -47,7 +48,7 @@ function Section({
       <div
         style={{
           backgroundColor: darkGrey,
-          color: '#fff',
+          color: AppColors.white,
           fontSize: 18,
           fontWeight: 500,
           padding: '6px 8px',
@@ -128,7 +129,7 @@ function FileTileView({
           </div>
         )}
         {tile.bytes && !tile.picture && <InsertDriveFile sx={{ fontSize: 48 }} />}
-        {failed && <BrokenImage sx={{ fontSize: 40, color: '#fff' }} />}
+        {failed && <BrokenImage sx={{ fontSize: 40, color: AppColors.white }} />}
       </ButtonBase>
       {verticalSpace(5)}
       <div
@@ -165,7 +166,11 @@ export function AssetDetailView({
   const wide = width > 600;
   return (
     <Box sx={{ px: '12px', py: '16px', overflowY: 'auto' }}>
-      <div ref={captureRef} data-testid="asset.detail.capture" style={{ backgroundColor: '#fff' }}>
+      <div
+        ref={captureRef}
+        data-testid="asset.detail.capture"
+        style={{ backgroundColor: AppColors.white }}
+      >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <img
             src={assetUrl('assets/images/logo_osm.svg')}

@@ -12,6 +12,7 @@ import { ScannerPage } from '../../shared/scanner/scanner-page';
 import { verticalSpace } from '../../shared/spacing';
 import { AssetDetailPage } from './asset-detail-page';
 import { AssetFilterPage } from './asset-filter-page';
+import { AppColors } from '../../theme';
 
 export const emptyAssetIdMessage = 'Asset Id tidak boleh kosong';
 
@@ -59,7 +60,7 @@ export class AssetInformationState extends PageState {
 }
 
 const buttonLabel: CSSProperties = {
-  color: '#fff',
+  color: AppColors.white,
   fontSize: 20,
   fontWeight: 600,
   textAlign: 'center',
@@ -85,10 +86,10 @@ export function AssetInformationPage({ menu }: { menu?: Menu | null }): ReactNod
         <Box sx={{ px: '18px', pt: '10px', pb: '20px', display: 'flex', flexDirection: 'column' }}>
           <AppTextField
             label="Asset ID"
-            labelStyle={{ color: '#000', fontSize: 18, fontWeight: 500 }}
-            textStyle={{ color: '#000', fontSize: 20, fontWeight: 600 }}
-            borderColor="#000"
-            enabledBorderColor="#000"
+            labelStyle={{ color: AppColors.black, fontSize: 18, fontWeight: 500 }}
+            textStyle={{ color: AppColors.black, fontSize: 20, fontWeight: 600 }}
+            borderColor={AppColors.black}
+            enabledBorderColor={AppColors.black}
             borderRadius={12}
             value={state.assetId}
             onChanged={(t) => state.onChanged(t)}

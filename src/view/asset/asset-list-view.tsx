@@ -9,6 +9,7 @@ import type { FilterMap } from '../../shared/asset-info-logic';
 import { LabelValueRow } from '../../shared/label-value-row';
 import { verticalSpace } from '../../shared/spacing';
 import type { AssetRow } from './asset-requests';
+import { AppColors } from '../../theme';
 
 /** The six filter choices of an asset list. */
 export interface AssetFilters {
@@ -103,14 +104,17 @@ function AssetFilterSummaryRow({
 
 export function AssetFilterSummaryCard({ summary }: { summary: AssetFilterSummary }): ReactNode {
   return (
-    <div data-testid="asset.list.summary" style={{ backgroundColor: '#fff', padding: '12px 18px' }}>
+    <div
+      data-testid="asset.list.summary"
+      style={{ backgroundColor: AppColors.white, padding: '12px 18px' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <FilterList sx={{ fontSize: 18 }} />
         <div style={{ width: 5 }} />
         <span style={{ fontSize: 14, fontWeight: 600 }}>Filter</span>
       </div>
       {verticalSpace(3)}
-      <div style={{ height: 3, backgroundColor: '#000' }} />
+      <div style={{ height: 3, backgroundColor: AppColors.black }} />
       {summaryLines.map(([label, kind]) => (
         <AssetFilterSummaryRow key={label} label={label} summary={summary} kind={kind} />
       ))}
@@ -152,13 +156,13 @@ export const AssetCard = memo(function AssetCard({
     <Card sx={{ mb: '8px' }} data-testid={`asset.list.card.${index}`}>
       {/* Named by what it shows, so a voice command can say any of it. */}
       <CardActionArea onClick={() => onOpen(row)}>
-        <div style={{ backgroundColor: '#fff', borderRadius: 8, padding: '8px 12px' }}>
+        <div style={{ backgroundColor: AppColors.white, borderRadius: 8, padding: '8px 12px' }}>
           {line('Company', 'ccconm')}
           {line('Location', 'mllcnm')}
           {line('Sub Loc', 'msslnm')}
           {line('Area', 'maarnm')}
           {verticalSpace(2)}
-          <div style={{ height: 3, backgroundColor: '#000' }} />
+          <div style={{ height: 3, backgroundColor: AppColors.black }} />
           {verticalSpace(5)}
           {line('Asset Id', 'trlsno')}
           {line('Alias No', 'trlsnt')}

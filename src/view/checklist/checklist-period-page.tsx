@@ -20,6 +20,7 @@ import { ChecklistPeriodRepository } from './checklist-period-repository';
 import type { JsonObject } from './checklist-service';
 import { checklistKeys } from './machine-checklist-page-state';
 import { showMachineInputDialog } from './machine-input-dialogs';
+import { AppColors } from '../../theme';
 
 const delay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -111,7 +112,7 @@ export function ChecklistPeriodPage({
     >
       <CustomAppBar title={menu?.name ?? '-'} />
       <ShiftSummary shift={shift} />
-      <Box sx={{ borderBottom: '1px solid #E0E0E0' }} />
+      <Box sx={{ borderBottom: `1px solid ${AppColors.grey300}` }} />
       <div style={{ height: 20 }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px' }}>
         <DataResponseView
@@ -125,7 +126,7 @@ export function ChecklistPeriodPage({
                 key={i}
                 testId={`checklist.period.row.${i}`}
                 title={row.mtmtnm}
-                borderSide="1px solid #E0E0E0"
+                borderSide={`1px solid ${AppColors.grey300}`}
                 onTap={
                   periodIdOf(row) === undefined ? undefined : () => void state.choosePeriod(row)
                 }

@@ -26,6 +26,7 @@ import { ChecklistPeriodRepository } from './checklist-period-repository';
 import { nothingFoundMessage } from './checklist-period-service';
 import type { JsonObject } from './checklist-service';
 import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
+import { AppColors } from '../../theme';
 
 const fiveYears = 1825 * 86_400_000;
 
@@ -116,7 +117,7 @@ export class ChooseShiftPageState extends PageState {
   }
 }
 
-const chosenStyle = { fontSize: 18, fontWeight: 500, color: '#000' } as const;
+const chosenStyle = { fontSize: 18, fontWeight: 500, color: AppColors.black } as const;
 const otherStyle = { fontSize: 14, fontWeight: 600, color: 'rgba(0,0,0,0.87)' } as const;
 
 /** The first page of a machine checklist: the checklist date and the shift. */
@@ -155,7 +156,11 @@ export function ChooseShiftPage({ menu }: { menu?: Menu }): ReactNode {
                     key={i}
                     testId={`checklist.shift.row.${i}`}
                     title={row.tssynm}
-                    borderSide={i === state.chosenIndex ? '1px solid #0191FF' : '1px solid #959595'}
+                    borderSide={
+                      i === state.chosenIndex
+                        ? `1px solid ${AppColors.primary}`
+                        : `1px solid ${AppColors.grey}`
+                    }
                     titleStyle={i === state.chosenIndex ? chosenStyle : otherStyle}
                     onTap={() => state.chooseRow(row, i)}
                   />

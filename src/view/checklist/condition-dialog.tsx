@@ -14,7 +14,7 @@ import { OverlayTitle } from '../../platform/navigation/overlay-title';
 /** What a status button runs, with the status's trimmed code and name. */
 export type StatusAction = (tssycd: string, tssynm: string) => void;
 
-const statusBlue = '#537FE7';
+const statusBlue = AppColors.blue;
 
 export function ConditionDialogBody({
   statuses,
@@ -25,9 +25,12 @@ export function ConditionDialogBody({
 }): ReactNode {
   const { height } = useScreenSize();
   return (
-    <Box data-testid="checklist.condition.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
+    <Box
+      data-testid="checklist.condition.dialog"
+      sx={{ p: '20px', backgroundColor: AppColors.white }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <WarningAmber sx={{ color: '#FF9800' }} />
+        <WarningAmber sx={{ color: AppColors.orange }} />
         <OverlayTitle style={{ fontSize: 16, fontWeight: 500 }}>Condition</OverlayTitle>
       </Box>
       <div style={{ height: 8 }} />

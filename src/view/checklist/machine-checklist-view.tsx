@@ -13,7 +13,7 @@ import type { HeaderRow } from './checklist-page-helper';
 import { ChecklistStatusCard } from './checklist-status-card';
 
 export const partsErrorMessage = 'Terjadi kesalahan, silahkan coba lagi.';
-const orange = '#FF9800';
+const orange = AppColors.orange;
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
@@ -65,7 +65,7 @@ const checklistIconPath =
 // at once, and a styled card per tile builds and inserts its classes each time.
 const tileSheet = `
 .cl-part{display:block;width:calc(100% - 8px);margin:4px;padding:0;border:none;border-radius:1px;
-background:#fff;box-shadow:0 2px 1px -1px rgba(0,0,0,.2),0 1px 1px 0 rgba(0,0,0,.14),0 1px 3px 0 rgba(0,0,0,.12);
+background:${AppColors.white};box-shadow:0 2px 1px -1px rgba(0,0,0,.2),0 1px 1px 0 rgba(0,0,0,.14),0 1px 3px 0 rgba(0,0,0,.12);
 text-align:left;font:inherit;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}
 .cl-part-body{margin:5px 0;padding:8px 12px;display:flex;flex-direction:column;justify-content:center;box-sizing:border-box}
 .cl-part-row{display:flex;align-items:center;min-width:0}
@@ -73,7 +73,7 @@ text-align:left;font:inherit;color:inherit;cursor:pointer;-webkit-tap-highlight-
 .cl-part-title{flex:3;min-width:0;font-size:14px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .cl-part-count{flex-shrink:0;font-size:18px;font-weight:500}
 .cl-part-chips{display:flex;align-items:center;gap:10px;margin-top:8px}
-.cl-part-chip{color:#fff;font-size:13px;line-height:24px;height:24px;padding:0 8px;border-radius:16px}
+.cl-part-chip{color:${AppColors.white};font-size:13px;line-height:24px;height:24px;padding:0 8px;border-radius:16px}
 .cl-part-result{display:flex;align-items:center;font-weight:600}
 .cl-part-dot{width:14px;height:14px;border-radius:7px;display:inline-block;margin-right:5px}
 `;
@@ -116,7 +116,7 @@ const PartTile = memo(function PartTile({
             height={18}
             aria-hidden="true"
           >
-            <path d={checklistIconPath} fill="#000" />
+            <path d={checklistIconPath} fill={AppColors.black} />
           </svg>
           <div className="cl-part-title">{model.title}</div>
           <span className="cl-part-count">{model.trailing}</span>
@@ -149,7 +149,11 @@ function HeaderCard({ rows }: { rows: readonly HeaderRow[] }): ReactNode {
     <Card elevation={3} sx={{ m: '8px' }}>
       <Box
         data-testid="checklist.header.card"
-        sx={{ backgroundColor: '#fff', border: '1px solid #E0E0E0', p: '8px' }}
+        sx={{
+          backgroundColor: AppColors.white,
+          border: `1px solid ${AppColors.grey300}`,
+          p: '8px',
+        }}
       >
         {rows.map((r) => (
           <Box key={r.label} data-testid="checklist.header.row" sx={{ display: 'flex', py: '2px' }}>
@@ -195,10 +199,10 @@ export function MachineChecklistView({
     >
       <CustomAppBar
         title={clclno}
-        titleStyle={{ fontWeight: 700, color: '#fff' }}
+        titleStyle={{ fontWeight: 700, color: AppColors.white }}
         testId="checklist.parts.appbar"
         actions={[
-          <span key="screen" style={{ fontSize: 14, color: '#fff', marginRight: 20 }}>
+          <span key="screen" style={{ fontSize: 14, color: AppColors.white, marginRight: 20 }}>
             Screen 1/3
           </span>,
         ]}
@@ -206,7 +210,7 @@ export function MachineChecklistView({
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         {!isLoading && <HeaderCard rows={headerRows} />}
         <div style={{ height: 10 }} />
-        <Box sx={{ fontSize: 18, fontWeight: 500, color: '#000', px: '8px' }}>
+        <Box sx={{ fontSize: 18, fontWeight: 500, color: AppColors.black, px: '8px' }}>
           Summary Checklist Status
         </Box>
         {checklist.state === DataState.success && (

@@ -12,11 +12,14 @@ export const onProgressTitle = 'Machine Checklist is Onprogress';
 export const onProgressText =
   'Machine Checklist is Onprogress, you can continue or scan other machine.';
 
-const actionBlue = '#537FE7';
+const actionBlue = AppColors.blue;
 
 function FinishedDialog({ onBack, onCreateNew }: { onBack: () => void; onCreateNew: () => void }) {
   return (
-    <Box data-testid="checklist.finished.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
+    <Box
+      data-testid="checklist.finished.dialog"
+      sx={{ p: '20px', backgroundColor: AppColors.white }}
+    >
       <OverlayTitle
         style={{ fontSize: 16, fontWeight: 600, color: 'rgba(0,0,0,0.87)', whiteSpace: 'pre-line' }}
       >
@@ -46,7 +49,10 @@ function OnProgressDialog({
   onContinue: () => void;
 }) {
   return (
-    <Box data-testid="checklist.onprogress.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
+    <Box
+      data-testid="checklist.onprogress.dialog"
+      sx={{ p: '20px', backgroundColor: AppColors.white }}
+    >
       <OverlayTitle style={{ fontSize: 16, fontWeight: 600 }}>{onProgressTitle}</OverlayTitle>
       <div style={{ height: 12 }} />
       <div style={{ fontSize: 14, fontWeight: 500 }}>{onProgressText}</div>
@@ -54,7 +60,7 @@ function OnProgressDialog({
         <Button
           data-testid="checklist.onprogress.cancel"
           onClick={onCancel}
-          sx={{ color: '#959595', textTransform: 'none' }}
+          sx={{ color: AppColors.grey, textTransform: 'none' }}
         >
           Cancel
         </Button>

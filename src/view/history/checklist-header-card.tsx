@@ -14,6 +14,7 @@ import { textOf } from '../../core/log';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import { LabelValueRow } from '../../shared/label-value-row';
 import { historyDateText, statusColors } from './history-texts';
+import { AppColors } from '../../theme';
 
 export interface ChecklistHeaderCardProps {
   record: ChecklistInfoItem;
@@ -30,7 +31,7 @@ export interface ChecklistHeaderCardProps {
   testId?: string;
 }
 
-const footerColor = '#404142';
+const footerColor = AppColors.darkGrey;
 
 function Chip({ color, children, testId }: { color: string; children: ReactNode; testId: string }) {
   return (
@@ -40,7 +41,7 @@ function Chip({ color, children, testId }: { color: string; children: ReactNode;
         display: 'inline-flex',
         alignItems: 'center',
         backgroundColor: color,
-        color: '#fff',
+        color: AppColors.white,
         fontWeight: 600,
         fontSize: 12,
         borderRadius: 16,
@@ -122,7 +123,7 @@ export function ChecklistHeaderCard({
   return (
     <div
       data-testid={testId}
-      style={{ backgroundColor: '#fff', borderRadius: 8, padding: '8px 12px' }}
+      style={{ backgroundColor: AppColors.white, borderRadius: 8, padding: '8px 12px' }}
     >
       {rows.map(([label, value], i) => (
         <LabelValueRow
@@ -163,7 +164,7 @@ export function ChecklistHeaderCard({
         </Chip>
         {verdict && (
           <Chip color={verificationColor ?? statusColors.good} testId={`${testId}.verification`}>
-            {verificationFlag === 1 && <Verified sx={{ fontSize: 16, color: '#fff' }} />}
+            {verificationFlag === 1 && <Verified sx={{ fontSize: 16, color: AppColors.white }} />}
             <span style={{ width: 2 }} />
             {verificationFlag === 1 ? 'BAIK' : 'TIDAK BAIK'}
           </Chip>

@@ -31,6 +31,7 @@ import { HistoryPhotoStrip } from './history-photo-scope';
 import { TransactionMark } from './line-mark-icon';
 import { transactionMark, transactionValueText } from './result-marks';
 import { verificationSlots } from './verification-slots';
+import { AppColors } from '../../theme';
 
 export const nothingFoundText = "Sorry, we're found nothing. Please try again...";
 const failedText = 'Failed connect with server. Unexpected error occured';
@@ -134,7 +135,7 @@ export function IconTextRow({
 }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <Icon sx={{ fontSize: 16, color: '#404142', flexShrink: 0 }} />
+      <Icon sx={{ fontSize: 16, color: AppColors.darkGrey, flexShrink: 0 }} />
       <div style={{ width: 5, flexShrink: 0 }} />
       <span
         data-testid={testId}
@@ -166,7 +167,7 @@ export function ChecklistHistoryHeader({ data }: { data: ChecklistHistoryHeaderD
       sx={{ borderRadius: '8px', p: '8px 5px' }}
     >
       <div
-        style={{ fontSize: 18, fontWeight: 600, color: '#000' }}
+        style={{ fontSize: 18, fontWeight: 600, color: AppColors.black }}
         data-testid="history.detail.header.clclno"
       >
         {data.clclno}
@@ -272,9 +273,9 @@ function PartBlock({ entry, withRemark }: { entry: PartEntry; withRemark: boolea
         style={{
           width: width * 0.7,
           padding: '5px 12px',
-          backgroundColor: '#2196F3',
+          backgroundColor: AppColors.swatchBlue,
           borderRadius: 8,
-          color: '#fff',
+          color: AppColors.white,
           fontSize: 14,
           fontWeight: 500,
           boxSizing: 'border-box',
@@ -307,7 +308,7 @@ function PartBlock({ entry, withRemark }: { entry: PartEntry; withRemark: boolea
             />
             <div style={{ height: 5 }} />
             <div style={{ height: 10, display: 'flex', alignItems: 'center' }}>
-              <div style={{ height: 1, width: '100%', backgroundColor: '#000' }} />
+              <div style={{ height: 1, width: '100%', backgroundColor: AppColors.black }} />
             </div>
           </Paper>
         );
@@ -330,7 +331,7 @@ export function ChecklistHistoryDetailPage(args: ChecklistHistoryDetailPageArgs)
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        backgroundColor: '#F5F5F5',
+        backgroundColor: AppColors.grey100,
       }}
     >
       <CustomAppBar title="Checklist History Detail" />
@@ -356,7 +357,10 @@ export function ChecklistHistoryDetailPage(args: ChecklistHistoryDetailPageArgs)
         />
       </div>
       {mode !== DetailHistoryTableType.checklist && HistoryButton && (
-        <div data-testid="history.detail.bottom" style={{ padding: 8, backgroundColor: '#fff' }}>
+        <div
+          data-testid="history.detail.bottom"
+          style={{ padding: 8, backgroundColor: AppColors.white }}
+        >
           <HistoryButton
             clclnoiy={textOf(args.model.data.clclnoiy)}
             type={args.type}

@@ -10,6 +10,7 @@ import Remove from '@mui/icons-material/Remove';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import type { LineMark } from './result-marks';
+import { AppColors } from '../../theme';
 
 const printable: Record<LineMark, SvgIconComponent> = {
   good: Check,
@@ -21,13 +22,13 @@ const printable: Record<LineMark, SvgIconComponent> = {
 /** The printable's result icon of a line. */
 export function PrintableMarkIcon({ mark, size }: { mark: LineMark; size: number }): ReactNode {
   const Icon = printable[mark];
-  return <Icon data-mark={mark} sx={{ fontSize: size, color: '#000' }} />;
+  return <Icon data-mark={mark} sx={{ fontSize: size, color: AppColors.black }} />;
 }
 
 const circles: Record<LineMark, string> = {
-  good: '#4CAF50',
-  notGood: '#F44336',
-  open: '#959595',
+  good: AppColors.green,
+  notGood: AppColors.red,
+  open: AppColors.grey,
   freeText: 'transparent',
 };
 
@@ -49,7 +50,7 @@ export function TransactionMark({ mark, testId }: { mark: LineMark; testId?: str
         flexShrink: 0,
       }}
     >
-      <Icon sx={{ fontSize: 16, color: mark === 'freeText' ? '#000' : '#fff' }} />
+      <Icon sx={{ fontSize: 16, color: mark === 'freeText' ? AppColors.black : AppColors.white }} />
     </span>
   );
 }

@@ -6,6 +6,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { formatDisplayDate } from '../../core/format-date';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
+import { AppColors } from '../../theme';
 
 /** One line of a card: label, value and, in place of the value, an optional view. */
 export interface ChecklistInfoField {
@@ -41,16 +42,16 @@ export interface Badge {
 /** The checklist's status badge, from `trs_status`. */
 export function checklistStatusBadge(trsStatus: string | null | undefined): Badge {
   if (trsStatus === undefined || trsStatus === null)
-    return { text: 'NOTCHECKED', color: '#F44336' };
+    return { text: 'NOTCHECKED', color: AppColors.red };
   switch (trsStatus.trim()) {
     case '90':
-      return { text: 'DONE', color: '#537FE7' };
+      return { text: 'DONE', color: AppColors.blue };
     case '10':
-      return { text: 'INPROGRESS', color: '#FF9800' };
+      return { text: 'INPROGRESS', color: AppColors.orange };
     case '05':
-      return { text: 'INPROGRESS', color: '#9E9E9E' };
+      return { text: 'INPROGRESS', color: AppColors.outlineGrey };
     default:
-      return { text: '-', color: '#9E9E9E' };
+      return { text: '-', color: AppColors.outlineGrey };
   }
 }
 
@@ -62,7 +63,8 @@ export function assetStatusBadge(
   const none = (v: unknown) => v === undefined || v === null;
   if (none(code) && none(name)) return undefined;
   const trimmed = (code ?? '').trim();
-  const color = trimmed === '0' ? '#FF9800' : trimmed === '1' ? '#4CAF50' : '#F44336';
+  const color =
+    trimmed === '0' ? AppColors.orange : trimmed === '1' ? AppColors.green : AppColors.red;
   return { text: orDash(name), color };
 }
 
@@ -76,7 +78,7 @@ function BadgeBox({ badge, testId }: { badge: Badge | undefined; testId: string 
         backgroundColor: badge.color,
         borderRadius: 2,
         padding: '2px 8px',
-        color: '#fff',
+        color: AppColors.white,
         fontSize: 12,
         textAlign: 'center',
         display: 'inline-block',
@@ -209,11 +211,14 @@ export function ChecklistInfoCard({
   testId: string;
 }): ReactNode {
   return (
-    <div data-testid={testId} style={{ border: '1px solid #36383A', padding: '12px 8px' }}>
+    <div
+      data-testid={testId}
+      style={{ border: `1px solid ${AppColors.charcoal}`, padding: '12px 8px' }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 8, padding: '5px 8px' }}>
         {tabs.map(({ label, Icon }, i) => {
           const chosen = i === tab;
-          const color = chosen ? '#fff' : '#000';
+          const color = chosen ? AppColors.white : AppColors.black;
           return (
             <button
               type="button"
@@ -224,9 +229,9 @@ export function ChecklistInfoCard({
               style={{
                 flex: 1,
                 height: 42,
-                border: '1px solid #959595',
+                border: `1px solid ${AppColors.grey}`,
                 borderRadius: 4,
-                backgroundColor: chosen ? '#537FE7' : '#fff',
+                backgroundColor: chosen ? AppColors.blue : AppColors.white,
                 color,
                 display: 'flex',
                 flexDirection: 'column',

@@ -32,6 +32,7 @@ import {
   type ChecklistSummaryHeader,
   type ChecklistSummaryTab,
 } from './summary-report-records';
+import { AppColors } from '../../theme';
 
 export interface SummaryReportDetailPageProps {
   menu?: Menu;
@@ -158,10 +159,10 @@ function TabBar({
   onTap: (index: number) => void;
 }): ReactNode {
   return (
-    <Box role="tablist" sx={{ display: 'flex', backgroundColor: '#fff' }}>
+    <Box role="tablist" sx={{ display: 'flex', backgroundColor: AppColors.white }}>
       {tabs.map((tab, i) => {
         const chosen = i === selected;
-        const color = chosen ? '#fff' : '#404142';
+        const color = chosen ? AppColors.white : AppColors.darkGrey;
         return (
           <ButtonBase
             key={tab.label}
@@ -173,7 +174,7 @@ function TabBar({
               flex: 1,
               flexDirection: 'column',
               py: '6px',
-              backgroundColor: chosen ? '#2362F5' : 'transparent',
+              backgroundColor: chosen ? AppColors.tabBlue : 'transparent',
               color,
             }}
           >
@@ -196,7 +197,12 @@ export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): Re
   return (
     <Box
       data-testid="summary.detail.page"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#fff' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: AppColors.white,
+      }}
     >
       <Box sx={{ '& .MuiToolbar-root': { minHeight: '50px !important' } }}>
         <SearchAppBar
@@ -204,15 +210,15 @@ export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): Re
           onSearch={state.onSearch}
           initialText={state.searchText}
           title={props.menu?.name ?? '-'}
-          backgroundColor="#537FE7"
-          titleStyle={{ color: '#fff' }}
+          backgroundColor={AppColors.blue}
+          titleStyle={{ color: AppColors.white }}
           testId="summary.detail.search"
           leading={
             <IconButton
               aria-label="Back"
               data-testid="summary.detail.back.button"
               onClick={() => state.back()}
-              sx={{ color: '#fff' }}
+              sx={{ color: AppColors.white }}
             >
               <ArrowBack />
             </IconButton>

@@ -49,7 +49,7 @@ import { SummaryReportResultPage } from './summary-report-result-page';
 
 export const requiredText = 'Required fields perlu diisi';
 const pickerRange = 1825;
-const lockedGrey = '#C4C4C4';
+const lockedGrey = AppColors.lockedGrey;
 
 /** The choices of the summary report, kept as plain maps until "Next". */
 export class SummaryReportFilterPageState extends PageState {
@@ -179,9 +179,9 @@ function PickerField({
           value={text}
           enabled={false}
           filled
-          fillColor={locked ? lockedGrey : '#fff'}
+          fillColor={locked ? lockedGrey : AppColors.white}
           suffix={<ArrowDropDown />}
-          textStyle={{ fontSize: 14, color: '#000' }}
+          textStyle={{ fontSize: 14, color: AppColors.black }}
           testId={`${testId}.input`}
         />
       </Box>
@@ -196,7 +196,12 @@ export function SummaryReportFilterPage({ menu }: { menu?: Menu }): ReactNode {
   return (
     <Box
       data-testid="summary.filter.page"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#fff' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: AppColors.white,
+      }}
     >
       <CustomAppBar title={menu?.name ?? '-'} testId="summary.filter.appbar" />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '8px' }}>
@@ -266,7 +271,7 @@ export function SummaryReportFilterPage({ menu }: { menu?: Menu }): ReactNode {
         <AppButton
           label="Next"
           testId="summary.filter.next.button"
-          color={state.nextDisabled ? '#9E9E9E' : undefined}
+          color={state.nextDisabled ? AppColors.outlineGrey : undefined}
           onPressed={state.nextDisabled ? undefined : () => state.next()}
         />
       </Box>

@@ -29,6 +29,7 @@ import type {
   ChecklistSummaryTab,
   SummaryCardValues,
 } from './summary-report-records';
+import { AppColors } from '../../theme';
 
 export interface SummaryReportResultPageProps {
   date: string;
@@ -196,7 +197,10 @@ export function SummaryReportResultPage(props: SummaryReportResultPageProps): Re
   const state = usePageState((presence) => new SummaryReportResultPageState(presence, props));
   const response = state.response;
   return (
-    <Box data-testid="summary.result.page" sx={{ minHeight: '100%', backgroundColor: '#fff' }}>
+    <Box
+      data-testid="summary.result.page"
+      sx={{ minHeight: '100%', backgroundColor: AppColors.white }}
+    >
       <CustomAppBar title={props.menu?.name ?? ''} testId="summary.result.appbar" />
       <Box sx={{ m: '5px' }}>
         <SummaryReportCard values={state.cardValues} testId="summary.result.card" />

@@ -29,7 +29,7 @@ export interface AddRemarkArgs {
 }
 
 export const remarkSavedText = 'Berhasil menyimpan verifikasi checklist';
-const orange = '#FF9800';
+const orange = AppColors.orange;
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -89,7 +89,7 @@ function RemarkSheet(props: RemarkSheetProps) {
   };
 
   return (
-    <Box data-testid="remark.sheet" sx={{ backgroundColor: '#fff', ...dialogTextStyle }}>
+    <Box data-testid="remark.sheet" sx={{ backgroundColor: AppColors.white, ...dialogTextStyle }}>
       <DialogTitle sx={{ fontSize: '20px', fontWeight: 500 }}>Add Remark</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <AppTextField
@@ -199,7 +199,7 @@ export function AddRemarkButton({ args }: { args: AddRemarkArgs }): ReactNode {
         onPressed={() => void press()}
         testId={`remark.add.button.${key}`}
         child={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: '#fff' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: AppColors.white }}>
             <span style={{ fontSize: 13, fontWeight: 600, textTransform: 'none' }}>Add Remark</span>
             <EditNote sx={{ fontSize: 16 }} />
           </Box>
