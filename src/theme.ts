@@ -74,3 +74,7 @@ export const appTheme = createTheme({
   },
   ...(reducedMotion ? { transitions: { create: () => 'none' } } : {}),
 });
+
+/** A length for `sx`: numbers are pixels (sx would read them as spacing units or fractions). */
+export const px = <T extends number | string | undefined>(v: T): string | Exclude<T, number> =>
+  (typeof v === 'number' ? `${v}px` : v) as string | Exclude<T, number>;

@@ -438,7 +438,9 @@ export const galleryItems: GalleryItem[] = [
     Render: () =>
       buildScreenFrame(
         <Stack sx={{ p: 3 }} spacing={2}>
-          <b style={{ fontSize: 20 }}>Framed page</b>
+          <Box component="b" sx={{ fontSize: 20 }}>
+            Framed page
+          </Box>
           <div>Text scale stays 1.0 here.</div>
           <AppButton label="Login" onPressed={() => undefined} radius={1} />
         </Stack>,

@@ -2,7 +2,7 @@
  * AppButton: the system's raised push button. Disabled (grey) while busy or without an
  * on-pressed callback; a complete `style` replaces the computed size, colour and shape.
  */
-import { Button, type SxProps, type Theme } from '@mui/material';
+import { Box, Button, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useScreenSize } from '../config/screen-size';
 import { AppColors } from '../theme';
@@ -67,8 +67,9 @@ export function AppButton({
       sx={style ?? computed}
     >
       {child ?? (
-        <span
-          style={{
+        <Box
+          component="span"
+          sx={{
             color: AppColors.white,
             fontSize: 18,
             fontWeight: 500,
@@ -78,7 +79,7 @@ export function AppButton({
           }}
         >
           {label}
-        </span>
+        </Box>
       )}
     </Button>
   );

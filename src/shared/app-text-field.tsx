@@ -3,7 +3,7 @@
  * required), square grey outline, red error outline, validator messages under the field.
  * Controlled through `value` + `onChanged`, or uncontrolled from `initialValue`.
  */
-import { TextField } from '@mui/material';
+import { Box, TextField } from '@mui/material';
 import {
   useEffect,
   useLayoutEffect,
@@ -13,8 +13,8 @@ import {
   type HTMLInputTypeAttribute,
   type ReactNode,
 } from 'react';
-import { AppColors } from '../theme';
 import { useFormKey } from './app-form';
+import { AppColors } from '../theme';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'multiline';
 export type InputFormatter = (next: string, previous: string) => string;
@@ -146,7 +146,7 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
   const idleBorder = enabledBorderColor ?? borderColor;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {label !== undefined && (
         <div data-testid={testId ? `${testId}.label` : undefined} style={labelStyle}>
           {label}
@@ -201,6 +201,6 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
           '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'inherit' },
         }}
       />
-    </div>
+    </Box>
   );
 }

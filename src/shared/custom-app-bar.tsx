@@ -3,7 +3,7 @@
  * control it shows a back button when its page has one beneath it.
  */
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, type SxProps, type Theme } from '@mui/material';
+import { Box, AppBar, IconButton, Toolbar, type SxProps, type Theme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator, useStackEntryId } from '../platform/navigation/navigator-context';
 import { AppColors } from '../theme';
@@ -78,7 +78,7 @@ export function CustomAppBar({
           '& .MuiSvgIcon-root': { fontSize: 18 },
         }}
       >
-        {lead && <div style={{ display: 'flex', color: AppColors.white }}>{lead}</div>}
+        {lead && <Box sx={{ display: 'flex', color: AppColors.white }}>{lead}</Box>}
         <div
           data-testid={`${testId}.title`}
           style={{
@@ -96,9 +96,9 @@ export function CustomAppBar({
           {title}
         </div>
         {actions && actions.length > 0 && (
-          <div style={{ display: 'flex', alignItems: 'center', color: AppColors.white }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', color: AppColors.white }}>
             {actions}
-          </div>
+          </Box>
         )}
       </Toolbar>
     </AppBar>

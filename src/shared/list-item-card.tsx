@@ -74,7 +74,7 @@ export function ListItemCard({
             {!hasLines && (
               <>
                 <Box sx={{ display: 'flex', flexShrink: 0 }}>{leadingIcon}</Box>
-                <div style={{ width: 10, flexShrink: 0 }} />
+                <Box sx={{ width: '10px', flexShrink: 0 }} />
               </>
             )}
             <Box sx={{ flex: 3, minWidth: 0 }}>
@@ -82,7 +82,7 @@ export function ListItemCard({
                 lines.map((line, i) => (
                   <Box key={i} sx={{ display: 'flex', alignItems: 'center', py: '3px' }}>
                     <Checklist sx={{ fontSize: 18, color: AppColors.black, flexShrink: 0 }} />
-                    <div style={{ width: 5, flexShrink: 0 }} />
+                    <Box sx={{ width: '5px', flexShrink: 0 }} />
                     <span style={ellipsis}>{line}</span>
                   </Box>
                 ))

@@ -76,21 +76,21 @@ export function PaginationBar({
         onFirst,
         <img src={assetUrl('assets/icons/chevron-double-left.svg')} width={14} alt="" />,
       )}
-      <div style={{ width: 5 }} />
+      <Box sx={{ width: '5px' }} />
       {button(
         'previous',
         'Previous page',
         onPrevious,
         <ChevronLeft sx={{ fontSize: 24, ...mirrored }} />,
       )}
-      <div style={{ width: 10 }} />
+      <Box sx={{ width: '10px' }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 14 }}>
         <span data-testid={`${testId}.range`}>{range}</span>
         <span data-testid={`${testId}.pages`}>{pages}</span>
       </Box>
-      <div style={{ width: 10 }} />
+      <Box sx={{ width: '10px' }} />
       {button('next', 'Next page', onNext, <ChevronRight sx={{ fontSize: 24, ...mirrored }} />)}
-      <div style={{ width: 5 }} />
+      <Box sx={{ width: '5px' }} />
       {button(
         'last',
         'Last page',

@@ -6,8 +6,8 @@
  */
 import { Box, ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../theme';
 import { AppTextField } from './app-text-field';
+import { AppColors } from '../theme';
 
 export interface TitledFieldProps {
   title: string;
@@ -56,7 +56,7 @@ export function TitledField({
 }: TitledFieldProps): ReactNode {
   const field = (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <div style={{ color: AppColors.black, fontSize: 18, fontWeight: 500 }}>{title}</div>
+      <Box sx={{ color: AppColors.black, fontSize: 18, fontWeight: 500 }}>{title}</Box>
       {/* Browsers send no clicks from a disabled input, so taps pass through it. */}
       <Box sx={{ pointerEvents: 'none' }}>
         <AppTextField
@@ -76,7 +76,7 @@ export function TitledField({
   );
   const rest = (
     <>
-      <div style={{ width: 7, flexShrink: 0 }} />
+      <Box sx={{ width: '7px', flexShrink: 0 }} />
       {trailing !== undefined && (
         <Box
           sx={{

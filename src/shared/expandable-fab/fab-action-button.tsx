@@ -1,5 +1,5 @@
 /** FabActionButton: the red labelled chip of one action of the expandable action button. */
-import { ButtonBase, Paper } from '@mui/material';
+import { Box, ButtonBase, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../theme';
 
@@ -31,9 +31,12 @@ export function FabActionButton({
         }}
       >
         {icon}
-        <span style={{ color: AppColors.white, fontSize: 14, fontWeight: 600, lineHeight: 1.4 }}>
+        <Box
+          component="span"
+          sx={{ color: AppColors.white, fontSize: 14, fontWeight: 600, lineHeight: 1.4 }}
+        >
           {label}
-        </span>
+        </Box>
       </ButtonBase>
     </Paper>
   );

@@ -143,7 +143,7 @@ export function SelectItemDialog(
   } else {
     body = (
       <>
-        <OverlayTitle style={{ fontSize: 18, fontWeight: 500, padding: '12px 12px 8px' }}>
+        <OverlayTitle sx={{ fontSize: 18, fontWeight: 500, padding: '12px 12px 8px' }}>
           Select Item
         </OverlayTitle>
         {spec.paged && (

@@ -81,10 +81,10 @@ export function CustomErrorWidget({
         }}
       >
         <Box sx={{ position: 'absolute', left: 30, right: 30, bottom: 200 }}>
-          <div style={{ color: AppColors.white, fontSize: 25, fontWeight: 500 }}>
+          <Box sx={{ color: AppColors.white, fontSize: 25, fontWeight: 500 }}>
             {title ?? 'Oops Sorry...'}
-          </div>
-          <div style={{ height: 5 }} />
+          </Box>
+          <Box sx={{ height: '5px' }} />
           <div
             data-testid={`${testId}.message`}
             style={{
@@ -123,7 +123,7 @@ export function CustomErrorWidget({
       >
         {message}
       </div>
-      <div style={{ height: 5 }} />
+      <Box sx={{ height: '5px' }} />
       <Button
         variant="contained"
         disabled={!action}

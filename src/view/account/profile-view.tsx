@@ -105,7 +105,9 @@ export function ProfileView(props: ProfileViewProps): ReactNode {
           }}
         >
           {!checking && <img src="/assets/icons/telegram.svg" alt="" width={24} height={24} />}
-          <span style={{ fontSize: 18, fontWeight: 500 }}>{telegramLabels[props.telegram]}</span>
+          <Box component="span" sx={{ fontSize: 18, fontWeight: 500 }}>
+            {telegramLabels[props.telegram]}
+          </Box>
         </Button>
         {props.telegram === 'checkAgain' && props.telegramError && (
           <Typography

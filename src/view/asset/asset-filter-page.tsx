@@ -157,7 +157,7 @@ function FilterRowView({
   const grey = AppColors.lockedGrey;
   const testId = `asset.filter.${row.slot}`;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
       <ButtonBase
         component="div"
         onClick={all ? undefined : onPick}
@@ -183,12 +183,13 @@ function FilterRowView({
           />
         </Box>
       </ButtonBase>
-      <div style={{ width: 10, flexShrink: 0 }} />
-      <span
-        style={{ color: all ? AppColors.black : AppColors.grey, fontSize: 14, paddingBottom: 10 }}
+      <Box sx={{ width: '10px', flexShrink: 0 }} />
+      <Box
+        component="span"
+        sx={{ color: all ? AppColors.black : AppColors.grey, fontSize: 14, paddingBottom: '10px' }}
       >
         All
-      </span>
+      </Box>
       <Checkbox
         checked={all}
         color="primary"
@@ -197,7 +198,7 @@ function FilterRowView({
           input: { 'data-testid': `${testId}.all`, 'aria-label': `${row.label} All` } as object,
         }}
       />
-    </div>
+    </Box>
   );
 }
 
@@ -206,7 +207,7 @@ export function AssetFilterPage({ menu }: { menu?: Menu | null }): ReactNode {
   const state = usePageState((presence) => new AssetFilterState(presence, menu ?? undefined));
   const incomplete = state.incomplete;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <CustomAppBar title={menu?.name || '-'} />
       <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {assetFilterItems.map((row) => (
@@ -225,6 +226,6 @@ export function AssetFilterPage({ menu }: { menu?: Menu | null }): ReactNode {
           onPressed={incomplete ? undefined : () => state.next()}
         />
       </Box>
-    </div>
+    </Box>
   );
 }

@@ -80,7 +80,7 @@ export function AssetInformationPage({ menu }: { menu?: Menu | null }): ReactNod
     />
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <CustomAppBar title={menu?.name || '-'} />
       <AppForm formKey={state.formKey} onSubmit={() => void state.viewAsset()}>
         <Box sx={{ px: '18px', pt: '10px', pb: '20px', display: 'flex', flexDirection: 'column' }}>
@@ -108,6 +108,6 @@ export function AssetInformationPage({ menu }: { menu?: Menu | null }): ReactNod
           {button('View List Asset', 'asset.search.list.button', () => void state.viewList())}
         </Box>
       </AppForm>
-    </div>
+    </Box>
   );
 }

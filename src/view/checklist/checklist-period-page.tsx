@@ -113,7 +113,7 @@ export function ChecklistPeriodPage({
       <CustomAppBar title={menu?.name ?? '-'} />
       <ShiftSummary shift={shift} />
       <Box sx={{ borderBottom: `1px solid ${AppColors.grey300}` }} />
-      <div style={{ height: 20 }} />
+      <Box sx={{ height: '20px' }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px' }}>
         <DataResponseView
           response={state.periods}

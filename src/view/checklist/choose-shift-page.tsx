@@ -138,7 +138,7 @@ export function ChooseShiftPage({ menu }: { menu?: Menu }): ReactNode {
           testId="checklist.shift.date"
           onTap={() => void state.pickDate()}
         />
-        <div style={{ height: 20 }} />
+        <Box sx={{ height: '20px' }} />
         <DataResponseView
           response={state.shifts}
           testId="checklist.shift.list"
@@ -148,8 +148,8 @@ export function ChooseShiftPage({ menu }: { menu?: Menu }): ReactNode {
           action={() => void state.fetchShifts()}
           builder={(rows) => (
             <>
-              <div style={{ fontWeight: 600 }}>SHIFT</div>
-              <div style={{ height: 20 }} />
+              <Box sx={{ fontWeight: 600 }}>SHIFT</Box>
+              <Box sx={{ height: '20px' }} />
               <EmptyDataView data={rows}>
                 {rows.map((row, i) => (
                   <ListItemCard

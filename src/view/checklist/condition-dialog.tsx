@@ -7,9 +7,9 @@ import { AppButton } from '../../shared/app-button';
 import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { resolveDialogHost, type DialogContext } from '../../shared/dialogs/dialog-host';
 import { showInfoDialog } from '../../shared/dialogs/show-info-dialog';
-import { AppColors } from '../../theme';
 import type { JsonMap } from './checklist-assembly';
 import { OverlayTitle } from '../../platform/navigation/overlay-title';
+import { AppColors } from '../../theme';
 
 /** What a status button runs, with the status's trimmed code and name. */
 export type StatusAction = (tssycd: string, tssynm: string) => void;
@@ -31,9 +31,9 @@ export function ConditionDialogBody({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <WarningAmber sx={{ color: AppColors.orange }} />
-        <OverlayTitle style={{ fontSize: 16, fontWeight: 500 }}>Condition</OverlayTitle>
+        <OverlayTitle sx={{ fontSize: 16, fontWeight: 500 }}>Condition</OverlayTitle>
       </Box>
-      <div style={{ height: 8 }} />
+      <Box sx={{ height: '8px' }} />
       <Box sx={{ maxHeight: height / 4, overflowY: 'auto' }}>
         {statuses.map((s, i) => {
           const code = textOf(s.tssycd).trim();
@@ -91,15 +91,15 @@ function ConfirmationBody({
   const { width } = useScreenSize();
   return (
     <Box data-testid="checklist.confirm.dialog" sx={{ textAlign: 'center' }}>
-      <OverlayTitle style={{ fontSize: 16 }}>Continue with this status?</OverlayTitle>
-      <div style={{ height: 10 }} />
+      <OverlayTitle sx={{ fontSize: 16 }}>Continue with this status?</OverlayTitle>
+      <Box sx={{ height: '10px' }} />
       <Box
         data-testid="checklist.confirm.status"
         sx={{ width: width / 2, mx: 'auto', fontSize: 18, fontWeight: 700 }}
       >
         {`"${statusName.trim()}"`}
       </Box>
-      <div style={{ height: 20 }} />
+      <Box sx={{ height: '20px' }} />
       <DialogButtonRow>
         <AppButton
           label="No"

@@ -159,7 +159,9 @@ function HeaderCard({ rows }: { rows: readonly HeaderRow[] }): ReactNode {
           <Box key={r.label} data-testid="checklist.header.row" sx={{ display: 'flex', py: '2px' }}>
             <Box sx={{ width: width * 0.3, flexShrink: 0 }}>{r.label}</Box>
             {/* Its own blanks: a flex item's edge blanks would collapse. */}
-            <span style={{ whiteSpace: 'pre' }}> : </span>
+            <Box component="span" sx={{ whiteSpace: 'pre' }}>
+              {' : '}
+            </Box>
             <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{r.value}</Box>
           </Box>
         ))}
@@ -202,14 +204,18 @@ export function MachineChecklistView({
         titleStyle={{ fontWeight: 700, color: AppColors.white }}
         testId="checklist.parts.appbar"
         actions={[
-          <span key="screen" style={{ fontSize: 14, color: AppColors.white, marginRight: 20 }}>
+          <Box
+            component="span"
+            key="screen"
+            sx={{ fontSize: 14, color: AppColors.white, marginRight: '20px' }}
+          >
             Screen 1/3
-          </span>,
+          </Box>,
         ]}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         {!isLoading && <HeaderCard rows={headerRows} />}
-        <div style={{ height: 10 }} />
+        <Box sx={{ height: '10px' }} />
         <Box sx={{ fontSize: 18, fontWeight: 500, color: AppColors.black, px: '8px' }}>
           Summary Checklist Status
         </Box>
@@ -228,7 +234,7 @@ export function MachineChecklistView({
             ))}
           </Box>
         )}
-        <div style={{ height: 5 }} />
+        <Box sx={{ height: '5px' }} />
         <Box
           data-testid="checklist.parts.list"
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '8px' }}

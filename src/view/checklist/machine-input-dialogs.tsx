@@ -25,9 +25,9 @@ export async function showMachineInputDialog(nav: Navigator): Promise<void> {
   const codeField = new CodeField();
   const choice = await nav.showDialog<'manual' | 'scan'>((close) => (
     <Box data-testid="checklist.input.dialog" sx={{ p: '20px', backgroundColor: AppColors.white }}>
-      <OverlayTitle style={{ fontSize: 20, fontWeight: 500 }}>Choose Input Type</OverlayTitle>
-      <div style={{ height: 12 }} />
-      <div style={{ fontSize: 16 }}>Choose these available option to pick machine</div>
+      <OverlayTitle sx={{ fontSize: 20, fontWeight: 500 }}>Choose Input Type</OverlayTitle>
+      <Box sx={{ height: '12px' }} />
+      <Box sx={{ fontSize: 16 }}>Choose these available option to pick machine</Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '12px' }}>
         <Button
           data-testid="checklist.input.manual"
@@ -130,8 +130,8 @@ function MachineCodeForm({
 export async function showMachineCodeDialog(nav: Navigator, codeField: CodeField): Promise<void> {
   const code = await nav.showDialog<string>((close) => (
     <Box data-testid="checklist.code.dialog" sx={{ p: '20px', backgroundColor: AppColors.white }}>
-      <OverlayTitle style={{ fontSize: 20, fontWeight: 500 }}>Type Machine Code</OverlayTitle>
-      <div style={{ height: 12 }} />
+      <OverlayTitle sx={{ fontSize: 20, fontWeight: 500 }}>Type Machine Code</OverlayTitle>
+      <Box sx={{ height: '12px' }} />
       <MachineCodeForm
         codeField={codeField}
         onCreate={(text) => close(text)}

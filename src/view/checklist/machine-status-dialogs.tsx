@@ -4,8 +4,8 @@ import { Box, Button } from '@mui/material';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { AppButton } from '../../shared/app-button';
 import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
-import { AppColors } from '../../theme';
 import { OverlayTitle } from '../../platform/navigation/overlay-title';
+import { AppColors } from '../../theme';
 
 export const finishedText = 'Machine checklist is finished\nPress create new to check again';
 export const onProgressTitle = 'Machine Checklist is Onprogress';
@@ -21,7 +21,7 @@ function FinishedDialog({ onBack, onCreateNew }: { onBack: () => void; onCreateN
       sx={{ p: '20px', backgroundColor: AppColors.white }}
     >
       <OverlayTitle
-        style={{ fontSize: 16, fontWeight: 600, color: 'rgba(0,0,0,0.87)', whiteSpace: 'pre-line' }}
+        sx={{ fontSize: 16, fontWeight: 600, color: 'rgba(0,0,0,0.87)', whiteSpace: 'pre-line' }}
       >
         {finishedText}
       </OverlayTitle>
@@ -53,9 +53,9 @@ function OnProgressDialog({
       data-testid="checklist.onprogress.dialog"
       sx={{ p: '20px', backgroundColor: AppColors.white }}
     >
-      <OverlayTitle style={{ fontSize: 16, fontWeight: 600 }}>{onProgressTitle}</OverlayTitle>
-      <div style={{ height: 12 }} />
-      <div style={{ fontSize: 14, fontWeight: 500 }}>{onProgressText}</div>
+      <OverlayTitle sx={{ fontSize: 16, fontWeight: 600 }}>{onProgressTitle}</OverlayTitle>
+      <Box sx={{ height: '12px' }} />
+      <Box sx={{ fontSize: 14, fontWeight: 500 }}>{onProgressText}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', mt: '12px' }}>
         <Button
           data-testid="checklist.onprogress.cancel"

@@ -2,6 +2,7 @@
  * The glyphs of the history pages, drawn as vector icons (the app ships no icon font):
  * good, not good, open and free-text marks.
  */
+import { Box } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import Notes from '@mui/icons-material/Notes';
@@ -36,13 +37,14 @@ const circles: Record<LineMark, string> = {
 export function TransactionMark({ mark, testId }: { mark: LineMark; testId?: string }): ReactNode {
   const Icon = mark === 'good' ? Check : mark === 'notGood' ? Close : Remove;
   return (
-    <span
+    <Box
+      component="span"
       data-testid={testId}
       data-mark={mark}
-      style={{
-        width: 18,
-        height: 18,
-        borderRadius: 9,
+      sx={{
+        width: '18px',
+        height: '18px',
+        borderRadius: '9px',
         backgroundColor: circles[mark],
         display: 'inline-flex',
         alignItems: 'center',
@@ -51,6 +53,6 @@ export function TransactionMark({ mark, testId }: { mark: LineMark; testId?: str
       }}
     >
       <Icon sx={{ fontSize: 16, color: mark === 'freeText' ? AppColors.black : AppColors.white }} />
-    </span>
+    </Box>
   );
 }

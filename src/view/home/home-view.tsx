@@ -13,9 +13,9 @@ import type { ReactNode } from 'react';
 import type { Menu } from '../../models/menu';
 import { TipeLoading } from '../../models/enums/tipe-loading';
 import { LoadingProgressView } from '../../shared/views/loading-progress-view';
-import { AppColors } from '../../theme';
 import { Glyph } from './menu-glyph';
 import { MenuItem } from './menu-tree';
+import { AppColors } from '../../theme';
 
 const cardText = { fontSize: 14, fontWeight: 600, color: 'rgba(0,0,0,0.87)', flex: 1 } as const;
 const headerText = { fontSize: 13, color: AppColors.panelGrey } as const;
@@ -56,10 +56,11 @@ function WelcomeCards({ logo, username, version, appDb }: HomeViewProps): ReactN
             Welcome, {username}
           </Typography>
         </Box>
-        <img
+        <Box
+          component="img"
           src={logo}
           alt="Logo"
-          style={{ width: '100%', marginTop: 12 }}
+          sx={{ width: '100%', marginTop: '12px' }}
           data-testid="home.logo"
         />
       </Card>

@@ -178,10 +178,16 @@ function TabBar({
               color,
             }}
           >
-            <span style={{ fontWeight: 700, textAlign: 'center', fontSize: 14 }}>{tab.label}</span>
-            <span data-testid={`summary.detail.tab.${i}.count`} style={{ fontSize: 13 }}>
+            <Box component="span" sx={{ fontWeight: 700, textAlign: 'center', fontSize: 14 }}>
+              {tab.label}
+            </Box>
+            <Box
+              component="span"
+              data-testid={`summary.detail.tab.${i}.count`}
+              sx={{ fontSize: 13 }}
+            >
               {String(tab.count)}
-            </span>
+            </Box>
           </ButtonBase>
         );
       })}
@@ -228,7 +234,7 @@ export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): Re
       <Box sx={{ m: '5px', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SummaryReportCard values={headerCardValues(props.header)} testId="summary.detail.card" />
         <TabBar tabs={props.tabs} selected={state.selectedTab} onTap={(i) => state.selectTab(i)} />
-        <div style={{ height: 5 }} />
+        <Box sx={{ height: '5px' }} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="summary.detail.rows">
           {state.loading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>

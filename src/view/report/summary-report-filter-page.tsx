@@ -24,7 +24,6 @@ import { CustomAppBar } from '../../shared/custom-app-bar';
 import { showDatePicker } from '../../shared/filter-sheet/show-date-picker';
 import { showSelectItemDialog } from '../../shared/select-item/select-item-dialog';
 import { TitledField } from '../../shared/titled-field';
-import { AppColors } from '../../theme';
 import { pickerLoader, type PickerContext } from '../master-data/picker-loaders';
 import { PageState, usePageState } from '../../shared/page-state';
 import type { PagePresence } from '../../shared/page-presence';
@@ -46,6 +45,7 @@ import {
   type SummarySelections,
 } from './summary-report-filter-helper';
 import { SummaryReportResultPage } from './summary-report-result-page';
+import { AppColors } from '../../theme';
 
 export const requiredText = 'Required fields perlu diisi';
 const pickerRange = 1825;
@@ -224,20 +224,20 @@ export function SummaryReportFilterPage({ menu }: { menu?: Menu }): ReactNode {
             testId="summary.filter.shift"
           />
         </Box>
-        <div style={{ height: 5 }} />
+        <Box sx={{ height: '5px' }} />
         <Divider />
-        <div style={{ height: 10 }} />
+        <Box sx={{ height: '10px' }} />
         {summaryFilterItems.map((row, i) => {
           const map: SelectionMap = s[row.selection];
           const locked = isRowLocked(row.selection, s);
           const name = row.selection as 'subLocation' | 'area' | 'asset';
           return (
             <Fragment key={row.label}>
-              {i > 0 && <div style={{ height: 10 }} />}
+              {i > 0 && <Box sx={{ height: '10px' }} />}
               {(i === 1 || i === 5) && (
                 <>
                   <Divider />
-                  <div style={{ height: 10 }} />
+                  <Box sx={{ height: '10px' }} />
                 </>
               )}
               <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px' }}>
@@ -263,11 +263,11 @@ export function SummaryReportFilterPage({ menu }: { menu?: Menu }): ReactNode {
       </Box>
       <Box sx={{ px: '18px', pb: '12px' }}>
         {requiredMissing(s) && (
-          <div data-testid="summary.filter.required" style={{ color: AppColors.red, fontSize: 12 }}>
+          <Box data-testid="summary.filter.required" sx={{ color: AppColors.red, fontSize: 12 }}>
             {requiredText}
-          </div>
+          </Box>
         )}
-        <div style={{ height: 2 }} />
+        <Box sx={{ height: '2px' }} />
         <AppButton
           label="Next"
           testId="summary.filter.next.button"

@@ -204,14 +204,14 @@ export function SummaryReportResultPage(props: SummaryReportResultPageProps): Re
       <CustomAppBar title={props.menu?.name ?? ''} testId="summary.result.appbar" />
       <Box sx={{ m: '5px' }}>
         <SummaryReportCard values={state.cardValues} testId="summary.result.card" />
-        <div style={{ height: 10 }} />
+        <Box sx={{ height: '10px' }} />
         <DataResponseView
           response={response}
           message={response.errorMessage?.message}
           testId="summary.result.response"
           builder={(answer) => <SummaryCountsBox model={answer.model} />}
         />
-        <div style={{ height: 10 }} />
+        <Box sx={{ height: '10px' }} />
         {state.canViewDetail && (
           <AppButton
             label="View Detail"
@@ -219,7 +219,7 @@ export function SummaryReportResultPage(props: SummaryReportResultPageProps): Re
             onPressed={() => state.viewDetail()}
           />
         )}
-        <div style={{ height: 10 }} />
+        <Box sx={{ height: '10px' }} />
       </Box>
     </Box>
   );

@@ -15,13 +15,13 @@ import { AppButton } from '../../shared/app-button';
 import { AppTextField } from '../../shared/app-text-field';
 import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { dialogTextStyle } from '../../shared/dialogs/simple-dialog';
-import { AppColors } from '../../theme';
 import {
   removeRowInPlace,
   useChecklistDetailInherited,
   type RemarkEntry,
 } from './remark-list-provider';
 import { VerificationRepository } from './verification-repository';
+import { AppColors } from '../../theme';
 
 export interface AddRemarkArgs {
   /** The checklist row (`chchcdiy`, `chchnm`, `cmcmlniy`). */
@@ -200,7 +200,9 @@ export function AddRemarkButton({ args }: { args: AddRemarkArgs }): ReactNode {
         testId={`remark.add.button.${key}`}
         child={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: AppColors.white }}>
-            <span style={{ fontSize: 13, fontWeight: 600, textTransform: 'none' }}>Add Remark</span>
+            <Box component="span" sx={{ fontSize: 13, fontWeight: 600, textTransform: 'none' }}>
+              Add Remark
+            </Box>
             <EditNote sx={{ fontSize: 16 }} />
           </Box>
         }

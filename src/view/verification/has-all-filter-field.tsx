@@ -47,12 +47,13 @@ export function PickerBox({
         color: AppColors.black,
       }}
     >
-      <span
+      <Box
+        component="span"
         data-testid={`${testId}.text`}
-        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
       >
         {text}
-      </span>
+      </Box>
       {trailing ?? <ArrowDropDown sx={{ color: outlineGrey }} />}
     </ButtonBase>
   );

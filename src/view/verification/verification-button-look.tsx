@@ -43,7 +43,9 @@ export function VerificationButtonLook({
             color: AppColors.white,
           }}
         >
-          <span style={{ fontSize: 16, fontWeight: 600, textTransform: 'none' }}>{label}</span>
+          <Box component="span" sx={{ fontSize: 16, fontWeight: 600, textTransform: 'none' }}>
+            {label}
+          </Box>
           <ChevronRight />
         </Box>
       }

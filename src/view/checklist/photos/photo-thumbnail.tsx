@@ -40,10 +40,11 @@ export function PhotoThumbnail({
         }}
       >
         {bytes && (
-          <img
+          <Box
+            component="img"
             ref={pictureRef}
             alt=""
-            style={{ width: 82, height: 100, objectFit: 'cover', ...heroStyle(heroTag) }}
+            sx={{ width: '82px', height: '100px', objectFit: 'cover', ...heroStyle(heroTag) }}
           />
         )}
       </ButtonBase>
