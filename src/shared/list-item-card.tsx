@@ -83,7 +83,9 @@ export function ListItemCard({
                   <Box key={i} sx={{ display: 'flex', alignItems: 'center', py: '3px' }}>
                     <Checklist sx={{ fontSize: 18, color: AppColors.black, flexShrink: 0 }} />
                     <Box sx={{ width: '5px', flexShrink: 0 }} />
-                    <span style={ellipsis}>{line}</span>
+                    <Box component="span" sx={ellipsis}>
+                      {line}
+                    </Box>
                   </Box>
                 ))
               ) : (

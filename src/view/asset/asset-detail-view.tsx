@@ -185,9 +185,9 @@ export function AssetDetailView({
           />
           <Box sx={{ width: wide ? '10px' : '30px', flexShrink: 0 }} />
           <Box sx={{ flex: 1, textAlign: 'right' }} data-testid="asset.detail.header">
-            <div style={bold}>Data Spesifik Asset</div>
-            <div style={bold} data-testid="asset.detail.id">{`Asset ID No: ${shownId}`}</div>
-            <div style={bold} data-testid="asset.detail.status">{`Status: ${status}`}</div>
+            <Box sx={bold}>Data Spesifik Asset</Box>
+            <Box sx={bold} data-testid="asset.detail.id">{`Asset ID No: ${shownId}`}</Box>
+            <Box sx={bold} data-testid="asset.detail.status">{`Status: ${status}`}</Box>
           </Box>
         </Box>
         {verticalSpace(5)}

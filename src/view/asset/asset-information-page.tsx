@@ -76,7 +76,11 @@ export function AssetInformationPage({ menu }: { menu?: Menu | null }): ReactNod
       testId={testId}
       onPressed={onPressed}
       radius={8}
-      child={<span style={buttonLabel}>{label}</span>}
+      child={
+        <Box component="span" sx={buttonLabel}>
+          {label}
+        </Box>
+      }
     />
   );
   return (
@@ -99,11 +103,11 @@ export function AssetInformationPage({ menu }: { menu?: Menu | null }): ReactNod
           {verticalSpace(15)}
           {button('View Asset', 'asset.search.view.button', () => void state.viewAsset())}
           {verticalSpace(10)}
-          <div style={orStyle}>OR</div>
+          <Box sx={orStyle}>OR</Box>
           {verticalSpace(30)}
           {button('Scan Asset ID', 'asset.search.scan.button', () => state.scanAsset())}
           {verticalSpace(30)}
-          <div style={orStyle}>OR</div>
+          <Box sx={orStyle}>OR</Box>
           {verticalSpace(30)}
           {button('View List Asset', 'asset.search.list.button', () => void state.viewList())}
         </Box>

@@ -251,8 +251,12 @@ function LineView({ line, withRemark }: { line: JsonMap; withRemark: boolean }):
               sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}
               data-testid="history.detail.line.note"
             >
-              <span style={semiBold}>Note</span>
-              <span style={semiBold}>:</span>
+              <Box component="span" sx={semiBold}>
+                Note
+              </Box>
+              <Box component="span" sx={semiBold}>
+                :
+              </Box>
               <Box component="span" sx={{ width: '3px' }} />
               <Box component="span" sx={{ fontSize: 14 }}>
                 {note}

@@ -90,7 +90,7 @@ export function SummaryStatusCard({
       <Box sx={{ display: 'flex', alignItems: 'center', marginLeft: '8px' }}>
         {indented && <Box sx={{ width: '15px', flexShrink: 0 }} />}
         <Box sx={{ ...bold, width: px(w.label + (indented ? 0 : 15)), flexShrink: 0 }}>{label}</Box>
-        <div style={bold}>:</div>
+        <Box sx={bold}>:</Box>
         <Box
           data-testid={testId && `${testId}.count`}
           sx={{ ...bold, width: px(w.count), textAlign: 'right', flexShrink: 0 }}
