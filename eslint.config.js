@@ -33,6 +33,14 @@ const e2eTapRule = {
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
+// Colours are named entries of AppColors (src/theme.ts); a page never writes a hex colour.
+const hexColour = '/#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/';
+const colourMessage = 'Name the colour in AppColors (src/theme.ts) and use that entry.';
+const colourRules = [
+  { selector: `Literal[value=${hexColour}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${hexColour}]`, message: colourMessage },
+];
+
 // Pages that load on demand are opened through one module of lazy pages only.
 const lazyPageRules = [
   {
@@ -183,10 +191,27 @@ export default tseslint.config(
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
   {
     files: ['src/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...loggerRules,
+        consoleRule,
+        ...lazyPageRules,
+        ...colourRules,
+      ],
+    },
+  },
+  {
+    files: ['src/config/lazy-pages.tsx', 'src/shared/lazy-page.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...loggerRules, consoleRule, ...colourRules] },
+  },
+  // The theme defines the colours; tests compare against the literal values on purpose.
+  {
+    files: ['src/theme.ts', ...tests],
     rules: { 'no-restricted-syntax': ['error', ...loggerRules, consoleRule, ...lazyPageRules] },
   },
   {
-    files: ['src/config/lazy-pages.tsx', 'src/shared/lazy-page.tsx', ...tests],
+    files: tests,
     rules: { 'no-restricted-syntax': ['error', ...loggerRules, consoleRule] },
   },
   // Requests go through the transport (core/network) or a platform layer, never a bare fetch.

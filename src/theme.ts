@@ -21,6 +21,40 @@ export const AppColors = {
   printRule: 'rgba(0,0,0,0.54)',
   printPartBackground: '#C8C8C8',
   printSummaryBackground: 'rgba(54,56,58,0.3)',
+  orange: '#FF9800',
+  /** Texts, borders and shadows of secondary weight. */
+  grey: '#959595',
+  /** Blue of cards, chips and the "Create New" icon. */
+  blue: '#537FE7',
+  darkGrey: '#404142',
+  /** Menu-tree labels and the progress bar. */
+  indigo: '#3F51B5',
+  charcoal: '#36383A',
+  /** Exit and update dialog texts. */
+  lavender: '#8FA0FF',
+  panelGrey: '#F1F1F1',
+  /** Rows that are locked. */
+  lockedGrey: '#C4C4C4',
+  /** Fields that cannot be tapped. */
+  inactiveGrey: '#C5C5C5',
+  trackGrey: '#DCDCDC',
+  silverGrey: '#C8C8C8',
+  slateGrey: '#595959',
+  tabBlue: '#2362F5',
+  navy: '#182CA2',
+  telegramBlue: '#2AABEE',
+  grey50: '#FAFAFA',
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey600: '#757575',
+  grey700: '#616161',
+  nearBlack: '#1F1F1F',
+  blueGreyDark: '#263238',
+  paleRed: '#FFEBEE',
+  paleBlue: '#E3F2FD',
+  mistBlue: '#EEF1F5',
+  pureRed: '#FF0000',
 } as const;
 
 const themeOptions = {
@@ -66,3 +100,7 @@ export const appTheme = reducedMotion
       transitions: { create: () => 'none' },
     })
   : drawnTheme;
+
+/** A length for `sx`: numbers are pixels (sx would read them as spacing units or fractions). */
+export const px = <T extends number | string | undefined>(v: T): string | Exclude<T, number> =>
+  (typeof v === 'number' ? `${v}px` : v) as string | Exclude<T, number>;

@@ -45,10 +45,13 @@ import { EmptyDataView } from '../shared/views/empty-data-view';
 import { LoadingProgressView } from '../shared/views/loading-progress-view';
 import { OfflinePage } from '../shared/views/offline-page';
 import { pickersHarnessItems } from './pickers-harness';
+import { AppColors } from '../theme';
 
 function Page({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', backgroundColor: '#FAFAFA' }}>
+    <Box
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.grey50 }}
+    >
       <CustomAppBar title={title} />
       <Box sx={{ p: 2, overflow: 'auto', flex: 1 }}>{children}</Box>
     </Box>
@@ -56,7 +59,7 @@ function Page({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Caption({ children }: { children: ReactNode }) {
-  return <Box sx={{ fontSize: 11, color: '#757575', mt: 1.5, mb: 0.5 }}>{children}</Box>;
+  return <Box sx={{ fontSize: 11, color: AppColors.grey600, mt: 1.5, mb: 0.5 }}>{children}</Box>;
 }
 
 /** Opens a dialog once when the item is shown. */
@@ -140,9 +143,9 @@ export const galleryItems: GalleryItem[] = [
         <AppButton
           width={200}
           radius={8}
-          color="#4CAF50"
+          color={AppColors.green}
           onPressed={() => undefined}
-          child={<Refresh sx={{ color: '#fff' }} />}
+          child={<Refresh sx={{ color: AppColors.white }} />}
         />
       </Page>
     ),
@@ -152,7 +155,7 @@ export const galleryItems: GalleryItem[] = [
     Render: () => {
       const [query, setQuery] = useState('');
       return (
-        <Box sx={{ flex: 1, backgroundColor: '#FAFAFA' }}>
+        <Box sx={{ flex: 1, backgroundColor: AppColors.grey50 }}>
           <CustomAppBar
             title="Checklist History"
             leading={<BackButton onPressed={() => undefined} />}
@@ -172,7 +175,7 @@ export const galleryItems: GalleryItem[] = [
           {verticalSpace(8)}
           <SearchAppBar
             title="Custom colour"
-            backgroundColor="#3F51B5"
+            backgroundColor={AppColors.indigo}
             initialText="motor"
             onSearch={setQuery}
             leading={<BackButton onPressed={() => undefined} />}
@@ -198,8 +201,8 @@ export const galleryItems: GalleryItem[] = [
         <ListItemCard
           title={12345}
           trailingText="Done"
-          trailingStyle={{ color: '#4CAF50', fontWeight: 600 }}
-          borderSide="1px solid #616161"
+          trailingStyle={{ color: AppColors.green, fontWeight: 600 }}
+          borderSide={`1px solid ${AppColors.grey700}`}
           onTap={() => undefined}
         />
         <ListItemCard
@@ -209,8 +212,8 @@ export const galleryItems: GalleryItem[] = [
         />
         <ListItemCard
           title="A very long title that does not fit on one line of a phone screen at all"
-          color="#E3F2FD"
-          bottom={<Box sx={{ fontSize: 11, color: '#757575' }}>bottom element</Box>}
+          color={AppColors.paleBlue}
+          bottom={<Box sx={{ fontSize: 11, color: AppColors.grey600 }}>bottom element</Box>}
         />
       </Page>
     ),
@@ -227,8 +230,8 @@ export const galleryItems: GalleryItem[] = [
         {verticalSpace(8)}
         <AppTextField label="Note" hint="Input note" maxLines={5} />
         {verticalSpace(8)}
-        <Box sx={{ backgroundColor: '#0191FF', p: 1 }}>
-          <AppTextField hint="Light hint" lightHint borderColor="#fff" />
+        <Box sx={{ backgroundColor: AppColors.primary, p: 1 }}>
+          <AppTextField hint="Light hint" lightHint borderColor={AppColors.white} />
         </Box>
         {verticalSpace(8)}
         <TitledField
@@ -241,7 +244,7 @@ export const galleryItems: GalleryItem[] = [
           title="Shift"
           value="Shift 1"
           onTap={() => undefined}
-          trailing={<QrCodeScanner sx={{ color: '#fff' }} />}
+          trailing={<QrCodeScanner sx={{ color: AppColors.white }} />}
         />
         <AllToggle value onChanged={() => undefined} />
         <AllToggle value={false} onChanged={() => undefined} />
@@ -297,7 +300,7 @@ export const galleryItems: GalleryItem[] = [
             ['initial', sampleResponse(DataState.initial, ['never shown'])],
           ] as const
         ).map(([label, response]) => (
-          <Box key={label} sx={{ border: '1px dashed #BDBDBD', mb: 1 }}>
+          <Box key={label} sx={{ border: `1px dashed ${AppColors.disabledGrey}`, mb: 1 }}>
             <Caption>{label}</Caption>
             <DataResponseView
               response={response as DataResponse<string[]>}
@@ -435,7 +438,9 @@ export const galleryItems: GalleryItem[] = [
     Render: () =>
       buildScreenFrame(
         <Stack sx={{ p: 3 }} spacing={2}>
-          <b style={{ fontSize: 20 }}>Framed page</b>
+          <Box component="b" sx={{ fontSize: 20 }}>
+            Framed page
+          </Box>
           <div>Text scale stays 1.0 here.</div>
           <AppButton label="Login" onPressed={() => undefined} radius={1} />
         </Stack>,

@@ -23,6 +23,7 @@ import { ScannerPage } from '../shared/scanner/scanner-page';
 import { AuthService } from '../services/account/auth-service';
 import { checklistFilterLoaders } from '../view/master-data/checklist-filter-loaders';
 import type { GalleryItem } from './gallery-item';
+import { AppColors } from '../theme';
 
 async function signIn(): Promise<string> {
   if (!serviceLocator.isRegistered(ApiClient)) registerDependencies();
@@ -103,7 +104,7 @@ function PickersHarness(): ReactNode {
 
   const ready = session === 'ready';
   return (
-    <Box sx={{ flex: 1, overflow: 'auto', p: 2, bgcolor: '#FAFAFA' }}>
+    <Box sx={{ flex: 1, overflow: 'auto', p: 2, bgcolor: AppColors.grey50 }}>
       <Stack spacing={1}>
         <Result testId="harness.session" value={session} />
         <Button
@@ -133,7 +134,7 @@ function PickersHarness(): ReactNode {
         <Box
           ref={markRegion}
           data-testid="harness.capture"
-          sx={{ bgcolor: '#fff', border: '2px solid #959595', p: 1 }}
+          sx={{ bgcolor: AppColors.white, border: `2px solid ${AppColors.grey}`, p: 1 }}
         >
           <Box sx={{ fontWeight: 700 }}>Data Spesifik Asset</Box>
           <div>Asset ID No: CMP-001</div>

@@ -2,7 +2,7 @@
  * AppButton: the system's raised push button. Disabled (grey) while busy or without an
  * on-pressed callback; a complete `style` replaces the computed size, colour and shape.
  */
-import { Button, type SxProps, type Theme } from '@mui/material';
+import { Box, Button, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useScreenSize } from '../config/screen-size';
 import { AppColors } from '../theme';
@@ -58,7 +58,7 @@ export function AppButton({
     border: 'none',
     backgroundColor: color,
     '&:hover': { backgroundColor: color },
-    '&.Mui-disabled': { backgroundColor: AppColors.disabledGrey, color: '#fff' },
+    '&.Mui-disabled': { backgroundColor: AppColors.disabledGrey, color: AppColors.white },
   };
   return (
     <Button
@@ -70,9 +70,10 @@ export function AppButton({
       sx={style ?? computed}
     >
       {child ?? (
-        <span
-          style={{
-            color: '#fff',
+        <Box
+          component="span"
+          sx={{
+            color: AppColors.white,
             fontSize: 18,
             fontWeight: 500,
             lineHeight: 1.4,
@@ -81,7 +82,7 @@ export function AppButton({
           }}
         >
           {label}
-        </span>
+        </Box>
       )}
     </Button>
   );

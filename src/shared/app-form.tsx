@@ -3,6 +3,7 @@
  * validator register with the nearest form, and `formKey.validate()` checks every field,
  * shows their messages and answers whether all passed.
  */
+import { Box } from '@mui/material';
 import { createContext, useContext, type FormEvent, type ReactNode } from 'react';
 
 export class FormKey {
@@ -59,9 +60,9 @@ export function AppForm({
   };
   return (
     <FormContext.Provider value={formKey}>
-      <form noValidate onSubmit={submit} style={{ display: 'contents' }}>
+      <Box component="form" noValidate onSubmit={submit} sx={{ display: 'contents' }}>
         {children}
-      </form>
+      </Box>
     </FormContext.Provider>
   );
 }

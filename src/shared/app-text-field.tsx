@@ -5,6 +5,7 @@
  */
 import TextField from '@mui/material/TextField';
 import { useForkRef } from '@mui/material/utils';
+import Box from '@mui/material/Box';
 import {
   useEffect,
   useLayoutEffect,
@@ -14,9 +15,9 @@ import {
   type HTMLInputTypeAttribute,
   type ReactNode,
 } from 'react';
-import { AppColors } from '../theme';
 import { useFormKey } from './app-form';
 import { fieldTakenOver } from './take-over-part';
+import { AppColors } from '../theme';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'multiline';
 export type InputFormatter = (next: string, previous: string) => string;
@@ -61,7 +62,11 @@ export interface AppTextFieldProps {
   onSubmitted?: (text: string) => void;
 }
 
-export const defaultLabelStyle: CSSProperties = { color: '#000', fontSize: 10, fontWeight: 400 };
+export const defaultLabelStyle: CSSProperties = {
+  color: AppColors.black,
+  fontSize: 10,
+  fontWeight: 400,
+};
 
 const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
   text: 'text',
@@ -152,7 +157,7 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
   const hintStyle: CSSProperties = textStyle
     ? { ...textStyle, opacity: 1 }
     : {
-        color: lightHint ? '#fff' : '#E0E0E0',
+        color: lightHint ? AppColors.white : AppColors.grey300,
         fontWeight: lightHint ? 500 : 200,
         fontSize: 12,
         opacity: 1,
@@ -162,7 +167,7 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
   const idleBorder = enabledBorderColor ?? borderColor;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {label !== undefined && (
         <div data-testid={testId ? `${testId}.label` : undefined} style={labelStyle}>
           {label}
@@ -217,6 +222,6 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
           '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'inherit' },
         }}
       />
-    </div>
+    </Box>
   );
 }

@@ -13,6 +13,7 @@ import { OpenResultType, type FilesPort } from '../platform/files/files';
 import type { CaptureKey } from './pdf/capture-key';
 import { buildImagePdf } from './pdf/image-pdf';
 import * as assetLogic from './asset-info-logic';
+import { AppColors } from '../theme';
 
 export const saveFileFailedMessage = 'Terjadi kesalahan menyimpan file. Coba lagi!';
 export const cantOpenFileMessage = 'Cant open file';
@@ -24,7 +25,7 @@ export type RegionRenderer = (element: HTMLElement) => Promise<string>;
 
 const renderWithModernScreenshot: RegionRenderer = async (element) => {
   const { domToPng } = await import('modern-screenshot');
-  return domToPng(element, { scale: 1, backgroundColor: '#FFFFFF' });
+  return domToPng(element, { scale: 1, backgroundColor: AppColors.white });
 };
 
 function errorText(e: unknown): string {

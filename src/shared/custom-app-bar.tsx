@@ -3,9 +3,10 @@
  * control it shows a back button when its page has one beneath it.
  */
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, type SxProps, type Theme } from '@mui/material';
+import { Box, AppBar, IconButton, Toolbar, type SxProps, type Theme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator, useStackEntryId } from '../platform/navigation/navigator-context';
+import { AppColors } from '../theme';
 
 export interface CustomAppBarProps {
   title: string;
@@ -18,13 +19,13 @@ export interface CustomAppBarProps {
 }
 
 export const appBarTitleStyle: CSSProperties = {
-  color: '#fff',
+  color: AppColors.white,
   fontSize: 18,
   fontWeight: 500,
   lineHeight: 1.4,
 };
 
-const iconSx: SxProps<Theme> = { color: '#fff' };
+const iconSx: SxProps<Theme> = { color: AppColors.white };
 
 /** Whether the page this element is drawn in has a page beneath it. */
 export function useHasPageBeneath(): boolean {
@@ -73,11 +74,11 @@ export function CustomAppBar({
           px: '4px !important',
           minHeight: '56px !important',
           // A hand-sized target around the small glyph.
-          '& .MuiIconButton-root': { color: '#fff', minWidth: 48, minHeight: 48 },
+          '& .MuiIconButton-root': { color: AppColors.white, minWidth: 48, minHeight: 48 },
           '& .MuiSvgIcon-root': { fontSize: 18 },
         }}
       >
-        {lead && <div style={{ display: 'flex', color: '#fff' }}>{lead}</div>}
+        {lead && <Box sx={{ display: 'flex', color: AppColors.white }}>{lead}</Box>}
         <div
           data-testid={`${testId}.title`}
           style={{
@@ -95,7 +96,9 @@ export function CustomAppBar({
           {title}
         </div>
         {actions && actions.length > 0 && (
-          <div style={{ display: 'flex', alignItems: 'center', color: '#fff' }}>{actions}</div>
+          <Box sx={{ display: 'flex', alignItems: 'center', color: AppColors.white }}>
+            {actions}
+          </Box>
         )}
       </Toolbar>
     </AppBar>

@@ -2,9 +2,11 @@
  * LabelValueRow: "label : value" on the detail pages; "-" for a blank value. Above a
  * screen width of 600 the wide layout (size 14, label box 25% of the width) is used.
  */
+import { Box } from '@mui/material';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { CSSProperties, ReactNode } from 'react';
 import { useScreenSize } from '../config/screen-size';
+import { px } from '../theme';
 
 export interface LabelValueRowProps {
   label: string;
@@ -33,7 +35,7 @@ export function LabelValueRow({
   const rowWidth = narrow ? width * 0.33 : '100%';
   const icon = trailingIcon && (
     <>
-      <div style={{ width: 10, flexShrink: 0 }} />
+      <Box sx={{ width: '10px', flexShrink: 0 }} />
       <ChevronRight
         data-testid={testId ? `${testId}.icon` : undefined}
         sx={{ fontSize: 16, flexShrink: 0, '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
@@ -44,19 +46,19 @@ export function LabelValueRow({
   if (width > wideLayoutMinWidth) {
     const text: CSSProperties = { fontWeight: 600, fontSize: 14, color: 'rgba(0,0,0,0.87)' };
     return (
-      <div
+      <Box
         data-testid={testId}
         data-layout="wide"
-        style={{ display: 'flex', alignItems: 'center', width: rowWidth, padding: '1px 0' }}
+        sx={{ display: 'flex', alignItems: 'center', width: px(rowWidth), padding: '1px 0' }}
       >
-        <div style={{ ...text, width: labelWidth ?? width * 0.25, flexShrink: 0 }}>{label}</div>
-        <div style={{ width: 5, flexShrink: 0 }} />
-        <div
-          style={{ ...text, flex: 1, minWidth: 0 }}
+        <Box sx={{ ...text, width: px(labelWidth ?? width * 0.25), flexShrink: 0 }}>{label}</Box>
+        <Box sx={{ width: '5px', flexShrink: 0 }} />
+        <Box
+          sx={{ ...text, flex: 1, minWidth: 0 }}
           data-testid={testId ? `${testId}.value` : undefined}
-        >{`: ${shown}`}</div>
+        >{`: ${shown}`}</Box>
         {icon}
-      </div>
+      </Box>
     );
   }
 
@@ -67,22 +69,24 @@ export function LabelValueRow({
     color: 'rgba(0,0,0,0.87)',
   };
   return (
-    <div
+    <Box
       data-testid={testId}
       data-layout="narrow"
-      style={{ display: 'flex', alignItems: 'center', width: rowWidth }}
+      sx={{ display: 'flex', alignItems: 'center', width: px(rowWidth) }}
     >
-      <div style={{ ...text, width: labelWidth ?? width * 0.33, flexShrink: 0 }}>{label}</div>
-      <div style={{ width: 3, flexShrink: 0 }} />
-      <span style={{ fontSize, lineHeight: 1, fontWeight: 700 }}>{': '}</span>
-      <div style={{ width: 5, flexShrink: 0 }} />
-      <div
-        style={{ ...text, flex: 1, minWidth: 0 }}
+      <Box sx={{ ...text, width: px(labelWidth ?? width * 0.33), flexShrink: 0 }}>{label}</Box>
+      <Box sx={{ width: '3px', flexShrink: 0 }} />
+      <Box component="span" sx={{ fontSize, lineHeight: 1, fontWeight: 700 }}>
+        {': '}
+      </Box>
+      <Box sx={{ width: '5px', flexShrink: 0 }} />
+      <Box
+        sx={{ ...text, flex: 1, minWidth: 0 }}
         data-testid={testId ? `${testId}.value` : undefined}
       >
         {shown}
-      </div>
+      </Box>
       {icon}
-    </div>
+    </Box>
   );
 }

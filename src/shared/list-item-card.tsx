@@ -6,6 +6,7 @@ import Checklist from '@mui/icons-material/Checklist';
 import { Box, Card, CardActionArea } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { textOf } from '../core/log';
+import { AppColors } from '../theme';
 
 export interface ListItemCardProps {
   onTap?: () => void;
@@ -30,7 +31,7 @@ const ellipsis: CSSProperties = {
   minWidth: 0,
 };
 
-export const defaultLeadingIcon = <Checklist sx={{ fontSize: 18, color: '#000' }} />;
+export const defaultLeadingIcon = <Checklist sx={{ fontSize: 18, color: AppColors.black }} />;
 
 export function ListItemCard({
   onTap,
@@ -39,7 +40,7 @@ export function ListItemCard({
   titleStyle,
   trailingText,
   trailingStyle,
-  color = '#fff',
+  color = AppColors.white,
   height = 56,
   bottom,
   borderSide,
@@ -73,16 +74,18 @@ export function ListItemCard({
             {!hasLines && (
               <>
                 <Box sx={{ display: 'flex', flexShrink: 0 }}>{leadingIcon}</Box>
-                <div style={{ width: 10, flexShrink: 0 }} />
+                <Box sx={{ width: '10px', flexShrink: 0 }} />
               </>
             )}
             <Box sx={{ flex: 3, minWidth: 0 }}>
               {hasLines ? (
                 lines.map((line, i) => (
                   <Box key={i} sx={{ display: 'flex', alignItems: 'center', py: '3px' }}>
-                    <Checklist sx={{ fontSize: 18, color: '#000', flexShrink: 0 }} />
-                    <div style={{ width: 5, flexShrink: 0 }} />
-                    <span style={ellipsis}>{line}</span>
+                    <Checklist sx={{ fontSize: 18, color: AppColors.black, flexShrink: 0 }} />
+                    <Box sx={{ width: '5px', flexShrink: 0 }} />
+                    <Box component="span" sx={ellipsis}>
+                      {line}
+                    </Box>
                   </Box>
                 ))
               ) : (

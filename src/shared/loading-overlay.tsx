@@ -1,6 +1,7 @@
 /** LoadingOverlay: a translucent full-screen layer with a spinner, over a busy page. */
 import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
+import { AppColors } from '../theme';
 
 export function LoadingOverlay({ testId = 'loading.overlay' }: { testId?: string }): ReactNode {
   return (
@@ -16,7 +17,9 @@ export function LoadingOverlay({ testId = 'loading.overlay' }: { testId?: string
         justifyContent: 'center',
       }}
     >
-      <Box sx={{ backgroundColor: '#fff', borderRadius: '8px', p: '32px', display: 'flex' }}>
+      <Box
+        sx={{ backgroundColor: AppColors.white, borderRadius: '8px', p: '32px', display: 'flex' }}
+      >
         <CircularProgress thickness={4} aria-label="Loading" />
       </Box>
     </Box>

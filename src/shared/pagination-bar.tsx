@@ -9,6 +9,7 @@ import { Box, IconButton } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
 import { assetUrl } from './asset-url';
 import { pageSize as defaultPageSize, pagerTexts, type PagerCallbacks } from './paging';
+import { AppColors } from '../theme';
 
 export interface PaginationBarProps extends PagerCallbacks {
   page: number;
@@ -50,11 +51,11 @@ export function PaginationBar({
       disabled={busy || !callback}
       onClick={busy ? undefined : callback}
       sx={{
-        color: '#000',
+        color: AppColors.black,
         p: '4px',
         minWidth: 48,
         minHeight: 48,
-        '&.Mui-disabled': { opacity: 0.38, color: '#000' },
+        '&.Mui-disabled': { opacity: 0.38, color: AppColors.black },
       }}
     >
       {icon}
@@ -65,7 +66,7 @@ export function PaginationBar({
       ref={rootRef}
       data-testid={testId}
       sx={{
-        backgroundColor: '#fff',
+        backgroundColor: AppColors.white,
         px: '12px',
         py: '8px',
         display: 'flex',
@@ -79,21 +80,21 @@ export function PaginationBar({
         onFirst,
         <img src={assetUrl('assets/icons/chevron-double-left.svg')} width={14} alt="" />,
       )}
-      <div style={{ width: 5 }} />
+      <Box sx={{ width: '5px' }} />
       {button(
         'previous',
         'Previous page',
         onPrevious,
         <ChevronLeft sx={{ fontSize: 24, ...mirrored }} />,
       )}
-      <div style={{ width: 10 }} />
+      <Box sx={{ width: '10px' }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 14 }}>
         <span data-testid={`${testId}.range`}>{range}</span>
         <span data-testid={`${testId}.pages`}>{pages}</span>
       </Box>
-      <div style={{ width: 10 }} />
+      <Box sx={{ width: '10px' }} />
       {button('next', 'Next page', onNext, <ChevronRight sx={{ fontSize: 24, ...mirrored }} />)}
-      <div style={{ width: 5 }} />
+      <Box sx={{ width: '5px' }} />
       {button(
         'last',
         'Last page',

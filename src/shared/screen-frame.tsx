@@ -6,6 +6,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useScreenSize } from '../config/screen-size';
 import { FixedTextScale } from './fixed-text-scale';
+import { AppColors } from '../theme';
 
 // Before the first framed page is drawn this is the window's width.
 let screenWidth: number = globalThis.innerWidth ?? 360;
@@ -24,10 +25,10 @@ const frameStyle: CSSProperties = {
   flex: 1,
   width: '100%',
   minHeight: '100%',
-  backgroundColor: '#fff',
+  backgroundColor: AppColors.white,
   overflow: 'hidden',
   borderRadius: 0,
-  boxShadow: '3px 3px 10px 5px #959595',
+  boxShadow: `3px 3px 10px 5px ${AppColors.grey}`,
 };
 
 export function ScreenFrame({ children }: { children: ReactNode }): ReactNode {

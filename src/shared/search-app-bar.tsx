@@ -10,6 +10,7 @@ import Search from '@mui/icons-material/Search';
 import { AppBar, Box, IconButton, InputBase, Toolbar } from '@mui/material';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { appBarTitleStyle } from './custom-app-bar';
+import { AppColors } from '../theme';
 
 export interface SearchAppBarProps {
   onSearch: (query: string) => unknown;
@@ -71,13 +72,13 @@ export function SearchAppBar({
   return (
     <AppBar position="sticky" color="primary" data-testid={testId} sx={{ backgroundColor, top: 0 }}>
       <Toolbar sx={{ gap: 1, px: '4px !important', minHeight: '56px !important' }}>
-        {leading && <Box sx={{ display: 'flex', color: '#fff' }}>{leading}</Box>}
+        {leading && <Box sx={{ display: 'flex', color: AppColors.white }}>{leading}</Box>}
         {searching ? (
           <Box
             sx={{
               flex: 1,
               minWidth: 0,
-              backgroundColor: '#fff',
+              backgroundColor: AppColors.white,
               borderRadius: '12px',
               display: 'flex',
               alignItems: 'center',
@@ -107,7 +108,10 @@ export function SearchAppBar({
                   'data-testid': `${testId}.field`,
                 } as object,
               }}
-              sx={{ fontSize: 16, '& input::placeholder': { color: '#9E9E9E', opacity: 1 } }}
+              sx={{
+                fontSize: 16,
+                '& input::placeholder': { color: AppColors.outlineGrey, opacity: 1 },
+              }}
             />
             <IconButton
               size="small"
@@ -138,7 +142,7 @@ export function SearchAppBar({
           aria-label={!searching ? 'Open search' : hasText ? 'Search' : 'Cancel search'}
           data-testid={`${testId}.action.button`}
           onClick={onAction}
-          sx={{ color: '#fff' }}
+          sx={{ color: AppColors.white }}
         >
           {!searching || hasText ? <Search /> : <Cancel />}
         </IconButton>

@@ -1,6 +1,7 @@
 /** ShadowCard: a white rounded box with a faint shadow (the update page's card). */
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { AppColors } from '../theme';
 
 export function ShadowCard({
   children,
@@ -16,9 +17,9 @@ export function ShadowCard({
       data-testid={testId}
       sx={{
         width,
-        backgroundColor: '#fff',
+        backgroundColor: AppColors.white,
         borderRadius: '16px',
-        border: '1px solid #fff',
+        border: `1px solid ${AppColors.white}`,
         p: '20px',
         m: 0,
         boxShadow: '0 0 5px 5px rgba(0,0,0,0.0196)',

@@ -2,6 +2,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { AppColors } from '../theme';
 
 const sweep = keyframes`
   from { background-position: 100% 0; }
@@ -30,7 +31,7 @@ export function ShimmerList({
             width: itemWidth,
             my: '8px',
             borderRadius: '16px',
-            background: 'linear-gradient(90deg, #BDBDBD 25%, #EEEEEE 50%, #BDBDBD 75%)',
+            background: `linear-gradient(90deg, ${AppColors.disabledGrey} 25%, ${AppColors.grey200} 50%, ${AppColors.disabledGrey} 75%)`,
             backgroundSize: '200% 100%',
             animation: `${sweep} 1.5s linear infinite`,
           }}

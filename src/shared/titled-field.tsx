@@ -6,8 +6,8 @@
  */
 import { Box, ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../theme';
 import { AppTextField } from './app-text-field';
+import { AppColors } from '../theme';
 
 export interface TitledFieldProps {
   title: string;
@@ -29,7 +29,7 @@ export interface TitledFieldProps {
 }
 
 export const titledFieldTextStyle: CSSProperties = {
-  color: '#959595',
+  color: AppColors.grey,
   fontSize: 16,
   fontWeight: 500,
 };
@@ -56,14 +56,14 @@ export function TitledField({
 }: TitledFieldProps): ReactNode {
   const field = (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <div style={{ color: '#000', fontSize: 18, fontWeight: 500 }}>{title}</div>
+      <Box sx={{ color: AppColors.black, fontSize: 18, fontWeight: 500 }}>{title}</Box>
       {/* Browsers send no clicks from a disabled input, so taps pass through it. */}
       <Box sx={{ pointerEvents: 'none' }}>
         <AppTextField
           accessibleName={title}
           enabled={false}
           filled
-          fillColor="#fff"
+          fillColor={AppColors.white}
           hint={hint}
           value={value}
           autoGrow={wrap}
@@ -77,7 +77,7 @@ export function TitledField({
   );
   const rest = (
     <>
-      <div style={{ width: 7, flexShrink: 0 }} />
+      <Box sx={{ width: '7px', flexShrink: 0 }} />
       {trailing !== undefined && (
         <Box
           sx={{

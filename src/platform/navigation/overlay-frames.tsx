@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { Navigator, SnackBarRequest, StackEntry } from './navigator';
 import { StackEntryContext } from './navigator-context';
 import { OverlayTitleIdContext } from './overlay-title';
+import { AppColors } from '../../theme';
 
 /**
  * The frames overlays are drawn in: a dialog, a bottom sheet, a snack bar. They carry the
@@ -86,7 +87,7 @@ export function SnackBarFrame({
           sx={{
             backgroundColor: snack.backgroundColor,
             width: '100%',
-            color: '#fff',
+            color: AppColors.white,
           }}
           data-testid="app.snackbar"
         />

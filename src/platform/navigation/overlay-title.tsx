@@ -1,3 +1,4 @@
+import { Box, type SxProps, type Theme } from '@mui/material';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 
 /** The id an open dialog or sheet is named by (its `aria-labelledby`). */
@@ -14,16 +15,19 @@ export function useOverlayTitleId(): string | undefined {
 /** The text that names its dialog or sheet, as a plain block. */
 export function OverlayTitle({
   children,
+  sx,
   style,
   testId,
 }: {
   children: ReactNode;
+  sx?: SxProps<Theme>;
+  /** Kept for callers not yet on `sx`. */
   style?: CSSProperties;
   testId?: string;
 }): ReactNode {
   return (
-    <div id={useOverlayTitleId()} style={style} data-testid={testId}>
+    <Box id={useOverlayTitleId()} sx={sx} style={style} data-testid={testId}>
       {children}
-    </div>
+    </Box>
   );
 }

@@ -4,6 +4,7 @@ import { RouteName } from '../../config/route-names';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
 import { removeAll } from '../../platform/navigation/navigator';
 import { CustomErrorWidget } from '../../shared/views/custom-error-widget';
+import { AppColors } from '../../theme';
 
 export const launchErrorMessage = 'Sorry, error launch app. Please try again!';
 
@@ -14,7 +15,7 @@ export function LaunchErrorPage(): ReactNode {
       type={CustomErrorWidgetType.screen}
       message={launchErrorMessage}
       testId="deeplink.error"
-      messageStyle={{ fontSize: 18, fontWeight: 500, color: '#000' }}
+      messageStyle={{ fontSize: 18, fontWeight: 500, color: AppColors.black }}
       action={() =>
         void rootNavigator()?.pushNamedAndRemoveUntil(RouteName.splash, undefined, removeAll)
       }

@@ -5,13 +5,14 @@
 import { debugLog } from '../../core/log';
 import { resolveDialogHost, type DialogContext } from './dialog-host';
 import { loadSimpleDialog } from './load-simple-dialog';
+import { AppColors } from '../../theme';
 
 export interface ConfirmDialogTexts {
   yesText?: string;
   noText?: string;
 }
 
-const buttonGrey = '#F1F1F1';
+const buttonGrey = AppColors.panelGrey;
 
 export async function showConfirmDialog(
   context: DialogContext,

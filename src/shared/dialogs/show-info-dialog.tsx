@@ -55,7 +55,10 @@ export async function showInfoDialog(
             ? actions(closeDialog)
             : actions;
       return (
-        <Box data-testid="dialog.infodialog" sx={{ backgroundColor: '#fff', ...dialogTextStyle }}>
+        <Box
+          data-testid="dialog.infodialog"
+          sx={{ backgroundColor: AppColors.white, ...dialogTextStyle }}
+        >
           <DialogTitle component="div" id={namedByContent ? 'info-dialog-title-slot' : undefined}>
             {title === undefined ? (
               <Box sx={{ fontSize: '20px', fontWeight: 500 }}>Info..</Box>

@@ -5,6 +5,7 @@
  */
 import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import type { ReactNode } from 'react';
+import { AppColors } from '../../theme';
 
 export interface SimpleDialogButton {
   label: string;
@@ -25,7 +26,7 @@ export const dialogTextStyle = { WebkitTextSizeAdjust: '100%', textSizeAdjust: '
 
 export function SimpleDialog({ title, body, buttons, testId }: SimpleDialogProps): ReactNode {
   return (
-    <Box data-testid={testId} sx={{ backgroundColor: '#fff', ...dialogTextStyle }}>
+    <Box data-testid={testId} sx={{ backgroundColor: AppColors.white, ...dialogTextStyle }}>
       <DialogTitle sx={{ fontSize: '20px', fontWeight: 500, lineHeight: 1.4 }}>{title}</DialogTitle>
       <DialogContent>
         <Box

@@ -15,7 +15,10 @@ export function showVerificationConfirm(
   navigator: Navigator,
 ): Promise<VerificationConfirmAnswer | undefined> {
   return navigator.showDialog<VerificationConfirmAnswer>((close) => (
-    <Box data-testid="verification.confirm" sx={{ backgroundColor: '#fff', ...dialogTextStyle }}>
+    <Box
+      data-testid="verification.confirm"
+      sx={{ backgroundColor: AppColors.white, ...dialogTextStyle }}
+    >
       <DialogTitle sx={{ fontSize: '20px', fontWeight: 500 }}>Warning</DialogTitle>
       <DialogContent sx={{ fontSize: '16px' }}>Simpan hasil verifikasi checklist?</DialogContent>
       <DialogActions>

@@ -12,7 +12,6 @@ import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { useNavigator } from '../../platform/navigation/navigator-context';
-import { AppColors } from '../../theme';
 import { AppButton } from '../app-button';
 import { AppTextField } from '../app-text-field';
 import { DataResponseView } from '../views/data-response-view';
@@ -20,13 +19,14 @@ import { DialogButtonRow } from './dialog-button-row';
 import { dialogTextStyle } from './simple-dialog';
 import { showVerificationConfirm } from './verification-confirm-dialog';
 import { OverlayTitle } from '../../platform/navigation/overlay-title';
+import { AppColors } from '../../theme';
 
 /** One verdict option as the server lists it: `tssycd` the code, `tssynm` its name. */
 export type VerdictOption = Record<string, unknown>;
 
 export const optionsErrorText = 'Terjadi kesalahan, silahkan coba lagi.';
 export const remarkRequiredText = 'Keterangan wajib diisi';
-const optionGrey = '#959595';
+const optionGrey = AppColors.grey;
 
 /**
  * The verdict options of one button, loaded once when the button appears and read by every
@@ -147,9 +147,9 @@ export function VerificationSheet(props: VerificationSheetProps): ReactNode {
   };
 
   return (
-    <Box data-testid={variant.testId} sx={{ backgroundColor: '#fff', ...dialogTextStyle }}>
+    <Box data-testid={variant.testId} sx={{ backgroundColor: AppColors.white, ...dialogTextStyle }}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <OverlayTitle style={{ fontSize: 16, fontWeight: 500 }}>{variant.prompt}</OverlayTitle>
+        <OverlayTitle sx={{ fontSize: 16, fontWeight: 500 }}>{variant.prompt}</OverlayTitle>
         <DataResponseView
           response={response}
           message={optionsErrorText}

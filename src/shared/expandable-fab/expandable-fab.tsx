@@ -5,7 +5,7 @@
  */
 import Close from '@mui/icons-material/Close';
 import MenuOpen from '@mui/icons-material/MenuOpen';
-import { ButtonBase, Fab, Paper } from '@mui/material';
+import { Box, ButtonBase, Fab, Paper } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { easeOutQuad, fastOutSlowIn } from './cubic';
 import { FabActionSlot } from './fab-action-slot';
@@ -34,18 +34,18 @@ export function ExpandableFab({
   };
 
   return (
-    <div
+    <Box
       data-testid={testId}
       data-open={open}
-      style={{ position: 'relative', width: '100%', height: '100%', pointerEvents: 'none' }}
+      sx={{ position: 'relative', width: '100%', height: '100%', pointerEvents: 'none' }}
     >
-      <div
-        style={{
+      <Box
+        sx={{
           position: 'absolute',
           right: 0,
           bottom: 0,
-          width: 64,
-          height: 64,
+          width: '64px',
+          height: '64px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -63,14 +63,14 @@ export function ExpandableFab({
             <Close />
           </ButtonBase>
         </Paper>
-      </div>
+      </Box>
       {children.map((action, i) => (
         <FabActionSlot key={i} progress={progress} distance={16 + 60 * i} interactive={open}>
           {action}
         </FabActionSlot>
       ))}
-      <div
-        style={{
+      <Box
+        sx={{
           position: 'absolute',
           right: 4,
           bottom: 4,
@@ -90,7 +90,7 @@ export function ExpandableFab({
         >
           <MenuOpen sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </Fab>
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
 /** FabActionButton: the red labelled chip of one action of the expandable action button. */
-import { ButtonBase, Paper } from '@mui/material';
+import { Box, ButtonBase, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../theme';
 
@@ -24,16 +24,19 @@ export function FabActionButton({
           borderRadius: '4px',
           px: '12px',
           py: '8px',
-          color: '#fff',
+          color: AppColors.white,
           display: 'flex',
           alignItems: 'center',
-          '& .MuiSvgIcon-root': { color: '#fff' },
+          '& .MuiSvgIcon-root': { color: AppColors.white },
         }}
       >
         {icon}
-        <span style={{ color: '#fff', fontSize: 14, fontWeight: 600, lineHeight: 1.4 }}>
+        <Box
+          component="span"
+          sx={{ color: AppColors.white, fontSize: 14, fontWeight: 600, lineHeight: 1.4 }}
+        >
           {label}
-        </span>
+        </Box>
       </ButtonBase>
     </Paper>
   );

@@ -3,12 +3,14 @@
  * closes it. openImageViewer pushes it with a shared-element transition from the
  * thumbnail that carries heroStyle(tag).
  */
+import { Box } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Session } from '../../core/storage/session';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { useNavigator } from '../../platform/navigation/navigator-context';
 import { ZoomableImage } from './zoomable-image';
+import { AppColors } from '../../theme';
 
 export interface ImageViewerPageProps {
   url?: string;
@@ -46,19 +48,19 @@ export function ImageViewerPage({
 }: ImageViewerPageProps): ReactNode {
   const nav = useNavigator();
   return (
-    <div
+    <Box
       data-testid="image.viewer.page"
-      style={{ position: 'absolute', inset: 0, backgroundColor: '#000' }}
+      sx={{ position: 'absolute', inset: 0, backgroundColor: AppColors.black }}
     >
-      <div style={{ position: 'absolute', inset: 0, ...heroStyle(heroTag) }}>
+      <Box sx={{ position: 'absolute', inset: 0, ...heroStyle(heroTag) }}>
         <ZoomableImage
           url={url}
           token={token}
           bytes={bytes}
           onTap={() => withTransition(() => nav.pop())}
         />
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 

@@ -16,6 +16,7 @@ import {
   zoomAbout,
   type ZoomMatrix,
 } from './zoom-matrix';
+import { AppColors } from '../../theme';
 
 export interface ZoomableImageProps {
   url?: string;
@@ -236,9 +237,12 @@ export function ZoomableImage({
             }
           />
         ) : failed ? (
-          <BrokenImage data-testid="image.viewer.failed" sx={{ color: '#9E9E9E', fontSize: 48 }} />
+          <BrokenImage
+            data-testid="image.viewer.failed"
+            sx={{ color: AppColors.outlineGrey, fontSize: 48 }}
+          />
         ) : (
-          <CircularProgress sx={{ color: '#fff' }} aria-label="Loading" />
+          <CircularProgress sx={{ color: AppColors.white }} aria-label="Loading" />
         )}
       </div>
     </div>

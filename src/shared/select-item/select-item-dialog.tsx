@@ -16,6 +16,7 @@ import { CustomErrorWidget } from '../views/custom-error-widget';
 import type { LookupRow } from '../../models/lookup-row';
 import type { SelectItemLoader, SelectItemQuery } from './select-item-loader';
 import { OverlayTitle } from '../../platform/navigation/overlay-title';
+import { AppColors } from '../../theme';
 
 /** What a pick hands back: the picker's kind and the tapped row exactly as it arrived. */
 export interface SelectItemResult {
@@ -142,7 +143,7 @@ export function SelectItemDialog(
   } else {
     body = (
       <>
-        <OverlayTitle style={{ fontSize: 18, fontWeight: 500, padding: '12px 12px 8px' }}>
+        <OverlayTitle sx={{ fontSize: 18, fontWeight: 500, padding: '12px 12px 8px' }}>
           Select Item
         </OverlayTitle>
         {spec.paged && (
@@ -181,7 +182,7 @@ export function SelectItemDialog(
                 testId={`selectitem.row.${i}`}
                 title={cell(row, spec.titleColumn)}
                 lines={spec.lines?.map((c) => cell(row, c))}
-                borderSide="1px solid #616161"
+                borderSide={`1px solid ${AppColors.grey700}`}
                 onTap={() => onPicked({ type, data: row })}
               />
             ))

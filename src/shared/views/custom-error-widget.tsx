@@ -9,6 +9,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
 import { assetUrl } from '../asset-url';
+import { AppColors } from '../../theme';
 
 export interface CustomErrorWidgetProps {
   message: string;
@@ -40,9 +41,9 @@ export function ErrorPageButton({
         width: width / 2,
         maxWidth: 'calc(100vw - 60px)',
         height: 40,
-        backgroundColor: '#fff',
+        backgroundColor: AppColors.white,
         borderRadius: '30px',
-        color: '#000',
+        color: AppColors.black,
         fontSize: 16,
         fontWeight: 600,
         textTransform: 'uppercase',
@@ -77,15 +78,15 @@ export function CustomErrorWidget({
           backgroundImage: `url("${assetUrl(picture)}")`,
           backgroundSize: `${width}px ${height}px`,
           backgroundPosition: 'center',
-          backgroundColor: '#263238',
+          backgroundColor: AppColors.blueGreyDark,
           overflow: 'hidden',
         }}
       >
         <Box sx={{ position: 'absolute', left: 30, right: 30, bottom: 200 }}>
-          <div style={{ color: '#fff', fontSize: 25, fontWeight: 500 }}>
+          <Box sx={{ color: AppColors.white, fontSize: 25, fontWeight: 500 }}>
             {title ?? 'Oops Sorry...'}
-          </div>
-          <div style={{ height: 5 }} />
+          </Box>
+          <Box sx={{ height: '5px' }} />
           <div
             data-testid={`${testId}.message`}
             style={{
@@ -114,11 +115,17 @@ export function CustomErrorWidget({
     >
       <div
         data-testid={`${testId}.message`}
-        style={{ color: '#000', fontSize: 18, fontWeight: 500, lineHeight: 1.4, ...messageStyle }}
+        style={{
+          color: AppColors.black,
+          fontSize: 18,
+          fontWeight: 500,
+          lineHeight: 1.4,
+          ...messageStyle,
+        }}
       >
         {message}
       </div>
-      <div style={{ height: 5 }} />
+      <Box sx={{ height: '5px' }} />
       <Button
         variant="contained"
         disabled={!action}
@@ -130,7 +137,7 @@ export function CustomErrorWidget({
           borderRadius: '4px',
           fontWeight: 700,
           fontSize: 16,
-          color: '#fff',
+          color: AppColors.white,
           textTransform: 'none',
         }}
       >

@@ -5,6 +5,7 @@
 import { Box, LinearProgress } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { TipeLoading } from '../../models/enums/tipe-loading';
+import { AppColors } from '../../theme';
 
 export interface LoadingStep {
   text: string;
@@ -74,7 +75,7 @@ export function LoadingProgressView(_props: LoadingProgressViewProps): ReactNode
       <Box
         data-testid="loading.progress.label"
         sx={{
-          color: '#3F51B5',
+          color: AppColors.indigo,
           fontSize: 14,
           fontWeight: 600,
           maxWidth: '100%',
@@ -93,8 +94,8 @@ export function LoadingProgressView(_props: LoadingProgressViewProps): ReactNode
         sx={{
           width: 240,
           borderRadius: 0,
-          backgroundColor: '#DCDCDC',
-          '& .MuiLinearProgress-bar': { backgroundColor: '#3F51B5', borderRadius: 0 },
+          backgroundColor: AppColors.trackGrey,
+          '& .MuiLinearProgress-bar': { backgroundColor: AppColors.indigo, borderRadius: 0 },
         }}
       />
     </Box>

@@ -29,7 +29,7 @@ export function confirmPasswordValidator(text: string, newPassword: string): str
   return 'Confirm new password tidak sama';
 }
 
-const labelStyle = { fontSize: 14, fontWeight: 600, color: '#404142' } as const;
+const labelStyle = { fontSize: 14, fontWeight: 600, color: AppColors.darkGrey } as const;
 
 export interface PasswordInput {
   label: string;

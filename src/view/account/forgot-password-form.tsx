@@ -31,7 +31,7 @@ export interface ForgotPasswordFormProps {
   onSubmit: () => void;
 }
 
-const labelStyle = { color: '#000', fontSize: 14, fontWeight: 500 } as const;
+const labelStyle = { color: AppColors.black, fontSize: 14, fontWeight: 500 } as const;
 
 /** The password-recovery form: user name, e-mail address and "Submit". */
 export function ForgotPasswordForm(props: ForgotPasswordFormProps): ReactNode {
@@ -97,7 +97,7 @@ export function ForgotPasswordForm(props: ForgotPasswordFormProps): ReactNode {
             sx={{ backgroundColor: AppColors.primary, borderRadius: '8px', minHeight: 48 }}
           >
             {props.busy ? (
-              <CircularProgress size={22} sx={{ color: '#fff' }} aria-label="Loading" />
+              <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label="Loading" />
             ) : (
               'Submit'
             )}
@@ -123,12 +123,12 @@ export function RecoveryResultDialog({
   screenWidth,
   onPressed,
 }: RecoveryResultDialogProps): ReactNode {
-  const colour = success ? '#4CAF50' : AppColors.red;
+  const colour = success ? AppColors.green : AppColors.red;
   return (
     <FixedTextScale>
       <Box
         data-testid={success ? 'forgot.success.dialog' : 'forgot.failure.dialog'}
-        sx={{ backgroundColor: '#fff', borderRadius: '12px', p: 2.5 }}
+        sx={{ backgroundColor: AppColors.white, borderRadius: '12px', p: 2.5 }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {success ? (

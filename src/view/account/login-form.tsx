@@ -14,6 +14,7 @@ import { TakeOverPart } from '../../shared/take-over-part';
 import { verticalSpace } from '../../shared/spacing';
 import { PasswordField } from './password-field';
 import type { ServerItem } from './server-item';
+import { AppColors } from '../../theme';
 
 export const appTitle = 'Osmerin Asset';
 
@@ -60,7 +61,7 @@ const scrollStyle: CSSProperties = {
   overflowY: 'auto',
   display: 'flex',
   justifyContent: 'center',
-  backgroundColor: '#fff',
+  backgroundColor: AppColors.white,
 };
 const columnStyle: CSSProperties = {
   display: 'flex',
@@ -81,12 +82,12 @@ const infoRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 8,
-  color: '#595959',
+  color: AppColors.slateGrey,
 };
 const dateCoverStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  backgroundColor: '#fff',
+  backgroundColor: AppColors.white,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -144,7 +145,7 @@ const UsernamePart = memo(function UsernamePart(props: {
     <TakeOverPart>
       <AppTextField
         label="Username"
-        labelStyle={{ color: '#000', fontSize: 14, fontWeight: 500 }}
+        labelStyle={{ color: AppColors.black, fontSize: 14, fontWeight: 500 }}
         value={props.value}
         onChanged={props.onChanged}
         validator={usernameValidator}
@@ -231,7 +232,7 @@ const ButtonsPart = memo(function ButtonsPart(props: {
         fullWidth
         onClick={props.onLogin}
         data-testid="login.submit.button"
-        sx={{ backgroundColor: '#0191FF' }}
+        sx={{ backgroundColor: AppColors.primary }}
       >
         Log in
       </Button>

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useState, type ReactNode, type Ref } from 'react';
 import { AppTextField } from '../../shared/app-text-field';
+import { AppColors } from '../../theme';
 
 export interface PasswordFieldProps {
   value: string;
@@ -30,7 +31,7 @@ export function PasswordField({
   return (
     <AppTextField
       label="Password"
-      labelStyle={{ color: '#000', fontSize: 14, fontWeight: 500 }}
+      labelStyle={{ color: AppColors.black, fontSize: 14, fontWeight: 500 }}
       value={value}
       onChanged={onChanged}
       validator={validator}

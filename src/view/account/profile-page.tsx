@@ -30,9 +30,9 @@ import { TelegramRepository } from './telegram-repository';
 import { registrationsOf } from './telegram-service';
 import type { JsonMap } from '../../models/json-values';
 
-const green = '#4CAF50';
+const green = AppColors.green;
 const internalError = 'Internal Server Error';
-const dialogTitle = { fontSize: 18, fontWeight: 500, color: '#000' } as const;
+const dialogTitle = { fontSize: 18, fontWeight: 500, color: AppColors.black } as const;
 
 /** Whether a check's data lists a registration; an empty list counts as none. */
 export function isRegistered(data: JsonMap | undefined): boolean {

@@ -7,7 +7,7 @@ import { LoadingOverlay } from '../../shared/loading-overlay';
 import { verticalSpace } from '../../shared/spacing';
 import { AppColors } from '../../theme';
 
-export const telegramBlue = '#2AABEE';
+export const telegramBlue = AppColors.telegramBlue;
 
 /** What the Telegram button offers, from the last registration check. */
 export type TelegramOffer = 'checking' | 'register' | 'unregister' | 'checkAgain';
@@ -33,7 +33,7 @@ export interface ProfileViewProps {
 }
 
 const caption = { fontSize: 14, color: 'rgba(0,0,0,0.6)' } as const;
-const value = { fontSize: 16, fontWeight: 600, color: '#000' } as const;
+const value = { fontSize: 16, fontWeight: 600, color: AppColors.black } as const;
 
 function Fact({ label, text, testId }: { label: string; text: string; testId: string }) {
   return (
@@ -65,7 +65,7 @@ export function ProfileView(props: ProfileViewProps): ReactNode {
           pb: 'calc(16px + env(safe-area-inset-bottom))',
         }}
       >
-        <Card sx={{ backgroundColor: '#fff', px: '16px', py: '12px' }}>
+        <Card sx={{ backgroundColor: AppColors.white, px: '16px', py: '12px' }}>
           <Fact label="Full Name :" text={props.name} testId="profile.name.text" />
           {verticalSpace(10)}
           <Fact label="NIP :" text={props.emid} testId="profile.emid.text" />
@@ -101,11 +101,13 @@ export function ProfileView(props: ProfileViewProps): ReactNode {
             gap: '5px',
             borderColor: telegramBlue,
             color: telegramBlue,
-            '&.Mui-disabled': { backgroundColor: AppColors.disabledGrey, color: '#fff' },
+            '&.Mui-disabled': { backgroundColor: AppColors.disabledGrey, color: AppColors.white },
           }}
         >
           {!checking && <img src="/assets/icons/telegram.svg" alt="" width={24} height={24} />}
-          <span style={{ fontSize: 18, fontWeight: 500 }}>{telegramLabels[props.telegram]}</span>
+          <Box component="span" sx={{ fontSize: 18, fontWeight: 500 }}>
+            {telegramLabels[props.telegram]}
+          </Box>
         </Button>
         {props.telegram === 'checkAgain' && props.telegramError && (
           <Typography

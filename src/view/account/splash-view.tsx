@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../theme';
 
 export interface SplashViewProps {
   logo: string;
@@ -8,7 +9,7 @@ export interface SplashViewProps {
   version: string;
 }
 
-const statusStyle = { fontSize: 14, fontWeight: 600, color: '#1F1F1F' } as const;
+const statusStyle = { fontSize: 14, fontWeight: 600, color: AppColors.nearBlack } as const;
 
 // The layout boxes are plain elements with fixed styles: the start page is the first thing
 // drawn, and styled boxes would each build and insert a class of their own.
@@ -17,7 +18,7 @@ const pageStyle: CSSProperties = {
   minHeight: '100%',
   display: 'flex',
   flexDirection: 'column',
-  backgroundColor: '#fff',
+  backgroundColor: AppColors.white,
   paddingTop: 'env(safe-area-inset-top)',
   paddingBottom: 'env(safe-area-inset-bottom)',
 };

@@ -1,5 +1,5 @@
 import Download from '@mui/icons-material/Download';
-import { IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { serviceLocator } from '../../config/service-locator';
 import { DataState } from '../../core/network/data-response';
@@ -45,7 +45,7 @@ export function AssetDetailPage({ assetId, menu }: AssetDetailPageProps): ReactN
   const nav = state.presence.navigator;
   const success = state.response.state === DataState.success;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <CustomAppBar
         title={menu?.name || '-'}
         actions={
@@ -93,6 +93,6 @@ export function AssetDetailPage({ assetId, menu }: AssetDetailPageProps): ReactN
         )}
       />
       {state.busy && <LoadingOverlay testId="asset.detail.busy" />}
-    </div>
+    </Box>
   );
 }

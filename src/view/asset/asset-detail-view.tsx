@@ -15,6 +15,7 @@ import { heroStyle } from '../../shared/image-viewer/image-viewer-page';
 import { LabelValueRow } from '../../shared/label-value-row';
 import { verticalSpace } from '../../shared/spacing';
 import type { AssetFileTile } from './asset-file-tiles';
+import { AppColors, px } from '../../theme';
 
 export interface AssetDetailViewProps {
   shownId: string;
@@ -29,8 +30,8 @@ export interface AssetDetailViewProps {
   onViewChecklists: () => void;
 }
 
-const darkGrey = '#404142';
-const frameGrey = '#959595';
+const darkGrey = AppColors.darkGrey;
+const frameGrey = AppColors.grey;
 const bold: CSSProperties = { fontSize: 14, fontWeight: 700, lineHeight: 1.4 };
 
 function Section({
@@ -43,20 +44,20 @@ function Section({
   testId: string;
 }): ReactNode {
   return (
-    <div data-testid={testId} style={{ border: `2px solid ${frameGrey}` }}>
-      <div
-        style={{
+    <Box data-testid={testId} sx={{ border: `2px solid ${frameGrey}` }}>
+      <Box
+        sx={{
           backgroundColor: darkGrey,
-          color: '#fff',
+          color: AppColors.white,
           fontSize: 18,
           fontWeight: 500,
           padding: '6px 8px',
         }}
       >
         {title}
-      </div>
-      <div style={{ border: `2px solid ${frameGrey}`, padding: '6px 5px' }}>{children}</div>
-    </div>
+      </Box>
+      <Box sx={{ border: `2px solid ${frameGrey}`, padding: '6px 5px' }}>{children}</Box>
+    </Box>
   );
 }
 
@@ -82,7 +83,12 @@ function BytesImage({ bytes, alt }: { bytes: Uint8Array; alt: string }): ReactNo
     [bytes],
   );
   return (
-    <img ref={pictureRef} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    <Box
+      component="img"
+      ref={pictureRef}
+      alt={alt}
+      sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+    />
   );
 }
 
@@ -100,10 +106,10 @@ function FileTileView({
   const failed = !tile.bytes;
   const kind = failed ? 'failed' : tile.picture ? 'picture' : 'file';
   return (
-    <div
+    <Box
       data-testid={`asset.detail.file.${index}`}
       data-kind={kind}
-      style={{ width, flexShrink: 0, display: 'flex', flexDirection: 'column' }}
+      sx={{ width: px(width), flexShrink: 0, display: 'flex', flexDirection: 'column' }}
     >
       <ButtonBase
         onClick={failed ? undefined : onOpen}
@@ -123,17 +129,17 @@ function FileTileView({
         }}
       >
         {tile.bytes && tile.picture && (
-          <div style={{ width: '100%', height: '100%', ...heroStyle(tile.heroTag) }}>
+          <Box sx={{ width: '100%', height: '100%', ...heroStyle(tile.heroTag) }}>
             <BytesImage bytes={tile.bytes} alt={tile.name} />
-          </div>
+          </Box>
         )}
         {tile.bytes && !tile.picture && <InsertDriveFile sx={{ fontSize: 48 }} />}
-        {failed && <BrokenImage sx={{ fontSize: 40, color: '#fff' }} />}
+        {failed && <BrokenImage sx={{ fontSize: 40, color: AppColors.white }} />}
       </ButtonBase>
       {verticalSpace(5)}
-      <div
+      <Box
         data-testid={`asset.detail.file.${index}.name`}
-        style={{
+        sx={{
           fontSize: 12,
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -144,8 +150,8 @@ function FileTileView({
         }}
       >
         {tile.name}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -165,20 +171,25 @@ export function AssetDetailView({
   const wide = width > 600;
   return (
     <Box sx={{ px: '12px', py: '16px', overflowY: 'auto' }}>
-      <div ref={captureRef} data-testid="asset.detail.capture" style={{ backgroundColor: '#fff' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <img
+      <Box
+        ref={captureRef}
+        data-testid="asset.detail.capture"
+        sx={{ backgroundColor: AppColors.white }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box
+            component="img"
             src={assetUrl('assets/images/logo_osm.svg')}
             alt="Logo"
-            style={{ height: wide ? 64 : 48 }}
+            sx={{ height: wide ? '64px' : '48px' }}
           />
-          <div style={{ width: wide ? 10 : 30, flexShrink: 0 }} />
-          <div style={{ flex: 1, textAlign: 'right' }} data-testid="asset.detail.header">
-            <div style={bold}>Data Spesifik Asset</div>
-            <div style={bold} data-testid="asset.detail.id">{`Asset ID No: ${shownId}`}</div>
-            <div style={bold} data-testid="asset.detail.status">{`Status: ${status}`}</div>
-          </div>
-        </div>
+          <Box sx={{ width: wide ? '10px' : '30px', flexShrink: 0 }} />
+          <Box sx={{ flex: 1, textAlign: 'right' }} data-testid="asset.detail.header">
+            <Box sx={bold}>Data Spesifik Asset</Box>
+            <Box sx={bold} data-testid="asset.detail.id">{`Asset ID No: ${shownId}`}</Box>
+            <Box sx={bold} data-testid="asset.detail.status">{`Status: ${status}`}</Box>
+          </Box>
+        </Box>
         {verticalSpace(5)}
         <Section title="General Information" testId="asset.detail.general">
           {[...generalRows, ...acquisitionRows].map((row, i) => (
@@ -194,24 +205,26 @@ export function AssetDetailView({
           {[...groups.entries()].map(([key, items]) => (
             <div key={key} data-testid={`asset.detail.group.${key}`}>
               {items.map((item, i) => (
-                <div key={i} style={{ display: 'flex', fontSize: 12 }}>
-                  <div style={{ width: width * 0.34, flexShrink: 0, fontWeight: 700 }}>
+                <Box key={i} sx={{ display: 'flex', fontSize: 12 }}>
+                  <Box sx={{ width: px(width * 0.34), flexShrink: 0, fontWeight: 700 }}>
                     {textOf(item.m1dcnm).trim()}
-                  </div>
-                  <span style={{ fontWeight: 700, whiteSpace: 'pre' }}>{' : '}</span>
-                  <div style={{ flex: 1, minWidth: 0 }}>{detailValueText(item)}</div>
-                </div>
+                  </Box>
+                  <Box component="span" sx={{ fontWeight: 700, whiteSpace: 'pre' }}>
+                    {' : '}
+                  </Box>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>{detailValueText(item)}</Box>
+                </Box>
               ))}
             </div>
           ))}
         </Section>
         {hasFileEntries && (
           <Section title="File Detail" testId="asset.detail.files">
-            <div
-              style={{
-                height: height / 4,
+            <Box
+              sx={{
+                height: px(height / 4),
                 display: 'flex',
-                gap: 5,
+                gap: '5px',
                 overflowX: 'auto',
                 alignItems: 'flex-start',
               }}
@@ -225,7 +238,7 @@ export function AssetDetailView({
                   onOpen={() => onOpenTile(tile)}
                 />
               ))}
-            </div>
+            </Box>
           </Section>
         )}
         {verticalSpace(8)}
@@ -235,7 +248,7 @@ export function AssetDetailView({
           onPressed={onViewChecklists}
           testId="asset.detail.checklists.button"
         />
-      </div>
+      </Box>
     </Box>
   );
 }

@@ -15,6 +15,7 @@ import type { FilterItem } from '../../shared/filter-item';
 import { showSelectItemDialog } from '../../shared/select-item/select-item-dialog';
 import { pickerLoader } from '../master-data/picker-loaders';
 import { AssetListPage, type AssetFilters } from './asset-list-page';
+import { AppColors } from '../../theme';
 
 const K = ShowAllFilterDialogType;
 
@@ -153,10 +154,10 @@ function FilterRowView({
   onAll: (value: boolean) => void;
 }): ReactNode {
   const all = rowIsAll(map);
-  const grey = '#C4C4C4';
+  const grey = AppColors.lockedGrey;
   const testId = `asset.filter.${row.slot}`;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
       <ButtonBase
         component="div"
         onClick={all ? undefined : onPick}
@@ -168,22 +169,27 @@ function FilterRowView({
         <Box sx={{ pointerEvents: 'none' }}>
           <AppTextField
             label={row.label}
-            labelStyle={{ color: '#000', fontSize: 14, fontWeight: 500 }}
+            labelStyle={{ color: AppColors.black, fontSize: 14, fontWeight: 500 }}
             enabled={false}
             filled
-            fillColor={all ? grey : '#fff'}
-            borderColor={all ? grey : '#959595'}
-            disabledBorderColor={all ? grey : '#959595'}
+            fillColor={all ? grey : AppColors.white}
+            borderColor={all ? grey : AppColors.grey}
+            disabledBorderColor={all ? grey : AppColors.grey}
             hint={rowText(map, row)}
             value=""
-            textStyle={{ color: '#000', fontSize: 14, opacity: 1 }}
+            textStyle={{ color: AppColors.black, fontSize: 14, opacity: 1 }}
             suffix={<ArrowDropDown />}
             testId={`${testId}.input`}
           />
         </Box>
       </ButtonBase>
-      <div style={{ width: 10, flexShrink: 0 }} />
-      <span style={{ color: all ? '#000' : '#959595', fontSize: 14, paddingBottom: 10 }}>All</span>
+      <Box sx={{ width: '10px', flexShrink: 0 }} />
+      <Box
+        component="span"
+        sx={{ color: all ? AppColors.black : AppColors.grey, fontSize: 14, paddingBottom: '10px' }}
+      >
+        All
+      </Box>
       <Checkbox
         checked={all}
         color="primary"
@@ -192,7 +198,7 @@ function FilterRowView({
           input: { 'data-testid': `${testId}.all`, 'aria-label': `${row.label} All` } as object,
         }}
       />
-    </div>
+    </Box>
   );
 }
 
@@ -201,7 +207,7 @@ export function AssetFilterPage({ menu }: { menu?: Menu | null }): ReactNode {
   const state = usePageState((presence) => new AssetFilterState(presence, menu ?? undefined));
   const incomplete = state.incomplete;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <CustomAppBar title={menu?.name || '-'} />
       <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {assetFilterItems.map((row) => (
@@ -220,6 +226,6 @@ export function AssetFilterPage({ menu }: { menu?: Menu | null }): ReactNode {
           onPressed={incomplete ? undefined : () => state.next()}
         />
       </Box>
-    </div>
+    </Box>
   );
 }

@@ -12,6 +12,7 @@ import { ScannerPage } from '../../shared/scanner/scanner-page';
 import { verticalSpace } from '../../shared/spacing';
 import { AssetDetailPage } from './asset-detail-page';
 import { AssetFilterPage } from './asset-filter-page';
+import { AppColors } from '../../theme';
 
 export const emptyAssetIdMessage = 'Asset Id tidak boleh kosong';
 
@@ -59,7 +60,7 @@ export class AssetInformationState extends PageState {
 }
 
 const buttonLabel: CSSProperties = {
-  color: '#fff',
+  color: AppColors.white,
   fontSize: 20,
   fontWeight: 600,
   textAlign: 'center',
@@ -75,20 +76,24 @@ export function AssetInformationPage({ menu }: { menu?: Menu | null }): ReactNod
       testId={testId}
       onPressed={onPressed}
       radius={8}
-      child={<span style={buttonLabel}>{label}</span>}
+      child={
+        <Box component="span" sx={buttonLabel}>
+          {label}
+        </Box>
+      }
     />
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <CustomAppBar title={menu?.name || '-'} />
       <AppForm formKey={state.formKey} onSubmit={() => void state.viewAsset()}>
         <Box sx={{ px: '18px', pt: '10px', pb: '20px', display: 'flex', flexDirection: 'column' }}>
           <AppTextField
             label="Asset ID"
-            labelStyle={{ color: '#000', fontSize: 18, fontWeight: 500 }}
-            textStyle={{ color: '#000', fontSize: 20, fontWeight: 600 }}
-            borderColor="#000"
-            enabledBorderColor="#000"
+            labelStyle={{ color: AppColors.black, fontSize: 18, fontWeight: 500 }}
+            textStyle={{ color: AppColors.black, fontSize: 20, fontWeight: 600 }}
+            borderColor={AppColors.black}
+            enabledBorderColor={AppColors.black}
             borderRadius={12}
             value={state.assetId}
             onChanged={(t) => state.onChanged(t)}
@@ -98,15 +103,15 @@ export function AssetInformationPage({ menu }: { menu?: Menu | null }): ReactNod
           {verticalSpace(15)}
           {button('View Asset', 'asset.search.view.button', () => void state.viewAsset())}
           {verticalSpace(10)}
-          <div style={orStyle}>OR</div>
+          <Box sx={orStyle}>OR</Box>
           {verticalSpace(30)}
           {button('Scan Asset ID', 'asset.search.scan.button', () => state.scanAsset())}
           {verticalSpace(30)}
-          <div style={orStyle}>OR</div>
+          <Box sx={orStyle}>OR</Box>
           {verticalSpace(30)}
           {button('View List Asset', 'asset.search.list.button', () => void state.viewList())}
         </Box>
       </AppForm>
-    </div>
+    </Box>
   );
 }

@@ -103,7 +103,7 @@ export function AssetListPage({ filters, menu }: AssetListPageProps): ReactNode 
   );
   const [summary] = useState(() => assetFilterSummary(filters));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppBar title={menu?.name || '-'} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '20px' }} data-testid="asset.list">
         <DataResponseView
@@ -112,10 +112,10 @@ export function AssetListPage({ filters, menu }: AssetListPageProps): ReactNode 
           testId="asset.list"
           builder={({ items }) => (
             <>
-              <div style={{ boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
+              <Box sx={{ boxShadow: '0 1px 3px rgba(0,0,0,0.2)' }}>
                 <AssetFilterSummaryCard summary={summary} />
-              </div>
-              <div style={{ height: 5 }} />
+              </Box>
+              <Box sx={{ height: '5px' }} />
               <EmptyDataView data={items} emptyText="Data asset tidak ditemukan">
                 <Box sx={{ px: '12px' }}>
                   {items.map((row, i) => (
@@ -141,6 +141,6 @@ export function AssetListPage({ filters, menu }: AssetListPageProps): ReactNode 
         rootRef={foot}
         {...pagerCallbacks(state.position, state.total, (target) => state.goTo(target))}
       />
-    </div>
+    </Box>
   );
 }

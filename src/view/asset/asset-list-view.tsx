@@ -1,6 +1,6 @@
 /** The asset list's pieces from plain props: the "Filter" card and one card per asset. */
 import FilterList from '@mui/icons-material/FilterList';
-import { Card, CardActionArea } from '@mui/material';
+import { Box, Card, CardActionArea } from '@mui/material';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { textOf } from '../../core/log';
@@ -9,6 +9,7 @@ import type { FilterMap } from '../../shared/asset-info-logic';
 import { LabelValueRow } from '../../shared/label-value-row';
 import { verticalSpace } from '../../shared/spacing';
 import type { AssetRow } from './asset-requests';
+import { AppColors, px } from '../../theme';
 
 /** The six filter choices of an asset list. */
 export interface AssetFilters {
@@ -93,28 +94,33 @@ function AssetFilterSummaryRow({
     overflow: 'hidden',
   };
   return (
-    <div style={{ display: 'flex', fontSize: 13 }} data-testid={`asset.list.summary.${kind.name}`}>
-      <div style={{ width: width * 0.2, flexShrink: 0 }}>{label}</div>
-      <div style={{ width: 5, flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, ...clamp }}>{` : ${summaryValueOf(summary, kind)}`}</div>
-    </div>
+    <Box sx={{ display: 'flex', fontSize: 13 }} data-testid={`asset.list.summary.${kind.name}`}>
+      <Box sx={{ width: px(width * 0.2), flexShrink: 0 }}>{label}</Box>
+      <Box sx={{ width: '5px', flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0, ...clamp }}>{` : ${summaryValueOf(summary, kind)}`}</Box>
+    </Box>
   );
 }
 
 export function AssetFilterSummaryCard({ summary }: { summary: AssetFilterSummary }): ReactNode {
   return (
-    <div data-testid="asset.list.summary" style={{ backgroundColor: '#fff', padding: '12px 18px' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <Box
+      data-testid="asset.list.summary"
+      sx={{ backgroundColor: AppColors.white, padding: '12px 18px' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <FilterList sx={{ fontSize: 18 }} />
-        <div style={{ width: 5 }} />
-        <span style={{ fontSize: 14, fontWeight: 600 }}>Filter</span>
-      </div>
+        <Box sx={{ width: '5px' }} />
+        <Box component="span" sx={{ fontSize: 14, fontWeight: 600 }}>
+          Filter
+        </Box>
+      </Box>
       {verticalSpace(3)}
-      <div style={{ height: 3, backgroundColor: '#000' }} />
+      <Box sx={{ height: '3px', backgroundColor: AppColors.black }} />
       {summaryLines.map(([label, kind]) => (
         <AssetFilterSummaryRow key={label} label={label} summary={summary} kind={kind} />
       ))}
-    </div>
+    </Box>
   );
 }
 
@@ -152,13 +158,13 @@ export const AssetCard = memo(function AssetCard({
     <Card sx={{ mb: '8px' }} data-testid={`asset.list.card.${index}`}>
       {/* Named by what it shows, so a voice command can say any of it. */}
       <CardActionArea onClick={() => onOpen(row)}>
-        <div style={{ backgroundColor: '#fff', borderRadius: 8, padding: '8px 12px' }}>
+        <Box sx={{ backgroundColor: AppColors.white, borderRadius: '8px', padding: '8px 12px' }}>
           {line('Company', 'ccconm')}
           {line('Location', 'mllcnm')}
           {line('Sub Loc', 'msslnm')}
           {line('Area', 'maarnm')}
           {verticalSpace(2)}
-          <div style={{ height: 3, backgroundColor: '#000' }} />
+          <Box sx={{ height: '3px', backgroundColor: AppColors.black }} />
           {verticalSpace(5)}
           {line('Asset Id', 'trlsno')}
           {line('Alias No', 'trlsnt')}
@@ -168,7 +174,7 @@ export const AssetCard = memo(function AssetCard({
           {line('Model', 'trlsnl')}
           {line('Category', 'mohcnm')}
           {line('Sub-Category', 'muscnm')}
-        </div>
+        </Box>
       </CardActionArea>
     </Card>
   );

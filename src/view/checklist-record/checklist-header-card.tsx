@@ -3,6 +3,7 @@
  * not-verified lists: eleven label rows, the verification rows, the status chips and a footer
  * of date, person and shift. The lists decide the chips' texts and colours.
  */
+import { Box } from '@mui/material';
 import AccessTime from '@mui/icons-material/AccessTime';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Person from '@mui/icons-material/Person';
@@ -14,6 +15,7 @@ import { textOf } from '../../core/log';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import { LabelValueRow } from '../../shared/label-value-row';
 import { historyDateText, statusColors } from './history-texts';
+import { AppColors } from '../../theme';
 
 export interface ChecklistHeaderCardProps {
   record: ChecklistInfoItem;
@@ -30,25 +32,26 @@ export interface ChecklistHeaderCardProps {
   testId?: string;
 }
 
-const footerColor = '#404142';
+const footerColor = AppColors.darkGrey;
 
 function Chip({ color, children, testId }: { color: string; children: ReactNode; testId: string }) {
   return (
-    <span
+    <Box
+      component="span"
       data-testid={testId}
-      style={{
+      sx={{
         display: 'inline-flex',
         alignItems: 'center',
         backgroundColor: color,
-        color: '#fff',
+        color: AppColors.white,
         fontWeight: 600,
         fontSize: 12,
-        borderRadius: 16,
+        borderRadius: '16px',
         padding: '4px 10px',
       }}
     >
       {children}
-    </span>
+    </Box>
   );
 }
 
@@ -62,12 +65,13 @@ function FooterItem({
   testId: string;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       <Icon sx={{ fontSize: 16, color: footerColor, flexShrink: 0 }} />
-      <div style={{ width: 5, flexShrink: 0 }} />
-      <span
+      <Box sx={{ width: '5px', flexShrink: 0 }} />
+      <Box
+        component="span"
         data-testid={testId}
-        style={{
+        sx={{
           fontSize: 12,
           fontWeight: 600,
           display: '-webkit-box',
@@ -78,8 +82,8 @@ function FooterItem({
         }}
       >
         {text}
-      </span>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -120,9 +124,9 @@ export function ChecklistHeaderCard({
   const employee = verifierEmployeeId ? `(${verifierEmployeeId})` : undefined;
   const verdict = verificationFlag === 1 || verificationFlag === 0;
   return (
-    <div
+    <Box
       data-testid={testId}
-      style={{ backgroundColor: '#fff', borderRadius: 8, padding: '8px 12px' }}
+      sx={{ backgroundColor: AppColors.white, borderRadius: '8px', padding: '8px 12px' }}
     >
       {rows.map(([label, value], i) => (
         <LabelValueRow
@@ -133,11 +137,11 @@ export function ChecklistHeaderCard({
           testId={`${testId}.row${i + 1}`}
         />
       ))}
-      <div style={{ height: 3 }} />
-      <div style={{ height: 5, display: 'flex', alignItems: 'center' }}>
-        <div style={{ height: 1, width: '100%', backgroundColor: 'rgba(0,0,0,0.54)' }} />
-      </div>
-      <div style={{ height: 3 }} />
+      <Box sx={{ height: '3px' }} />
+      <Box sx={{ height: '5px', display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ height: '1px', width: '100%', backgroundColor: 'rgba(0,0,0,0.54)' }} />
+      </Box>
+      <Box sx={{ height: '3px' }} />
       <LabelValueRow
         label="Verified by"
         value={joined(verifierName, employee)}
@@ -150,8 +154,8 @@ export function ChecklistHeaderCard({
         labelWidth={labelWidth}
         testId={`${testId}.verifiedDate`}
       />
-      <div style={{ height: 4 }} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+      <Box sx={{ height: '4px' }} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
         <Chip color={statusColors.period} testId={`${testId}.period`}>
           {record.mtmtnm ?? ''}
         </Chip>
@@ -163,14 +167,14 @@ export function ChecklistHeaderCard({
         </Chip>
         {verdict && (
           <Chip color={verificationColor ?? statusColors.good} testId={`${testId}.verification`}>
-            {verificationFlag === 1 && <Verified sx={{ fontSize: 16, color: '#fff' }} />}
-            <span style={{ width: 2 }} />
+            {verificationFlag === 1 && <Verified sx={{ fontSize: 16, color: AppColors.white }} />}
+            <Box component="span" sx={{ width: '2px' }} />
             {verificationFlag === 1 ? 'BAIK' : 'TIDAK BAIK'}
           </Chip>
         )}
-      </div>
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+      </Box>
+      <Box sx={{ height: '8px' }} />
+      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
         <FooterItem Icon={CalendarMonth} text={historyDateText(record)} testId={`${testId}.date`} />
         <FooterItem
           Icon={Person}
@@ -182,8 +186,8 @@ export function ChecklistHeaderCard({
           text={`Shift : ${textOf(record.clshft ?? 99)}`}
           testId={`${testId}.shift`}
         />
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -200,15 +204,23 @@ export function FilterInfoChip({
   testId?: string;
 }): ReactNode {
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <span style={{ color: footerColor, display: 'flex' }}>{icon}</span>
-      <div style={{ width: 5, flexShrink: 0 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontSize: 11, color: 'rgba(0,0,0,0.6)' }}>{label}</span>
-        <span data-testid={testId && `${testId}.value`} style={{ fontSize: 12, fontWeight: 600 }}>
+    <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <Box component="span" sx={{ color: footerColor, display: 'flex' }}>
+        {icon}
+      </Box>
+      <Box sx={{ width: '5px', flexShrink: 0 }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <Box component="span" sx={{ fontSize: 11, color: 'rgba(0,0,0,0.6)' }}>
+          {label}
+        </Box>
+        <Box
+          component="span"
+          data-testid={testId && `${testId}.value`}
+          sx={{ fontSize: 12, fontWeight: 600 }}
+        >
           {value}
-        </span>
-      </div>
-    </div>
+        </Box>
+      </Box>
+    </Box>
   );
 }

@@ -5,6 +5,7 @@ import type { ChecklistDetailRow } from '../../models/checklist-detail-row';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import { DateTime } from '../../models/date-time';
 import type { JsonMap } from '../../models/json-values';
+import { AppColors } from '../../theme';
 
 /** One status row {title, value} of the detail pages' headers. */
 export interface StatusRow extends JsonMap {
@@ -13,14 +14,14 @@ export interface StatusRow extends JsonMap {
 }
 
 export const statusColors = {
-  done: '#4CAF50',
-  onProgress: '#FF9800',
-  machineStopped: '#537FE7',
-  machineRunning: '#4CAF50',
-  machineOther: '#F44336',
-  good: '#4CAF50',
-  notGood: '#F44336',
-  period: '#537FE7',
+  done: AppColors.green,
+  onProgress: AppColors.orange,
+  machineStopped: AppColors.blue,
+  machineRunning: AppColors.green,
+  machineOther: AppColors.red,
+  good: AppColors.green,
+  notGood: AppColors.red,
+  period: AppColors.blue,
 } as const;
 
 export const statusText = (clstat: number | null | undefined) =>

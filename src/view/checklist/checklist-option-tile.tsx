@@ -8,11 +8,12 @@ import { useChecklistData } from './checklist-data-provider';
 import { answerType, decimalInput, readingText } from './checklist-fill-rules';
 import { useChecklistItem } from './checklist-item-provider';
 import type { JsonMap } from '../../models/json-values';
+import { AppColors } from '../../theme';
 
-const green = '#4CAF50';
-const red = '#F44336';
-const darkGrey = '#404142';
-const grey = '#959595';
+const green = AppColors.green;
+const red = AppColors.red;
+const darkGrey = AppColors.darkGrey;
+const grey = AppColors.grey;
 
 export interface ChecklistOptionParams {
   line: JsonMap;
@@ -57,7 +58,7 @@ export function ChecklistOptionTile({
 
   if (type === 'o') {
     const value = item.cdvalu ?? 0;
-    const background = selected ? (value === 1 ? green : red) : '#fff';
+    const background = selected ? (value === 1 ? green : red) : AppColors.white;
     return (
       <ListItemCard
         testId={`checklist.option.${index}`}
@@ -66,7 +67,7 @@ export function ChecklistOptionTile({
         titleStyle={{
           fontSize: 14,
           fontWeight: 600,
-          color: selected ? '#fff' : 'rgba(0, 0, 0, 0.87)',
+          color: selected ? AppColors.white : 'rgba(0, 0, 0, 0.87)',
         }}
         color={background}
         borderSide={`2px solid ${value !== 0 ? green : red}`}
@@ -93,11 +94,11 @@ export function ChecklistOptionTile({
           inputFormatters={[decimalInput]}
           keyboardType="decimal"
           filled
-          fillColor={inRange ? '#fff' : red}
-          textStyle={{ color: inRange ? darkGrey : '#fff' }}
+          fillColor={inRange ? AppColors.white : red}
+          textStyle={{ color: inRange ? darkGrey : AppColors.white }}
           borderColor={inRange ? darkGrey : red}
           enabledBorderColor={inRange ? darkGrey : red}
-          prefixIcon={<EditNote sx={{ color: inRange ? grey : '#fff', mr: 1 }} />}
+          prefixIcon={<EditNote sx={{ color: inRange ? grey : AppColors.white, mr: 1 }} />}
         />
       </Box>
     );

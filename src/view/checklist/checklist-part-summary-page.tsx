@@ -14,7 +14,7 @@ import { ChecklistStatusCard } from './checklist-status-card';
 import { PhotoListProvider } from '../checklist-record/photos/photo-list';
 import { present, type JsonMap } from '../../models/json-values';
 
-const orange = '#FF9800';
+const orange = AppColors.orange;
 
 export interface ItemTileFacts {
   answered: number;
@@ -78,7 +78,7 @@ function ItemTile({ item, index, onTap }: { item: JsonMap; index: number; onTap:
               data-testid={`summary.item.${index}.chip`}
               sx={{
                 bgcolor: facts.chip === 'Done' ? AppColors.green : orange,
-                color: '#fff',
+                color: AppColors.white,
                 borderRadius: '16px',
                 px: '12px',
                 py: '4px',
@@ -153,9 +153,9 @@ export function ChecklistPartSummaryPage({
     >
       <CustomAppBar
         title={params.clclno}
-        titleStyle={{ color: '#fff', fontSize: 18, fontWeight: 700 }}
+        titleStyle={{ color: AppColors.white, fontSize: 18, fontWeight: 700 }}
         actions={[
-          <Box key="screen" sx={{ color: '#fff', pr: 1, whiteSpace: 'nowrap' }}>
+          <Box key="screen" sx={{ color: AppColors.white, pr: 1, whiteSpace: 'nowrap' }}>
             Screen 2/3
           </Box>,
         ]}

@@ -20,6 +20,7 @@ import { ChecklistPeriodRepository } from './checklist-period-repository';
 import type { JsonMap } from '../../models/json-values';
 import { checklistKeys } from './machine-checklist-page-state';
 import { showMachineInputDialog } from './machine-input-dialogs';
+import { AppColors } from '../../theme';
 
 const delay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -109,8 +110,8 @@ export function ChecklistPeriodPage({
     >
       <CustomAppBar title={menu?.name ?? '-'} />
       <ShiftSummary shift={shift} />
-      <Box sx={{ borderBottom: '1px solid #E0E0E0' }} />
-      <div style={{ height: 20 }} />
+      <Box sx={{ borderBottom: `1px solid ${AppColors.grey300}` }} />
+      <Box sx={{ height: '20px' }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px' }}>
         <DataResponseView
           response={state.periods}
@@ -123,7 +124,7 @@ export function ChecklistPeriodPage({
                 key={i}
                 testId={`checklist.period.row.${i}`}
                 title={row.mtmtnm}
-                borderSide="1px solid #E0E0E0"
+                borderSide={`1px solid ${AppColors.grey300}`}
                 onTap={
                   periodIdOf(row) === undefined ? undefined : () => void state.choosePeriod(row)
                 }

@@ -32,7 +32,7 @@ export function ChecklistStatusCard({
     <Card
       elevation={3}
       data-testid={`checklist.status.card.${name}`}
-      sx={{ flex: 1, minWidth: 0, backgroundColor: '#fff', borderRadius: '8px' }}
+      sx={{ flex: 1, minWidth: 0, backgroundColor: AppColors.white, borderRadius: '8px' }}
     >
       <Box
         sx={{
@@ -45,7 +45,7 @@ export function ChecklistStatusCard({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#fff',
+          color: AppColors.white,
           fontSize: 16,
           fontWeight: 600,
           textAlign: 'center',
@@ -55,7 +55,13 @@ export function ChecklistStatusCard({
       </Box>
       <Box
         data-testid={`checklist.status.card.${name}.value`}
-        sx={{ textAlign: 'center', fontSize: 18, fontWeight: 500, color: '#000', py: '6px' }}
+        sx={{
+          textAlign: 'center',
+          fontSize: 18,
+          fontWeight: 500,
+          color: AppColors.black,
+          py: '6px',
+        }}
       >
         {value}
       </Box>

@@ -26,6 +26,7 @@ import { ChecklistPeriodRepository } from './checklist-period-repository';
 import { nothingFoundMessage } from './checklist-period-service';
 import type { JsonMap } from '../../models/json-values';
 import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
+import { AppColors } from '../../theme';
 
 const fiveYears = 1825 * 86_400_000;
 
@@ -113,7 +114,7 @@ export class ChooseShiftPageState extends PageState {
   }
 }
 
-const chosenStyle = { fontSize: 18, fontWeight: 500, color: '#000' } as const;
+const chosenStyle = { fontSize: 18, fontWeight: 500, color: AppColors.black } as const;
 const otherStyle = { fontSize: 14, fontWeight: 600, color: 'rgba(0,0,0,0.87)' } as const;
 
 /** The first page of a machine checklist: the checklist date and the shift. */
@@ -134,7 +135,7 @@ export function ChooseShiftPage({ menu }: { menu?: Menu }): ReactNode {
           testId="checklist.shift.date"
           onTap={() => void state.pickDate()}
         />
-        <div style={{ height: 20 }} />
+        <Box sx={{ height: '20px' }} />
         <DataResponseView
           response={state.shifts}
           testId="checklist.shift.list"
@@ -144,15 +145,19 @@ export function ChooseShiftPage({ menu }: { menu?: Menu }): ReactNode {
           action={() => void state.fetchShifts()}
           builder={(rows) => (
             <>
-              <div style={{ fontWeight: 600 }}>SHIFT</div>
-              <div style={{ height: 20 }} />
+              <Box sx={{ fontWeight: 600 }}>SHIFT</Box>
+              <Box sx={{ height: '20px' }} />
               <EmptyDataView data={rows}>
                 {rows.map((row, i) => (
                   <ListItemCard
                     key={i}
                     testId={`checklist.shift.row.${i}`}
                     title={row.tssynm}
-                    borderSide={i === state.chosenIndex ? '1px solid #0191FF' : '1px solid #959595'}
+                    borderSide={
+                      i === state.chosenIndex
+                        ? `1px solid ${AppColors.primary}`
+                        : `1px solid ${AppColors.grey}`
+                    }
                     titleStyle={i === state.chosenIndex ? chosenStyle : otherStyle}
                     onTap={() => state.chooseRow(row, i)}
                   />

@@ -14,7 +14,7 @@ import { OverlayTitle } from '../../platform/navigation/overlay-title';
 /** What a status button runs, with the status's trimmed code and name. */
 export type StatusAction = (tssycd: string, tssynm: string) => void;
 
-const statusBlue = '#537FE7';
+const statusBlue = AppColors.blue;
 
 export function ConditionDialogBody({
   statuses,
@@ -25,12 +25,15 @@ export function ConditionDialogBody({
 }): ReactNode {
   const { height } = useScreenSize();
   return (
-    <Box data-testid="checklist.condition.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
+    <Box
+      data-testid="checklist.condition.dialog"
+      sx={{ p: '20px', backgroundColor: AppColors.white }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <WarningAmber sx={{ color: '#FF9800' }} />
-        <OverlayTitle style={{ fontSize: 16, fontWeight: 500 }}>Condition</OverlayTitle>
+        <WarningAmber sx={{ color: AppColors.orange }} />
+        <OverlayTitle sx={{ fontSize: 16, fontWeight: 500 }}>Condition</OverlayTitle>
       </Box>
-      <div style={{ height: 8 }} />
+      <Box sx={{ height: '8px' }} />
       <Box sx={{ maxHeight: height / 4, overflowY: 'auto' }}>
         {statuses.map((s, i) => {
           const code = textOf(s.tssycd).trim();
@@ -88,15 +91,15 @@ function ConfirmationBody({
   const { width } = useScreenSize();
   return (
     <Box data-testid="checklist.confirm.dialog" sx={{ textAlign: 'center' }}>
-      <OverlayTitle style={{ fontSize: 16 }}>Continue with this status?</OverlayTitle>
-      <div style={{ height: 10 }} />
+      <OverlayTitle sx={{ fontSize: 16 }}>Continue with this status?</OverlayTitle>
+      <Box sx={{ height: '10px' }} />
       <Box
         data-testid="checklist.confirm.status"
         sx={{ width: width / 2, mx: 'auto', fontSize: 18, fontWeight: 700 }}
       >
         {`"${statusName.trim()}"`}
       </Box>
-      <div style={{ height: 20 }} />
+      <Box sx={{ height: '20px' }} />
       <DialogButtonRow>
         <AppButton
           label="No"

@@ -15,7 +15,7 @@ import { ChecklistStatusCard } from './checklist-status-card';
 import { present, type JsonMap } from '../../models/json-values';
 
 export const partsErrorMessage = 'Terjadi kesalahan, silahkan coba lagi.';
-const orange = '#FF9800';
+const orange = AppColors.orange;
 
 export interface PartTileModel {
   title: string;
@@ -67,7 +67,7 @@ const checklistIconPath =
 const tileSheet = `
 .cl-part{display:block;width:calc(100% - 8px);margin:4px;padding:0;border:none;border-radius:1px;
 content-visibility:auto;contain-intrinsic-size:auto 66px;
-background:#fff;box-shadow:0 2px 1px -1px rgba(0,0,0,.2),0 1px 1px 0 rgba(0,0,0,.14),0 1px 3px 0 rgba(0,0,0,.12);
+background:${AppColors.white};box-shadow:0 2px 1px -1px rgba(0,0,0,.2),0 1px 1px 0 rgba(0,0,0,.14),0 1px 3px 0 rgba(0,0,0,.12);
 text-align:left;font:inherit;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}
 .cl-part-body{margin:5px 0;padding:8px 12px;display:flex;flex-direction:column;justify-content:center;box-sizing:border-box}
 .cl-part-row{display:flex;align-items:center;min-width:0}
@@ -75,7 +75,7 @@ text-align:left;font:inherit;color:inherit;cursor:pointer;-webkit-tap-highlight-
 .cl-part-title{flex:3;min-width:0;font-size:14px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .cl-part-count{flex-shrink:0;font-size:18px;font-weight:500}
 .cl-part-chips{display:flex;align-items:center;gap:10px;margin-top:8px}
-.cl-part-chip{color:#fff;font-size:13px;line-height:24px;height:24px;padding:0 8px;border-radius:16px}
+.cl-part-chip{color:${AppColors.white};font-size:13px;line-height:24px;height:24px;padding:0 8px;border-radius:16px}
 .cl-part-result{display:flex;align-items:center;font-weight:600}
 .cl-part-dot{width:14px;height:14px;border-radius:7px;display:inline-block;margin-right:5px}
 `;
@@ -141,7 +141,7 @@ const PartTile = memo(function PartTile({
             height={18}
             aria-hidden="true"
           >
-            <path d={checklistIconPath} fill="#000" />
+            <path d={checklistIconPath} fill={AppColors.black} />
           </svg>
           <div className="cl-part-title">{model.title}</div>
           <span className="cl-part-count">{model.trailing}</span>
@@ -174,13 +174,19 @@ function HeaderCard({ rows }: { rows: readonly HeaderRow[] }): ReactNode {
     <Card elevation={3} sx={{ m: '8px' }}>
       <Box
         data-testid="checklist.header.card"
-        sx={{ backgroundColor: '#fff', border: '1px solid #E0E0E0', p: '8px' }}
+        sx={{
+          backgroundColor: AppColors.white,
+          border: `1px solid ${AppColors.grey300}`,
+          p: '8px',
+        }}
       >
         {rows.map((r) => (
           <Box key={r.label} data-testid="checklist.header.row" sx={{ display: 'flex', py: '2px' }}>
             <Box sx={{ width: width * 0.3, flexShrink: 0 }}>{r.label}</Box>
             {/* Its own blanks: a flex item's edge blanks would collapse. */}
-            <span style={{ whiteSpace: 'pre' }}> : </span>
+            <Box component="span" sx={{ whiteSpace: 'pre' }}>
+              {' : '}
+            </Box>
             <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{r.value}</Box>
           </Box>
         ))}
@@ -221,18 +227,22 @@ export function MachineChecklistView({
     >
       <CustomAppBar
         title={clclno}
-        titleStyle={{ fontWeight: 700, color: '#fff' }}
+        titleStyle={{ fontWeight: 700, color: AppColors.white }}
         testId="checklist.parts.appbar"
         actions={[
-          <span key="screen" style={{ fontSize: 14, color: '#fff', marginRight: 20 }}>
+          <Box
+            component="span"
+            key="screen"
+            sx={{ fontSize: 14, color: AppColors.white, marginRight: '20px' }}
+          >
             Screen 1/3
-          </span>,
+          </Box>,
         ]}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         {!isLoading && <HeaderCard rows={headerRows} />}
-        <div style={{ height: 10 }} />
-        <Box sx={{ fontSize: 18, fontWeight: 500, color: '#000', px: '8px' }}>
+        <Box sx={{ height: '10px' }} />
+        <Box sx={{ fontSize: 18, fontWeight: 500, color: AppColors.black, px: '8px' }}>
           Summary Checklist Status
         </Box>
         {checklist.state === DataState.success && (
@@ -250,7 +260,7 @@ export function MachineChecklistView({
             ))}
           </Box>
         )}
-        <div style={{ height: 5 }} />
+        <Box sx={{ height: '5px' }} />
         <Box
           data-testid="checklist.parts.list"
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '8px' }}

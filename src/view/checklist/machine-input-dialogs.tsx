@@ -9,6 +9,7 @@ import { ScannerPage } from '../../shared/scanner/scanner-page';
 import { emptyCodeMessage } from './machine-checklist-page-state';
 import { MachineChecklistPage } from './machine-checklist-page';
 import { OverlayTitle } from '../../platform/navigation/overlay-title';
+import { AppColors } from '../../theme';
 
 /** The editable text of the machine code, shared by the two dialogs of one choice. */
 export class CodeField {
@@ -23,10 +24,10 @@ export class CodeField {
 export async function showMachineInputDialog(nav: Navigator): Promise<void> {
   const codeField = new CodeField();
   const choice = await nav.showDialog<'manual' | 'scan'>((close) => (
-    <Box data-testid="checklist.input.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
-      <OverlayTitle style={{ fontSize: 20, fontWeight: 500 }}>Choose Input Type</OverlayTitle>
-      <div style={{ height: 12 }} />
-      <div style={{ fontSize: 16 }}>Choose these available option to pick machine</div>
+    <Box data-testid="checklist.input.dialog" sx={{ p: '20px', backgroundColor: AppColors.white }}>
+      <OverlayTitle sx={{ fontSize: 20, fontWeight: 500 }}>Choose Input Type</OverlayTitle>
+      <Box sx={{ height: '12px' }} />
+      <Box sx={{ fontSize: 16 }}>Choose these available option to pick machine</Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '12px' }}>
         <Button
           data-testid="checklist.input.manual"
@@ -128,9 +129,9 @@ function MachineCodeForm({
 /** "Type Machine Code": "Create Checklist" opens the machine page with the code as typed. */
 export async function showMachineCodeDialog(nav: Navigator, codeField: CodeField): Promise<void> {
   const code = await nav.showDialog<string>((close) => (
-    <Box data-testid="checklist.code.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
-      <OverlayTitle style={{ fontSize: 20, fontWeight: 500 }}>Type Machine Code</OverlayTitle>
-      <div style={{ height: 12 }} />
+    <Box data-testid="checklist.code.dialog" sx={{ p: '20px', backgroundColor: AppColors.white }}>
+      <OverlayTitle sx={{ fontSize: 20, fontWeight: 500 }}>Type Machine Code</OverlayTitle>
+      <Box sx={{ height: '12px' }} />
       <MachineCodeForm
         codeField={codeField}
         onCreate={(text) => close(text)}

@@ -4,21 +4,24 @@ import { Box, Button } from '@mui/material';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { AppButton } from '../../shared/app-button';
 import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
-import { AppColors } from '../../theme';
 import { OverlayTitle } from '../../platform/navigation/overlay-title';
+import { AppColors } from '../../theme';
 
 export const finishedText = 'Machine checklist is finished\nPress create new to check again';
 export const onProgressTitle = 'Machine Checklist is Onprogress';
 export const onProgressText =
   'Machine Checklist is Onprogress, you can continue or scan other machine.';
 
-const actionBlue = '#537FE7';
+const actionBlue = AppColors.blue;
 
 function FinishedDialog({ onBack, onCreateNew }: { onBack: () => void; onCreateNew: () => void }) {
   return (
-    <Box data-testid="checklist.finished.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
+    <Box
+      data-testid="checklist.finished.dialog"
+      sx={{ p: '20px', backgroundColor: AppColors.white }}
+    >
       <OverlayTitle
-        style={{ fontSize: 16, fontWeight: 600, color: 'rgba(0,0,0,0.87)', whiteSpace: 'pre-line' }}
+        sx={{ fontSize: 16, fontWeight: 600, color: 'rgba(0,0,0,0.87)', whiteSpace: 'pre-line' }}
       >
         {finishedText}
       </OverlayTitle>
@@ -46,15 +49,18 @@ function OnProgressDialog({
   onContinue: () => void;
 }) {
   return (
-    <Box data-testid="checklist.onprogress.dialog" sx={{ p: '20px', backgroundColor: '#fff' }}>
-      <OverlayTitle style={{ fontSize: 16, fontWeight: 600 }}>{onProgressTitle}</OverlayTitle>
-      <div style={{ height: 12 }} />
-      <div style={{ fontSize: 14, fontWeight: 500 }}>{onProgressText}</div>
+    <Box
+      data-testid="checklist.onprogress.dialog"
+      sx={{ p: '20px', backgroundColor: AppColors.white }}
+    >
+      <OverlayTitle sx={{ fontSize: 16, fontWeight: 600 }}>{onProgressTitle}</OverlayTitle>
+      <Box sx={{ height: '12px' }} />
+      <Box sx={{ fontSize: 14, fontWeight: 500 }}>{onProgressText}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', mt: '12px' }}>
         <Button
           data-testid="checklist.onprogress.cancel"
           onClick={onCancel}
-          sx={{ color: '#959595', textTransform: 'none' }}
+          sx={{ color: AppColors.grey, textTransform: 'none' }}
         >
           Cancel
         </Button>

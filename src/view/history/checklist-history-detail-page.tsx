@@ -7,7 +7,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Person from '@mui/icons-material/Person';
 import AccessTime from '@mui/icons-material/AccessTime';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Paper } from '@mui/material';
+import { Box, Paper } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { serviceLocator } from '../../config/service-locator';
 import { useScreenSize } from '../../config/screen-size';
@@ -32,6 +32,7 @@ import { HistoryPhotoStrip } from './history-photo-scope';
 import { TransactionMark } from './line-mark-icon';
 import { transactionMark, transactionValueText } from './result-marks';
 import { verificationSlots } from '../checklist-record/verification-slots';
+import { AppColors, px } from '../../theme';
 
 export const nothingFoundText = "Sorry, we're found nothing. Please try again...";
 const failedText = 'Failed connect with server. Unexpected error occured';
@@ -131,12 +132,13 @@ export function IconTextRow({
   testId?: string;
 }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <Icon sx={{ fontSize: 16, color: '#404142', flexShrink: 0 }} />
-      <div style={{ width: 5, flexShrink: 0 }} />
-      <span
+    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <Icon sx={{ fontSize: 16, color: AppColors.darkGrey, flexShrink: 0 }} />
+      <Box sx={{ width: '5px', flexShrink: 0 }} />
+      <Box
+        component="span"
         data-testid={testId}
-        style={{
+        sx={{
           flex: 1,
           fontSize: 12,
           fontWeight: 600,
@@ -149,8 +151,8 @@ export function IconTextRow({
         }}
       >
         {text}
-      </span>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -163,16 +165,16 @@ export function ChecklistHistoryHeader({ data }: { data: ChecklistHistoryHeaderD
       elevation={2}
       sx={{ borderRadius: '8px', p: '8px 5px' }}
     >
-      <div
-        style={{ fontSize: 18, fontWeight: 600, color: '#000' }}
+      <Box
+        sx={{ fontSize: 18, fontWeight: 600, color: AppColors.black }}
         data-testid="history.detail.header.clclno"
       >
         {data.clclno}
-      </div>
-      <div
-        style={{ fontSize: 14, fontWeight: 600 }}
-      >{`${data.subCategory} - ${data.checklistType}`}</div>
-      <div style={{ height: 7 }} />
+      </Box>
+      <Box
+        sx={{ fontSize: 14, fontWeight: 600 }}
+      >{`${data.subCategory} - ${data.checklistType}`}</Box>
+      <Box sx={{ height: '7px' }} />
       <LabelValueRow label="Asset No" value={data.assetNo} fontSize={10} labelWidth={label} />
       <LabelValueRow
         label="Reference No"
@@ -191,24 +193,24 @@ export function ChecklistHistoryHeader({ data }: { data: ChecklistHistoryHeaderD
           testId={`history.detail.header.${row.title.replace(/\s+/g, '')}`}
         />
       ))}
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: 133, flexShrink: 0 }}>
+      <Box sx={{ height: '8px' }} />
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ width: '133px', flexShrink: 0 }}>
           <IconTextRow
             Icon={CalendarMonth}
             text={`${data.date} ${data.time}`}
             testId="history.detail.header.date"
           />
-        </div>
-        <div style={{ width: 10 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        </Box>
+        <Box sx={{ width: '10px' }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <IconTextRow Icon={Person} text={`By: ${data.by}`} testId="history.detail.header.by" />
-        </div>
-        <div style={{ width: 10 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        </Box>
+        <Box sx={{ width: '10px' }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
           <IconTextRow Icon={AccessTime} text={`Shift : ${data.shift}`} />
-        </div>
-      </div>
+        </Box>
+      </Box>
     </Paper>
   );
 }
@@ -224,14 +226,14 @@ function LineView({ line, withRemark }: { line: JsonMap; withRemark: boolean }):
       <div style={semiBold} data-testid="history.detail.line.name">
         {trimmedText(line.chchnm) || '-'}
       </div>
-      <div style={{ height: 5 }} />
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <Box sx={{ height: '5px' }} />
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         <TransactionMark mark={transactionMark(line)} testId="history.detail.line.mark" />
-        <div style={{ width: 5 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
+        <Box sx={{ width: '5px' }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box
             data-testid="history.detail.line.value"
-            style={{
+            sx={{
               fontSize: 14,
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -240,21 +242,27 @@ function LineView({ line, withRemark }: { line: JsonMap; withRemark: boolean }):
             }}
           >
             {transactionValueText(line)}
-          </div>
-          <div style={{ height: 3 }} />
+          </Box>
+          <Box sx={{ height: '3px' }} />
           {note !== '' && (
-            <div
-              style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}
+            <Box
+              sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}
               data-testid="history.detail.line.note"
             >
-              <span style={semiBold}>Note</span>
-              <span style={semiBold}>:</span>
-              <span style={{ width: 3 }} />
-              <span style={{ fontSize: 14 }}>{note}</span>
-            </div>
+              <Box component="span" sx={semiBold}>
+                Note
+              </Box>
+              <Box component="span" sx={semiBold}>
+                :
+              </Box>
+              <Box component="span" sx={{ width: '3px' }} />
+              <Box component="span" sx={{ fontSize: 14 }}>
+                {note}
+              </Box>
+            </Box>
           )}
-        </div>
-      </div>
+        </Box>
+      </Box>
       {withRemark && Remark && <Remark line={line} />}
     </div>
   );
@@ -265,22 +273,22 @@ function PartBlock({ entry, withRemark }: { entry: PartEntry; withRemark: boolea
   const part = partOf(entry);
   return (
     <div data-testid="history.detail.part">
-      <div
+      <Box
         data-testid="history.detail.part.title"
-        style={{
-          width: width * 0.7,
+        sx={{
+          width: px(width * 0.7),
           padding: '5px 12px',
-          backgroundColor: '#2196F3',
-          borderRadius: 8,
-          color: '#fff',
+          backgroundColor: AppColors.swatchBlue,
+          borderRadius: '8px',
+          color: AppColors.white,
           fontSize: 14,
           fontWeight: 500,
           boxSizing: 'border-box',
         }}
       >
         {`Bagian ${part.part}`}
-      </div>
-      <div style={{ height: 5 }} />
+      </Box>
+      <Box sx={{ height: '5px' }} />
       {part.items.map((itemEntry) => {
         const item = itemOf(itemEntry);
         const title = trimmedText(item.myChecklist[0]?.miminm) || '-';
@@ -294,7 +302,7 @@ function PartBlock({ entry, withRemark }: { entry: PartEntry; withRemark: boolea
             <div style={semiBold} data-testid="history.detail.item.title">
               {title}
             </div>
-            <div style={{ height: 5 }} />
+            <Box sx={{ height: '5px' }} />
             {item.myChecklist.map((line, i) => (
               <LineView key={i} line={line} withRemark={withRemark} />
             ))}
@@ -303,10 +311,10 @@ function PartBlock({ entry, withRemark }: { entry: PartEntry; withRemark: boolea
               width={width * 0.75}
               testId="history.detail.item.photos"
             />
-            <div style={{ height: 5 }} />
-            <div style={{ height: 10, display: 'flex', alignItems: 'center' }}>
-              <div style={{ height: 1, width: '100%', backgroundColor: '#000' }} />
-            </div>
+            <Box sx={{ height: '5px' }} />
+            <Box sx={{ height: '10px', display: 'flex', alignItems: 'center' }}>
+              <Box sx={{ height: '1px', width: '100%', backgroundColor: AppColors.black }} />
+            </Box>
           </Paper>
         );
       })}
@@ -323,22 +331,21 @@ export function ChecklistHistoryDetailPage(args: ChecklistHistoryDetailPageArgs)
   const HistoryButton = verificationSlots.historyButton;
   const actionRow = useBottomActionRow<HTMLDivElement>();
   return (
-    <div
+    <Box
       data-testid="history.detail.page"
-      style={{
+      sx={{
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        backgroundColor: '#F5F5F5',
+        backgroundColor: AppColors.grey100,
       }}
     >
       <CustomAppBar title="Checklist History Detail" />
-      <div
-        style={{ flex: 1, overflowY: 'auto' }}
+      <Box
+        sx={{ flex: 1, overflowY: 'auto' }}
         role="region"
         aria-label="Checklist History Detail"
         // A scrolling region is reached and scrolled by keyboard only when it takes focus.
-        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
         tabIndex={0}
       >
         <DataResponseView
@@ -347,9 +354,9 @@ export function ChecklistHistoryDetailPage(args: ChecklistHistoryDetailPageArgs)
           action={() => navigator.pop()}
           testId="history.detail.response"
           builder={(data) => (
-            <div style={{ margin: '12px 18px' }}>
+            <Box sx={{ margin: '12px 18px' }}>
               <ChecklistHistoryHeader data={historyHeaderData(args)} />
-              <div style={{ height: 10 }} />
+              <Box sx={{ height: '10px' }} />
               {data.parts.map((entry) => (
                 <PartBlock
                   key={entry.key}
@@ -357,15 +364,15 @@ export function ChecklistHistoryDetailPage(args: ChecklistHistoryDetailPageArgs)
                   withRemark={mode === DetailHistoryTableType.addVerification}
                 />
               ))}
-            </div>
+            </Box>
           )}
         />
-      </div>
+      </Box>
       {mode !== DetailHistoryTableType.checklist && HistoryButton && (
-        <div
+        <Box
           ref={actionRow}
           data-testid="history.detail.bottom"
-          style={{ padding: 8, backgroundColor: '#fff' }}
+          sx={{ padding: '8px', backgroundColor: AppColors.white }}
         >
           <HistoryButton
             clclnoiy={textOf(args.model.data.clclnoiy)}
@@ -373,8 +380,8 @@ export function ChecklistHistoryDetailPage(args: ChecklistHistoryDetailPageArgs)
             clvfrs={args.clvfrs}
             clvffg={args.clvffg}
           />
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }

@@ -2,6 +2,7 @@
  * The glyphs of the history pages, drawn as vector icons (the app ships no icon font):
  * good, not good, open and free-text marks.
  */
+import { Box } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import Notes from '@mui/icons-material/Notes';
@@ -10,6 +11,7 @@ import Remove from '@mui/icons-material/Remove';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import type { LineMark } from './result-marks';
+import { AppColors } from '../../theme';
 
 const printable: Record<LineMark, SvgIconComponent> = {
   good: Check,
@@ -21,13 +23,13 @@ const printable: Record<LineMark, SvgIconComponent> = {
 /** The printable's result icon of a line. */
 export function PrintableMarkIcon({ mark, size }: { mark: LineMark; size: number }): ReactNode {
   const Icon = printable[mark];
-  return <Icon data-mark={mark} sx={{ fontSize: size, color: '#000' }} />;
+  return <Icon data-mark={mark} sx={{ fontSize: size, color: AppColors.black }} />;
 }
 
 const circles: Record<LineMark, string> = {
-  good: '#4CAF50',
-  notGood: '#F44336',
-  open: '#959595',
+  good: AppColors.green,
+  notGood: AppColors.red,
+  open: AppColors.grey,
   freeText: 'transparent',
 };
 
@@ -35,13 +37,14 @@ const circles: Record<LineMark, string> = {
 export function TransactionMark({ mark, testId }: { mark: LineMark; testId?: string }): ReactNode {
   const Icon = mark === 'good' ? Check : mark === 'notGood' ? Close : Remove;
   return (
-    <span
+    <Box
+      component="span"
       data-testid={testId}
       data-mark={mark}
-      style={{
-        width: 18,
-        height: 18,
-        borderRadius: 9,
+      sx={{
+        width: '18px',
+        height: '18px',
+        borderRadius: '9px',
         backgroundColor: circles[mark],
         display: 'inline-flex',
         alignItems: 'center',
@@ -49,7 +52,7 @@ export function TransactionMark({ mark, testId }: { mark: LineMark; testId?: str
         flexShrink: 0,
       }}
     >
-      <Icon sx={{ fontSize: 16, color: mark === 'freeText' ? '#000' : '#fff' }} />
-    </span>
+      <Icon sx={{ fontSize: 16, color: mark === 'freeText' ? AppColors.black : AppColors.white }} />
+    </Box>
   );
 }

@@ -13,12 +13,12 @@ import type { ReactNode } from 'react';
 import type { Menu } from '../../models/menu';
 import { TipeLoading } from '../../models/enums/tipe-loading';
 import { LoadingProgressView } from '../../shared/views/loading-progress-view';
-import { AppColors } from '../../theme';
 import { Glyph } from './menu-glyph';
 import { MenuItem } from './menu-tree';
+import { AppColors } from '../../theme';
 
 const cardText = { fontSize: 14, fontWeight: 600, color: 'rgba(0,0,0,0.87)', flex: 1 } as const;
-const headerText = { fontSize: 13, color: '#F1F1F1' } as const;
+const headerText = { fontSize: 13, color: AppColors.panelGrey } as const;
 
 export interface HomeViewProps {
   logo: string;
@@ -48,18 +48,19 @@ function WelcomeCards({ logo, username, version, appDb }: HomeViewProps): ReactN
     >
       <Card raised sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
-          <Glyph codePoint={0xe15b} color="#000" />
+          <Glyph codePoint={0xe15b} color={AppColors.black} />
           <Typography
-            sx={{ fontSize: 18, fontWeight: 400, color: '#000' }}
+            sx={{ fontSize: 18, fontWeight: 400, color: AppColors.black }}
             data-testid="home.welcome.text"
           >
             Welcome, {username}
           </Typography>
         </Box>
-        <img
+        <Box
+          component="img"
           src={logo}
           alt="Logo"
-          style={{ width: '100%', marginTop: 12 }}
+          sx={{ width: '100%', marginTop: '12px' }}
           data-testid="home.logo"
         />
       </Card>
@@ -99,7 +100,7 @@ function LoadingCover(): ReactNode {
     >
       <LoadingProgressView text="*" tipe={TipeLoading.get} />
       <Typography
-        sx={{ fontSize: 18, fontWeight: 500, color: '#182CA2', textAlign: 'center', mt: 1 }}
+        sx={{ fontSize: 18, fontWeight: 500, color: AppColors.navy, textAlign: 'center', mt: 1 }}
       >
         Getting Information....
       </Typography>
@@ -114,14 +115,14 @@ function DrawerPanel(props: HomeViewProps): ReactNode {
         width: props.panelWidth,
         maxWidth: '100%',
         height: '100%',
-        backgroundColor: '#fff',
+        backgroundColor: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
       <Box
         sx={{
-          backgroundColor: '#3F51B5',
+          backgroundColor: AppColors.indigo,
           pl: '8px',
           pt: '28px',
           pr: '8px',
@@ -154,7 +155,7 @@ function DrawerPanel(props: HomeViewProps): ReactNode {
           data-testid="home.profile.button"
           onClick={props.onOpenProfile}
         >
-          <Glyph codePoint={0xe57f} color="#F1F1F1" />
+          <Glyph codePoint={0xe57f} color={AppColors.panelGrey} />
         </IconButton>
       </Box>
       <Divider sx={{ borderColor: 'rgba(149,149,149,0.5)', mx: '8px' }} />
@@ -182,7 +183,7 @@ function DrawerPanel(props: HomeViewProps): ReactNode {
           gap: '16px',
         }}
       >
-        <Glyph codePoint={0xe3ae} color="#36383A" />
+        <Glyph codePoint={0xe3ae} color={AppColors.charcoal} />
         <Typography sx={{ fontSize: 16, color: AppColors.red, flex: 1, textAlign: 'left' }}>
           Logout
         </Typography>
@@ -215,12 +216,18 @@ export function HomeView(props: HomeViewProps): ReactNode {
             aria-label="Open menu"
             data-testid="home.drawer.button"
             onClick={props.onOpenDrawer}
-            sx={{ color: '#fff' }}
+            sx={{ color: AppColors.white }}
           >
             <MenuIcon />
           </IconButton>
           <Typography
-            sx={{ flex: 1, textAlign: 'center', color: '#fff', fontWeight: 700, pr: '48px' }}
+            sx={{
+              flex: 1,
+              textAlign: 'center',
+              color: AppColors.white,
+              fontWeight: 700,
+              pr: '48px',
+            }}
           >
             ASSET MANAGEMENT
           </Typography>
@@ -258,7 +265,7 @@ export function HomeView(props: HomeViewProps): ReactNode {
           bottom: 0,
           left: 0,
           width: props.landscape ? '50%' : '80%',
-          backgroundColor: '#fff',
+          backgroundColor: AppColors.white,
           zIndex: 1201,
           boxShadow: props.drawerOpen ? 8 : 0,
           transform: props.drawerOpen ? 'none' : 'translateX(-100%)',

@@ -3,9 +3,10 @@ import { Box, Collapse, ListItemButton } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { Menu } from '../../models/menu';
 import { Glyph, MenuGlyph } from './menu-glyph';
+import { AppColors } from '../../theme';
 
-const titleColour = '#36383A';
-const glyphColour = '#3F51B5';
+const titleColour = AppColors.charcoal;
+const glyphColour = AppColors.indigo;
 const titleStyle = { fontSize: 12, fontWeight: 700, color: titleColour } as const;
 
 export interface MenuItemProps {

@@ -6,6 +6,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { formatDisplayDate } from '../../core/format-date';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
+import { AppColors, px } from '../../theme';
 
 /** One line of a card: label, value and, in place of the value, an optional view. */
 export interface ChecklistInfoField {
@@ -41,16 +42,16 @@ export interface Badge {
 /** The checklist's status badge, from `trs_status`. */
 export function checklistStatusBadge(trsStatus: string | null | undefined): Badge {
   if (trsStatus === undefined || trsStatus === null)
-    return { text: 'NOTCHECKED', color: '#F44336' };
+    return { text: 'NOTCHECKED', color: AppColors.red };
   switch (trsStatus.trim()) {
     case '90':
-      return { text: 'DONE', color: '#537FE7' };
+      return { text: 'DONE', color: AppColors.blue };
     case '10':
-      return { text: 'INPROGRESS', color: '#FF9800' };
+      return { text: 'INPROGRESS', color: AppColors.orange };
     case '05':
-      return { text: 'INPROGRESS', color: '#9E9E9E' };
+      return { text: 'INPROGRESS', color: AppColors.outlineGrey };
     default:
-      return { text: '-', color: '#9E9E9E' };
+      return { text: '-', color: AppColors.outlineGrey };
   }
 }
 
@@ -62,28 +63,30 @@ export function assetStatusBadge(
   const none = (v: unknown) => v === undefined || v === null;
   if (none(code) && none(name)) return undefined;
   const trimmed = (code ?? '').trim();
-  const color = trimmed === '0' ? '#FF9800' : trimmed === '1' ? '#4CAF50' : '#F44336';
+  const color =
+    trimmed === '0' ? AppColors.orange : trimmed === '1' ? AppColors.green : AppColors.red;
   return { text: orDash(name), color };
 }
 
 function BadgeBox({ badge, testId }: { badge: Badge | undefined; testId: string }): ReactNode {
   if (!badge) return <span data-testid={`${testId}.none`} />;
   return (
-    <span
+    <Box
+      component="span"
       data-testid={testId}
       data-color={badge.color}
-      style={{
+      sx={{
         backgroundColor: badge.color,
-        borderRadius: 2,
+        borderRadius: '2px',
         padding: '2px 8px',
-        color: '#fff',
+        color: AppColors.white,
         fontSize: 12,
         textAlign: 'center',
         display: 'inline-block',
       }}
     >
       {badge.text}
-    </span>
+    </Box>
   );
 }
 
@@ -120,14 +123,14 @@ export function checklistInfoFields(
       label: 'Status Checklist - Asset',
       value: orDash(item.trsStatus),
       trailing: (
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px' }}>
           <BadgeBox badge={checklistStatusBadge(item.trsStatus)} testId={`${testId}.status`} />
           <span>-</span>
           <BadgeBox
             badge={assetStatusBadge(item.trsStatmesinCode, item.trsStatmesinName)}
             testId={`${testId}.asset`}
           />
-        </span>
+        </Box>
       ),
     },
     { label: 'Entry By', value: orDash(item.trsEntry) },
@@ -141,7 +144,7 @@ const rowStyle: CSSProperties = {
   textAlign: 'left',
   padding: '0 3px',
   width: '100%',
-  border: 0,
+  border: '0',
   background: 'none',
   font: 'inherit',
   color: 'inherit',
@@ -161,13 +164,21 @@ export function ChecklistInfoFieldRow({
 }: ChecklistInfoField & { onTap: () => void; testId: string }): ReactNode {
   const { width } = useScreenSize();
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={rowStyle}>
-      <span style={{ ...lineText, width: width * 0.35, flexShrink: 0 }}>{label}</span>
-      <span style={lineText}>{': '}</span>
-      <span data-testid={`${testId}.value`} style={{ ...lineText, flex: 1, minWidth: 0 }}>
+    <Box component="button" type="button" data-testid={testId} onClick={onTap} sx={rowStyle}>
+      <Box component="span" sx={{ ...lineText, width: px(width * 0.35), flexShrink: 0 }}>
+        {label}
+      </Box>
+      <Box component="span" sx={lineText}>
+        {': '}
+      </Box>
+      <Box
+        component="span"
+        data-testid={`${testId}.value`}
+        sx={{ ...lineText, flex: 1, minWidth: 0 }}
+      >
         {trailing ?? value}
-      </span>
-    </button>
+      </Box>
+    </Box>
   );
 }
 
@@ -181,11 +192,11 @@ export function ChecklistInfoFieldList({
   testId: string;
 }): ReactNode {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '3px' }}>
       {fields.map((f, i) => (
         <ChecklistInfoFieldRow key={f.label} {...f} onTap={onTap} testId={`${testId}.line.${i}`} />
       ))}
-    </div>
+    </Box>
   );
 }
 
@@ -209,24 +220,28 @@ export function ChecklistInfoCard({
   testId: string;
 }): ReactNode {
   return (
-    <div data-testid={testId} style={{ border: '1px solid #36383A', padding: '12px 8px' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 8, padding: '5px 8px' }}>
+    <Box
+      data-testid={testId}
+      sx={{ border: `1px solid ${AppColors.charcoal}`, padding: '12px 8px' }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: '8px', padding: '5px 8px' }}>
         {tabs.map(({ label, Icon }, i) => {
           const chosen = i === tab;
-          const color = chosen ? '#fff' : '#000';
+          const color = chosen ? AppColors.white : AppColors.black;
           return (
-            <button
+            <Box
+              component="button"
               type="button"
               key={label}
               data-testid={`${testId}.tab.${i}`}
               aria-pressed={chosen}
               onClick={() => onTabChosen(i)}
-              style={{
+              sx={{
                 flex: 1,
-                height: 42,
-                border: '1px solid #959595',
-                borderRadius: 4,
-                backgroundColor: chosen ? '#537FE7' : '#fff',
+                height: '42px',
+                border: `1px solid ${AppColors.grey}`,
+                borderRadius: '4px',
+                backgroundColor: chosen ? AppColors.blue : AppColors.white,
                 color,
                 display: 'flex',
                 flexDirection: 'column',
@@ -236,22 +251,28 @@ export function ChecklistInfoCard({
                 cursor: 'pointer',
               }}
             >
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
+              <Box
+                component="span"
+                sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 12 }}
+              >
                 <Icon sx={{ fontSize: 12, color }} />
                 {label}
-              </span>
-              <span style={{ width: 48, height: 1, backgroundColor: color, marginTop: 2 }} />
-            </button>
+              </Box>
+              <Box
+                component="span"
+                sx={{ width: '48px', height: '1px', backgroundColor: color, marginTop: '2px' }}
+              />
+            </Box>
           );
         })}
-      </div>
-      <div style={{ height: 5 }} />
+      </Box>
+      <Box sx={{ height: '5px' }} />
       <ChecklistInfoFieldList
         fields={checklistInfoFields(item, tab, testId)}
         onTap={() => onOpen(item)}
         testId={testId}
       />
-    </div>
+    </Box>
   );
 }
 

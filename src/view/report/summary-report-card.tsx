@@ -4,6 +4,7 @@ import { useScreenSize } from '../../config/screen-size';
 import type { ChecklistSummaryModel } from '../../models/checklist-summary-model';
 import { LabelValueRow } from '../../shared/label-value-row';
 import type { SummaryCardValues } from './summary-report-records';
+import { px } from '../../theme';
 
 const cardLines: [string, keyof SummaryCardValues][] = [
   ['Date - Shift', 'dateShift'],
@@ -29,7 +30,7 @@ export function SummaryReportCard({
     <Card square data-testid={testId} sx={{ p: '8px' }}>
       {cardLines.map(([label, key], i) => (
         <Fragment key={key}>
-          {i > 0 && <div style={{ height: 5 }} />}
+          {i > 0 && <Box sx={{ height: '5px' }} />}
           <LabelValueRow
             label={label}
             value={values[key]}
@@ -82,29 +83,29 @@ export function SummaryStatusCard({
   const { width, height } = useScreenSize();
   const w = summaryStatusWidths(width, height);
   return (
-    <div
+    <Box
       data-testid={testId}
-      style={{ borderBottom: bottomRule ? `1px solid ${ruleColor}` : undefined, padding: '2px 0' }}
+      sx={{ borderBottom: bottomRule ? `1px solid ${ruleColor}` : undefined, padding: '2px 0' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', marginLeft: 8 }}>
-        {indented && <div style={{ width: 15, flexShrink: 0 }} />}
-        <div style={{ ...bold, width: w.label + (indented ? 0 : 15), flexShrink: 0 }}>{label}</div>
-        <div style={bold}>:</div>
-        <div
+      <Box sx={{ display: 'flex', alignItems: 'center', marginLeft: '8px' }}>
+        {indented && <Box sx={{ width: '15px', flexShrink: 0 }} />}
+        <Box sx={{ ...bold, width: px(w.label + (indented ? 0 : 15)), flexShrink: 0 }}>{label}</Box>
+        <Box sx={bold}>:</Box>
+        <Box
           data-testid={testId && `${testId}.count`}
-          style={{ ...bold, width: w.count, textAlign: 'right', flexShrink: 0 }}
+          sx={{ ...bold, width: px(w.count), textAlign: 'right', flexShrink: 0 }}
         >
           {count}
-        </div>
-        <div style={{ width: 5, flexShrink: 0 }} />
-        <div
+        </Box>
+        <Box sx={{ width: '5px', flexShrink: 0 }} />
+        <Box
           data-testid={testId && `${testId}.percent`}
-          style={{ ...bold, width: w.percent, textAlign: 'right', flexShrink: 0 }}
+          sx={{ ...bold, width: px(w.percent), textAlign: 'right', flexShrink: 0 }}
         >
           {percent}
-        </div>
-      </div>
-    </div>
+        </Box>
+      </Box>
+    </Box>
   );
 }
 
@@ -135,7 +136,7 @@ export function SummaryCountsBox({ model }: { model: ChecklistSummaryModel | nul
   );
   return (
     <Box data-testid="summary.result.counts" sx={{ border: `1px solid ${ruleColor}` }}>
-      <div style={{ height: 5 }} />
+      <Box sx={{ height: '5px' }} />
       {row(
         'done',
         'Checklist Done',
@@ -153,7 +154,7 @@ export function SummaryCountsBox({ model }: { model: ChecklistSummaryModel | nul
         true,
         true,
       )}
-      <div style={{ height: 5 }} />
+      <Box sx={{ height: '5px' }} />
       {row(
         'notDone',
         'Checklist Not Done',
@@ -162,7 +163,7 @@ export function SummaryCountsBox({ model }: { model: ChecklistSummaryModel | nul
         false,
         false,
       )}
-      <div style={{ height: 5 }} />
+      <Box sx={{ height: '5px' }} />
     </Box>
   );
 }

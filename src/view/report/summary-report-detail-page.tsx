@@ -26,6 +26,7 @@ import {
   type ChecklistSummaryTab,
 } from './summary-report-records';
 import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
+import { AppColors } from '../../theme';
 
 export interface SummaryReportDetailPageProps {
   menu?: Menu;
@@ -121,10 +122,10 @@ function TabBar({
   onTap: (index: number) => void;
 }): ReactNode {
   return (
-    <Box role="tablist" sx={{ display: 'flex', backgroundColor: '#fff' }}>
+    <Box role="tablist" sx={{ display: 'flex', backgroundColor: AppColors.white }}>
       {tabs.map((tab, i) => {
         const chosen = i === selected;
-        const color = chosen ? '#fff' : '#404142';
+        const color = chosen ? AppColors.white : AppColors.darkGrey;
         return (
           <ButtonBase
             key={tab.label}
@@ -136,14 +137,20 @@ function TabBar({
               flex: 1,
               flexDirection: 'column',
               py: '6px',
-              backgroundColor: chosen ? '#2362F5' : 'transparent',
+              backgroundColor: chosen ? AppColors.tabBlue : 'transparent',
               color,
             }}
           >
-            <span style={{ fontWeight: 700, textAlign: 'center', fontSize: 14 }}>{tab.label}</span>
-            <span data-testid={`summary.detail.tab.${i}.count`} style={{ fontSize: 13 }}>
+            <Box component="span" sx={{ fontWeight: 700, textAlign: 'center', fontSize: 14 }}>
+              {tab.label}
+            </Box>
+            <Box
+              component="span"
+              data-testid={`summary.detail.tab.${i}.count`}
+              sx={{ fontSize: 13 }}
+            >
               {String(tab.count)}
-            </span>
+            </Box>
           </ButtonBase>
         );
       })}
@@ -160,7 +167,12 @@ export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): Re
   return (
     <Box
       data-testid="summary.detail.page"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#fff' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: AppColors.white,
+      }}
     >
       <Box sx={{ '& .MuiToolbar-root': { minHeight: '50px !important' } }}>
         <SearchAppBar
@@ -168,15 +180,15 @@ export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): Re
           onSearch={state.onSearch}
           initialText={state.searchText}
           title={props.menu?.name ?? '-'}
-          backgroundColor="#537FE7"
-          titleStyle={{ color: '#fff' }}
+          backgroundColor={AppColors.blue}
+          titleStyle={{ color: AppColors.white }}
           testId="summary.detail.search"
           leading={
             <IconButton
               aria-label="Back"
               data-testid="summary.detail.back.button"
               onClick={() => state.back()}
-              sx={{ color: '#fff' }}
+              sx={{ color: AppColors.white }}
             >
               <ArrowBack />
             </IconButton>
@@ -186,7 +198,7 @@ export function SummaryReportDetailPage(props: SummaryReportDetailPageProps): Re
       <Box sx={{ m: '5px', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SummaryReportCard values={headerCardValues(props.header)} testId="summary.detail.card" />
         <TabBar tabs={props.tabs} selected={state.selectedTab} onTap={(i) => state.selectTab(i)} />
-        <div style={{ height: 5 }} />
+        <Box sx={{ height: '5px' }} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="summary.detail.rows">
           {state.loading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>

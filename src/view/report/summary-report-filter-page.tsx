@@ -24,7 +24,6 @@ import { CustomAppBar } from '../../shared/custom-app-bar';
 import { showDatePicker } from '../../shared/filter-sheet/show-date-picker';
 import { showSelectItemDialog } from '../../shared/select-item/select-item-dialog';
 import { TitledField } from '../../shared/titled-field';
-import { AppColors } from '../../theme';
 import { pickerLoader, type PickerContext } from '../master-data/picker-loaders';
 import { PageState, usePageState } from '../../shared/page-state';
 import type { PagePresence } from '../../shared/page-presence';
@@ -47,10 +46,11 @@ import {
 } from './summary-report-filter-helper';
 import { SummaryReportResultPage } from './summary-report-result-page';
 import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
+import { AppColors } from '../../theme';
 
 export const requiredText = 'Required fields perlu diisi';
 const pickerRange = 1825;
-const lockedGrey = '#C4C4C4';
+const lockedGrey = AppColors.lockedGrey;
 
 /** The choices of the summary report, kept as plain maps until "Next". */
 export class SummaryReportFilterPageState extends PageState {
@@ -180,9 +180,9 @@ function PickerField({
           value={text}
           enabled={false}
           filled
-          fillColor={locked ? lockedGrey : '#fff'}
+          fillColor={locked ? lockedGrey : AppColors.white}
           suffix={<ArrowDropDown />}
-          textStyle={{ fontSize: 14, color: '#000' }}
+          textStyle={{ fontSize: 14, color: AppColors.black }}
           testId={`${testId}.input`}
         />
       </Box>
@@ -198,7 +198,12 @@ export function SummaryReportFilterPage({ menu }: { menu?: Menu }): ReactNode {
   return (
     <Box
       data-testid="summary.filter.page"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#fff' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: AppColors.white,
+      }}
     >
       <CustomAppBar title={menu?.name ?? '-'} testId="summary.filter.appbar" />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '8px' }}>
@@ -221,20 +226,20 @@ export function SummaryReportFilterPage({ menu }: { menu?: Menu }): ReactNode {
             testId="summary.filter.shift"
           />
         </Box>
-        <div style={{ height: 5 }} />
+        <Box sx={{ height: '5px' }} />
         <Divider />
-        <div style={{ height: 10 }} />
+        <Box sx={{ height: '10px' }} />
         {summaryFilterItems.map((row, i) => {
           const map: SelectionMap = s[row.selection];
           const locked = isRowLocked(row.selection, s);
           const name = row.selection as 'subLocation' | 'area' | 'asset';
           return (
             <Fragment key={row.label}>
-              {i > 0 && <div style={{ height: 10 }} />}
+              {i > 0 && <Box sx={{ height: '10px' }} />}
               {(i === 1 || i === 5) && (
                 <>
                   <Divider />
-                  <div style={{ height: 10 }} />
+                  <Box sx={{ height: '10px' }} />
                 </>
               )}
               <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px' }}>
@@ -260,15 +265,15 @@ export function SummaryReportFilterPage({ menu }: { menu?: Menu }): ReactNode {
       </Box>
       <Box ref={actionRow} sx={{ px: '18px', pb: '12px' }}>
         {requiredMissing(s) && (
-          <div data-testid="summary.filter.required" style={{ color: AppColors.red, fontSize: 12 }}>
+          <Box data-testid="summary.filter.required" sx={{ color: AppColors.red, fontSize: 12 }}>
             {requiredText}
-          </div>
+          </Box>
         )}
-        <div style={{ height: 2 }} />
+        <Box sx={{ height: '2px' }} />
         <AppButton
           label="Next"
           testId="summary.filter.next.button"
-          color={state.nextDisabled ? '#9E9E9E' : undefined}
+          color={state.nextDisabled ? AppColors.outlineGrey : undefined}
           onPressed={state.nextDisabled ? undefined : () => state.next()}
         />
       </Box>

@@ -29,6 +29,7 @@ import type {
   ChecklistSummaryTab,
   SummaryCardValues,
 } from './summary-report-records';
+import { AppColors } from '../../theme';
 
 export interface SummaryReportResultPageProps {
   date: string;
@@ -193,18 +194,21 @@ export function SummaryReportResultPage(props: SummaryReportResultPageProps): Re
   const state = usePageState((presence) => new SummaryReportResultPageState(presence, props));
   const response = state.response;
   return (
-    <Box data-testid="summary.result.page" sx={{ minHeight: '100%', backgroundColor: '#fff' }}>
+    <Box
+      data-testid="summary.result.page"
+      sx={{ minHeight: '100%', backgroundColor: AppColors.white }}
+    >
       <CustomAppBar title={props.menu?.name ?? ''} testId="summary.result.appbar" />
       <Box sx={{ m: '5px' }}>
         <SummaryReportCard values={state.cardValues} testId="summary.result.card" />
-        <div style={{ height: 10 }} />
+        <Box sx={{ height: '10px' }} />
         <DataResponseView
           response={response}
           message={response.errorMessage?.message}
           testId="summary.result.response"
           builder={(answer) => <SummaryCountsBox model={answer.model} />}
         />
-        <div style={{ height: 10 }} />
+        <Box sx={{ height: '10px' }} />
         {state.canViewDetail && (
           <AppButton
             label="View Detail"
@@ -212,7 +216,7 @@ export function SummaryReportResultPage(props: SummaryReportResultPageProps): Re
             onPressed={() => state.viewDetail()}
           />
         )}
-        <div style={{ height: 10 }} />
+        <Box sx={{ height: '10px' }} />
       </Box>
     </Box>
   );

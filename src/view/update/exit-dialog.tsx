@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { AppColors } from '../../theme';
 
-const questionColor = '#8FA0FF';
+const questionColor = AppColors.lavender;
 
 export interface ExitDialogProps {
   onYes: () => void;
@@ -25,7 +25,7 @@ export function ExitDialog({ onYes, onNo }: ExitDialogProps): ReactNode {
             sx={{
               whiteSpace: 'pre',
               textTransform: 'none',
-              color: '#fff',
+              color: AppColors.white,
               fontWeight: 700,
               fontSize: '18px',
               backgroundColor: AppColors.red,

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ShadowCard } from '../../shared/shadow-card';
 import { AppColors } from '../../theme';
 
-const accent = '#8FA0FF';
+const accent = AppColors.lavender;
 
 export interface UpdateCardProps {
   versi: string;
@@ -86,7 +86,7 @@ export function UpdateCard(props: UpdateCardProps): ReactNode {
             <Box
               data-testid="update.status"
               role="status"
-              sx={{ color: '#000', fontSize: 14, textAlign: 'center' }}
+              sx={{ color: AppColors.black, fontSize: 14, textAlign: 'center' }}
             >
               {statusText}
             </Box>
@@ -109,7 +109,7 @@ export function UpdateCard(props: UpdateCardProps): ReactNode {
                   width: 200,
                   p: '10px',
                   whiteSpace: 'pre',
-                  color: '#fff',
+                  color: AppColors.white,
                   fontWeight: 700,
                   fontSize: 18,
                   backgroundColor: AppColors.primary,
@@ -127,7 +127,7 @@ export function UpdateCard(props: UpdateCardProps): ReactNode {
                   mt: '20px',
                   width: 200,
                   p: '10px',
-                  color: '#fff',
+                  color: AppColors.white,
                   fontWeight: 700,
                   fontSize: 18,
                   backgroundColor: AppColors.primary,

@@ -4,6 +4,7 @@ import { buildScreenFrame, storedScreenWidth } from '../../shared/screen-frame';
 import { UpdateCard } from './update-card';
 import { UpdatePageState, type UpdatePageDeps } from './update-page-state';
 import { useBackAction } from '../../platform/navigation/use-back-action';
+import { AppColors } from '../../theme';
 
 export interface UpdatePageProps {
   versi: string;
@@ -26,7 +27,7 @@ export function UpdatePage({ versi, url, deps }: UpdatePageProps) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: '#fff',
+        backgroundColor: AppColors.white,
         pt: 'env(safe-area-inset-top)',
         pb: 'env(safe-area-inset-bottom)',
       }}

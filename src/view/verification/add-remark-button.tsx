@@ -15,13 +15,13 @@ import { AppButton } from '../../shared/app-button';
 import { AppTextField } from '../../shared/app-text-field';
 import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { dialogTextStyle } from '../../shared/dialogs/simple-dialog';
-import { AppColors } from '../../theme';
 import {
   removeRowInPlace,
   useChecklistDetailInherited,
   type RemarkEntry,
 } from './remark-list-provider';
 import { VerificationRepository } from './verification-repository';
+import { AppColors } from '../../theme';
 
 export interface AddRemarkArgs {
   /** The checklist row (`chchcdiy`, `chchnm`, `cmcmlniy`). */
@@ -29,7 +29,7 @@ export interface AddRemarkArgs {
 }
 
 export const remarkSavedText = 'Berhasil menyimpan verifikasi checklist';
-const orange = '#FF9800';
+const orange = AppColors.orange;
 
 /** The row's key: its line id, which is also what the server stores the remark under. */
 export const remarkKeyOf = (row: JsonMap): string | null =>
@@ -87,7 +87,7 @@ function RemarkSheet(props: RemarkSheetProps) {
   };
 
   return (
-    <Box data-testid="remark.sheet" sx={{ backgroundColor: '#fff', ...dialogTextStyle }}>
+    <Box data-testid="remark.sheet" sx={{ backgroundColor: AppColors.white, ...dialogTextStyle }}>
       <DialogTitle sx={{ fontSize: '20px', fontWeight: 500 }}>Add Remark</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <AppTextField
@@ -198,17 +198,13 @@ export function AddRemarkButton({ args }: { args: AddRemarkArgs }): ReactNode {
         onPressed={() => void press()}
         testId={`remark.add.button.${key}`}
         child={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: '#fff' }}>
-            <span
-              style={{
-                fontSize: 13,
-                fontWeight: 600,
-                textTransform: 'none',
-                whiteSpace: 'nowrap',
-              }}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: AppColors.white }}>
+            <Box
+              component="span"
+              sx={{ fontSize: 13, fontWeight: 600, textTransform: 'none', whiteSpace: 'nowrap' }}
             >
               Add Remark
-            </span>
+            </Box>
             <EditNote sx={{ fontSize: 16 }} />
           </Box>
         }

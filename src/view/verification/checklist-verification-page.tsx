@@ -26,6 +26,7 @@ import { ChecklistVerificationPageState } from './checklist-verification-page-st
 import { VerificationListCard } from './verification-list-card';
 import { cardValues, verdictColor, type CardValues } from './verification-list-rows';
 import { VerificationRepository } from './verification-repository';
+import { AppColors } from '../../theme';
 
 export const listErrorText = 'Terjadi kesalahan, silahkan coba lagi.';
 
@@ -45,7 +46,13 @@ function FilterHeader({ type, start, end }: { type: string; start: string; end: 
   return (
     <Box
       data-testid="verification.filter.header"
-      sx={{ display: 'flex', gap: '6px', backgroundColor: '#fff', borderRadius: '8px', p: '8px' }}
+      sx={{
+        display: 'flex',
+        gap: '6px',
+        backgroundColor: AppColors.white,
+        borderRadius: '8px',
+        p: '8px',
+      }}
     >
       <FilterInfoChip
         label="Type:"
@@ -95,7 +102,7 @@ export function ChecklistVerificationPage({ menu }: { menu?: Menu }): ReactNode 
       sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}
     >
       <CustomAppBar title={menu?.name || '-'} />
-      <Box sx={{ flex: 1, overflow: 'auto', p: '12px', backgroundColor: '#F5F5F5' }}>
+      <Box sx={{ flex: 1, overflow: 'auto', p: '12px', backgroundColor: AppColors.grey100 }}>
         <DataResponseView
           response={state.response}
           message={listErrorText}

@@ -3,9 +3,10 @@ import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AllToggle } from '../../shared/all-toggle';
 import type { FilterMap } from './verification-filter-helper';
+import { AppColors } from '../../theme';
 
-export const fieldGrey = '#C5C5C5';
-export const outlineGrey = '#959595';
+export const fieldGrey = AppColors.inactiveGrey;
+export const outlineGrey = AppColors.grey;
 
 /**
  * A read-only picker box: grey and deaf while its "All" is ticked, white and tappable
@@ -41,17 +42,18 @@ export function PickerBox({
         display: 'flex',
         justifyContent: 'space-between',
         border: `1px solid ${outlineGrey}`,
-        backgroundColor: all ? fieldGrey : '#fff',
+        backgroundColor: all ? fieldGrey : AppColors.white,
         fontSize: 14,
-        color: '#000',
+        color: AppColors.black,
       }}
     >
-      <span
+      <Box
+        component="span"
         data-testid={`${testId}.text`}
-        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
       >
         {text}
-      </span>
+      </Box>
       {trailing ?? <ArrowDropDown sx={{ color: outlineGrey }} />}
     </ButtonBase>
   );

@@ -20,6 +20,7 @@ import { VerificationListCard } from './verification-list-card';
 import { cardValues } from './verification-list-rows';
 import { VerificationRepository } from './verification-repository';
 import { useBottomActionRow } from '../../platform/navigation/bottom-action-row';
+import { AppColors } from '../../theme';
 
 export interface NotVerifiedChecklistPageProps extends NotVerifiedChecklistArgs {
   menu?: Menu;
@@ -49,7 +50,7 @@ export function NotVerifiedChecklistPage(props: NotVerifiedChecklistPageProps): 
       sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       <CustomAppBar title={menu?.name || '-'} />
-      <Box sx={{ flex: 1, overflow: 'auto', p: '12px', backgroundColor: '#F5F5F5' }}>
+      <Box sx={{ flex: 1, overflow: 'auto', p: '12px', backgroundColor: AppColors.grey100 }}>
         <DataResponseView
           response={response}
           message={response.errorMessage?.message}

@@ -40,10 +40,12 @@ export function VerificationButtonLook({
             alignItems: 'center',
             justifyContent: 'space-between',
             width: '100%',
-            color: '#fff',
+            color: AppColors.white,
           }}
         >
-          <span style={{ fontSize: 16, fontWeight: 600, textTransform: 'none' }}>{label}</span>
+          <Box component="span" sx={{ fontSize: 16, fontWeight: 600, textTransform: 'none' }}>
+            {label}
+          </Box>
           <ChevronRight />
         </Box>
       }

@@ -53,11 +53,12 @@ function ReadOnlyPicture({
       sx={{ height: 82, flexShrink: 0, mr: '10px' }}
     >
       {bytes && (
-        <img
+        <Box
+          component="img"
           ref={pictureRef}
           alt=""
-          style={{
-            height: 82,
+          sx={{
+            height: '82px',
             width: 'auto',
             objectFit: 'contain',
             ...heroStyle(`Image ${index}`),

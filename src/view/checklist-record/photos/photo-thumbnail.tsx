@@ -3,6 +3,7 @@ import { Box, ButtonBase, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { heroStyle } from '../../../shared/image-viewer/image-viewer-page';
 import { usePictureRef } from './picture-ref';
+import { AppColors } from '../../../theme';
 
 export interface PhotoThumbnailProps {
   bytes?: Uint8Array | null;
@@ -30,13 +31,20 @@ export function PhotoThumbnail({
       <ButtonBase
         aria-label="Open photo"
         onClick={onTap}
-        sx={{ width: 82, height: 100, borderRadius: '6px', overflow: 'hidden', bgcolor: '#EEE' }}
+        sx={{
+          width: 82,
+          height: 100,
+          borderRadius: '6px',
+          overflow: 'hidden',
+          bgcolor: AppColors.grey200,
+        }}
       >
         {bytes && (
-          <img
+          <Box
+            component="img"
             ref={pictureRef}
             alt=""
-            style={{ width: 82, height: 100, objectFit: 'cover', ...heroStyle(heroTag) }}
+            sx={{ width: '82px', height: '100px', objectFit: 'cover', ...heroStyle(heroTag) }}
           />
         )}
       </ButtonBase>
@@ -75,7 +83,7 @@ export function PhotoDeleteButton({
         borderRadius: 0,
         alignItems: corner === 'top' ? 'flex-start' : 'flex-end',
         justifyContent: 'flex-end',
-        '&:hover .photo-delete-cross': { bgcolor: '#757575' },
+        '&:hover .photo-delete-cross': { bgcolor: AppColors.grey600 },
       }}
     >
       <Box
@@ -84,7 +92,7 @@ export function PhotoDeleteButton({
           width: size,
           height: size,
           borderRadius: '50%',
-          bgcolor: '#9E9E9E',
+          bgcolor: AppColors.outlineGrey,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,6 +1,7 @@
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
+import { AppColors } from '../../../theme';
 
 export interface TakePhotoTileProps {
   onTap: () => void;
@@ -18,11 +19,11 @@ export function TakePhotoTile({
         data-testid={testId}
         aria-label="Tap to take a photo"
         onClick={onTap}
-        sx={{ width: 100, height: 100, borderRadius: '8px', bgcolor: '#E0E0E0' }}
+        sx={{ width: 100, height: 100, borderRadius: '8px', bgcolor: AppColors.grey300 }}
       >
-        <AddAPhotoIcon sx={{ color: '#757575' }} />
+        <AddAPhotoIcon sx={{ color: AppColors.grey600 }} />
       </ButtonBase>
-      <Box sx={{ color: '#9E9E9E', fontSize: 12, mt: '4px', whiteSpace: 'nowrap' }}>
+      <Box sx={{ color: AppColors.outlineGrey, fontSize: 12, mt: '4px', whiteSpace: 'nowrap' }}>
         Tap to take a photo
       </Box>
     </Box>

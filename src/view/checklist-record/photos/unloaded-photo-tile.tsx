@@ -3,6 +3,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { PhotoDeleteButton } from './photo-thumbnail';
+import { AppColors } from '../../../theme';
 
 export interface UnloadedPhotoTileProps {
   busy: boolean;
@@ -28,13 +29,13 @@ export function UnloadedPhotoTile({
         mr: '10px',
         flexShrink: 0,
         borderRadius: '6px',
-        border: '1px solid #F44336',
-        bgcolor: '#FFEBEE',
+        border: `1px solid ${AppColors.red}`,
+        bgcolor: AppColors.paleRed,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#F44336',
+        color: AppColors.red,
         fontSize: 11,
         textAlign: 'center',
       }}
@@ -49,7 +50,7 @@ export function UnloadedPhotoTile({
           aria-label="Retry"
           size="small"
           onClick={onRetry}
-          sx={{ color: '#F44336' }}
+          sx={{ color: AppColors.red }}
         >
           <RefreshIcon fontSize="small" />
         </IconButton>
