@@ -150,7 +150,7 @@ test('a tap while the app takes the page over keeps what was typed before and du
   const login = new LoginPageModel(page);
   // Slower, so the take-over runs in several slices with room for the tap between them.
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 12 });
   await first.holdApp();
   await first.open();
   await login.waitReady();
