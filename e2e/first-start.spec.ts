@@ -143,3 +143,29 @@ test.describe('a network that drops right after the form shows', () => {
     await expect(login.warning()).toBeVisible();
   });
 });
+
+test('a tap while the app takes the page over keeps what was typed before and during it', async ({
+  page,
+}) => {
+  const first = new FirstStartModel(page);
+  const login = new LoginPageModel(page);
+  // Slower, so the take-over runs in several slices with room for the tap between them.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 12 });
+  await first.holdApp();
+  await first.open();
+  await login.waitReady();
+  await page.getByTestId('login.username.input').fill(demoLogin.username);
+  await page.getByTestId('login.password.input').fill(demoLogin.password);
+  await first.tapWhileTakingOver('login.logo');
+
+  first.releaseApp();
+  expect(await first.tappedWhileTakingOver()).toBe(true);
+  await first.waitFullyTakenOver();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(page.getByTestId('login.username.input')).toHaveValue(demoLogin.username);
+  await expect(page.getByTestId('login.password.input')).toHaveValue(demoLogin.password);
+  await page.getByTestId('login.submit.button').click();
+  await expect(new HomePageModel(page).root()).toBeVisible();
+  expect(first.problems).toEqual([]);
+});

@@ -68,6 +68,62 @@ export class FirstStartModel {
     );
   }
 
+  /**
+   * Arms the page to tap the element with this test id once, as soon as the app has begun to
+   * take the page over and before it has finished its first pass (a pointer press as a finger
+   * gives it, between the slices the take-over runs in).
+   */
+  async tapWhileTakingOver(testId: string): Promise<void> {
+    await this.page.evaluate((id) => {
+      const w = window as unknown as { tappedWhileTakingOver?: boolean };
+      const root = document.getElementById('root');
+      const channel = new MessageChannel();
+      const check = () => {
+        const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer'));
+        const hostRoot = key
+          ? (
+              root as unknown as Record<
+                string,
+                { stateNode: { current: { memoizedState: { isDehydrated?: boolean } } } }
+              >
+            )[key]
+          : undefined;
+        // React ties its components to the elements as it goes, before it commits them.
+        const rendering = [...document.querySelectorAll('#root *')].some((el) =>
+          Object.keys(el).some((k) => k.startsWith('__reactFiber')),
+        );
+        if (hostRoot && rendering && hostRoot.stateNode.current.memoizedState.isDehydrated) {
+          const target = document.querySelector(`#root [data-testid="${id}"]`);
+          for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'])
+            target?.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
+          w.tappedWhileTakingOver = true;
+          return;
+        }
+        if (hostRoot && !hostRoot.stateNode.current.memoizedState.isDehydrated) {
+          w.tappedWhileTakingOver = false;
+          return;
+        }
+        channel.port2.postMessage(null);
+      };
+      channel.port1.onmessage = check;
+      check();
+    }, testId);
+  }
+
+  /** Whether the tap armed by `tapWhileTakingOver` came while the take-over ran. */
+  async tappedWhileTakingOver(): Promise<boolean> {
+    const handle = await this.page.waitForFunction(
+      () =>
+        (window as unknown as { tappedWhileTakingOver?: boolean }).tappedWhileTakingOver !==
+        undefined,
+    );
+    await handle.dispose();
+    return this.page.evaluate(
+      () =>
+        (window as unknown as { tappedWhileTakingOver?: boolean }).tappedWhileTakingOver === true,
+    );
+  }
+
   /** Marks the fields and buttons, to learn later whether the app kept these very elements. */
   async markElements(): Promise<void> {
     await this.page.evaluate(() => {

@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Suspense, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoLogin } from '../../../fake-backend/demo-login';
 import { AppConfig } from '../../config/app-config';
@@ -222,6 +223,34 @@ describe('LoginPage after a start that already has the server list', () => {
     const sent = env.requests().find((r) => r.path === 'login')?.data;
     expect(sent).toMatchObject({ Username: 'demo', Password: 'demo1234', Database: 'PLANT_DB' });
     expect(listRequests()).toHaveLength(0);
+  });
+
+  it('a draw started over before the page is on screen still shows what was typed; a later page asks anew', async () => {
+    StartAnswers.keepList(AppConfig.baseUrl, list);
+    StartAnswers.offerLogin({ username: 'demo', password: 'demo1234', loginQueued: false });
+    // A sibling that holds the first draw back: React throws that draw away and draws anew.
+    let held: Promise<void> | undefined = new Promise((r) => setTimeout(r, 0));
+    function HoldFirstDraw(): ReactNode {
+      if (held) {
+        const p = held;
+        void p.then(() => (held = undefined));
+        throw p;
+      }
+      return null;
+    }
+    const { unmount } = renderApp(
+      <Suspense fallback={null}>
+        <HoldFirstDraw />
+        <LoginPage />
+      </Suspense>,
+    );
+    expect(await screen.findByTestId('login.username.input')).toHaveValue('demo');
+    expect(screen.getByTestId('login.password.input')).toHaveValue('demo1234');
+    expect(serverSelect()).toHaveTextContent('Kept Server');
+    unmount();
+    renderApp(<LoginPage />);
+    expect(screen.getByTestId('login.username.input')).toHaveValue('');
+    await waitFor(() => expect(serverSelect()).toHaveTextContent('Plant Server'));
   });
 
   it('opens the server picker tapped before the take-over, and a pick closes it', async () => {

@@ -61,7 +61,7 @@ export class LoginPageState extends PageState {
 
   constructor(presence: PagePresence) {
     super(presence);
-    const kept = StartAnswers.takeList(AppConfig.baseUrl);
+    const kept = StartAnswers.readList(AppConfig.baseUrl);
     if (kept !== undefined) {
       // Read at once, so the page's first frame already shows the list it was given.
       try {
@@ -75,7 +75,7 @@ export class LoginPageState extends PageState {
       }
     }
     // A form the page drew before the app ran: this state takes over what it shows.
-    this.drawnAhead = StartAnswers.takeLogin();
+    this.drawnAhead = StartAnswers.readLogin();
     if (this.drawnAhead) {
       this.username = this.drawnAhead.username;
       this.password = this.drawnAhead.password;
@@ -86,6 +86,8 @@ export class LoginPageState extends PageState {
 
   override start(): void {
     this.startOnce(() => {
+      // On screen now: a later login page asks anew.
+      StartAnswers.forgetLogin();
       void this.initDevice();
       if (!this.drawnAhead) return;
       this.startSteps = continueStartBehindLogin(this.presence).catch((e: unknown) =>

@@ -34,6 +34,26 @@ export class StartAnswers {
     return list && list.baseUrl === baseUrl ? list.body : undefined;
   }
 
+  /**
+   * The list and the drawn form as a login page being drawn reads them, without taking
+   * them: React may draw a page more than once before it is on screen (a tap while the
+   * page drawn ahead is taken over starts that over), and each draw must read the same.
+   * The page takes them (`forgetLogin`) once it is on screen.
+   */
+  static readList(baseUrl: string): string | undefined {
+    const list = StartAnswers.list;
+    return list && list.baseUrl === baseUrl ? list.body : undefined;
+  }
+
+  static readLogin(): LoginDrawnAhead | undefined {
+    return StartAnswers.drawn;
+  }
+
+  static forgetLogin(): void {
+    StartAnswers.list = undefined;
+    StartAnswers.drawn = undefined;
+  }
+
   /** The login form the page drew before the app ran, with what was typed into it. */
   static offerLogin(drawn: LoginDrawnAhead): void {
     StartAnswers.drawn = drawn;
