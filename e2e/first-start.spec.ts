@@ -165,7 +165,7 @@ test('a tap while the app takes the page over keeps what was typed before and du
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(page.getByTestId('login.username.input')).toHaveValue(demoLogin.username);
   await expect(page.getByTestId('login.password.input')).toHaveValue(demoLogin.password);
-  await page.getByTestId('login.submit.button').click();
+  await tap(page.getByTestId('login.submit.button'));
   await expect(new HomePageModel(page).root()).toBeVisible();
   expect(first.problems).toEqual([]);
 });

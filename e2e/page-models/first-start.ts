@@ -94,7 +94,10 @@ export class FirstStartModel {
         );
         if (hostRoot && rendering && hostRoot.stateNode.current.memoizedState.isDehydrated) {
           const target = document.querySelector(`#root [data-testid="${id}"]`);
+          // A tap timed to the page's own tasks: only the page can place it between the
+          // take-over's slices.
           for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'])
+            // eslint-disable-next-line no-restricted-syntax
             target?.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
           w.tappedWhileTakingOver = true;
           return;
