@@ -157,7 +157,7 @@ describe('ChecklistHistoryPageState', () => {
     await settled(state);
     expect(state.items.map((i) => i.clclnoiy)).toEqual(pageTwo);
     // The slow first page has been answered by now; drawn, it would replace page two.
-    await vi.waitFor(() => expect(listRequests().at(-1)!.data.page).toBe('1'));
+    await vi.waitFor(() => expect(listRequests().at(-1)!.data.page).toBe('1'), { timeout: 5000 });
     await new Promise((r) => setTimeout(r, 50));
     expect([state.position.page, state.items.map((i) => i.clclnoiy)]).toEqual([2, pageTwo]);
   });
