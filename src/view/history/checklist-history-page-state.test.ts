@@ -151,13 +151,22 @@ describe('ChecklistHistoryPageState', () => {
     state.goTo({ page: 2, start: 25 });
     await settled(state);
     const pageTwo = state.items.map((i) => i.clclnoiy);
+    const before = listRequests().length;
     env.fault(dataFaultKey('CLHEAD_I', 'LoadGrid'), { delayMs: 300, times: 1 });
     state.goTo({ page: 1, start: 0 });
     state.goTo({ page: 2, start: 25 });
     await settled(state);
     expect(state.items.map((i) => i.clclnoiy)).toEqual(pageTwo);
     // The slow first page has been answered by now; drawn, it would replace page two.
-    await vi.waitFor(() => expect(listRequests().at(-1)!.data.page).toBe('1'), { timeout: 5000 });
+    await vi.waitFor(
+      () =>
+        expect(
+          listRequests()
+            .slice(before)
+            .map((r) => r.data.page),
+        ).toContain('1'),
+      { timeout: 5000 },
+    );
     await new Promise((r) => setTimeout(r, 50));
     expect([state.position.page, state.items.map((i) => i.clclnoiy)]).toEqual([2, pageTwo]);
   });
