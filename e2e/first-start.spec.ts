@@ -144,28 +144,45 @@ test.describe('a network that drops right after the form shows', () => {
   });
 });
 
-test('a tap while the app takes the page over keeps what was typed before and during it', async ({
-  page,
-}) => {
-  const first = new FirstStartModel(page);
-  const login = new LoginPageModel(page);
-  // Slower, so the take-over runs in several slices with room for the tap between them.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 12 });
-  await first.holdApp();
-  await first.open();
-  await login.waitReady();
-  await page.getByTestId('login.username.input').fill(demoLogin.username);
-  await page.getByTestId('login.password.input').fill(demoLogin.password);
-  await first.tapWhileTakingOver('login.logo');
+test.describe('a tap between the slices of the take-over', () => {
+  // Each try is a first visit of its own page; no worker serves the code from its cache.
+  test.use({ serviceWorkers: 'block' });
 
-  first.releaseApp();
-  expect(await first.tappedWhileTakingOver()).toBe(true);
-  await first.waitFullyTakenOver();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await expect(page.getByTestId('login.username.input')).toHaveValue(demoLogin.username);
-  await expect(page.getByTestId('login.password.input')).toHaveValue(demoLogin.password);
-  await tap(page.getByTestId('login.submit.button'));
-  await expect(new HomePageModel(page).root()).toBeVisible();
-  expect(first.problems).toEqual([]);
+  test('a tap while the app takes the page over keeps what was typed before and during it', async ({
+    page,
+  }) => {
+    // The tap must land while the take-over runs; a try where it lands after is made again
+    // on a fresh page, so the test never passes for nothing and never fails for timing.
+    for (let tries = 1; ; tries++) {
+      const first = new FirstStartModel(page);
+      const login = new LoginPageModel(page);
+      // Slower, so the take-over runs in several slices with room for the tap between them.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 12 });
+      await first.holdApp();
+      await first.open();
+      await login.waitReady();
+      await page.getByTestId('login.username.input').fill(demoLogin.username);
+      await page.getByTestId('login.password.input').fill(demoLogin.password);
+      await first.tapWhileTakingOver('login.logo');
+
+      first.releaseApp();
+      const tapped = await first.tappedWhileTakingOver();
+      if (!tapped && tries < 5) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.unrouteAll();
+        page = await page.context().newPage();
+        continue;
+      }
+      expect(tapped).toBe(true);
+      await first.waitFullyTakenOver();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await expect(page.getByTestId('login.username.input')).toHaveValue(demoLogin.username);
+      await expect(page.getByTestId('login.password.input')).toHaveValue(demoLogin.password);
+      await tap(page.getByTestId('login.submit.button'));
+      await expect(new HomePageModel(page).root()).toBeVisible();
+      expect(first.problems).toEqual([]);
+      return;
+    }
+  });
 });
