@@ -1,4 +1,4 @@
-import { createTheme } from '@mui/material/styles';
+import { createTheme, type SxProps, type Theme } from '@mui/material/styles';
 
 /** Fixed colours of the shared elements. */
 export const AppColors = {
@@ -104,3 +104,7 @@ export const appTheme = reducedMotion
 /** A length for `sx`: numbers are pixels (sx would read them as spacing units or fractions). */
 export const px = <T extends number | string | undefined>(v: T): string | Exclude<T, number> =>
   (typeof v === 'number' ? `${v}px` : v) as string | Exclude<T, number>;
+
+/** Several `sx` values as one, later ones winning (a component's own style, then its caller's). */
+export const sxList = (...parts: (SxProps<Theme> | undefined)[]): SxProps<Theme> =>
+  parts.flatMap((p) => (p === undefined ? [] : Array.isArray(p) ? p : [p])) as SxProps<Theme>;

@@ -2,7 +2,7 @@
  * The development gallery of the interface kit (gallery.html, not in the route table):
  * an index of items and, at gallery.html?item=<name>, one item alone at phone size.
  */
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScreenSizeBuilder } from '../config/screen-size';
@@ -21,7 +21,7 @@ function GalleryRoot() {
         <ScreenSizeBuilder>
           <ThemeProvider theme={appTheme}>
             <CssBaseline />
-            <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+            <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
               <NavigatorHost
                 history={null}
                 initialRoute={item ? item.name : 'index'}
@@ -30,7 +30,7 @@ function GalleryRoot() {
                   return found ? <found.Render /> : <GalleryIndex />;
                 }}
               />
-            </div>
+            </Box>
           </ThemeProvider>
         </ScreenSizeBuilder>
       </ChecklistRefreshProvider>

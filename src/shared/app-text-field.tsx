@@ -6,6 +6,7 @@
 import TextField from '@mui/material/TextField';
 import { useForkRef } from '@mui/material/utils';
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import {
   useEffect,
   useLayoutEffect,
@@ -17,7 +18,7 @@ import {
 } from 'react';
 import { useFormKey } from './app-form';
 import { fieldTakenOver } from './take-over-part';
-import { AppColors } from '../theme';
+import { AppColors, sxList } from '../theme';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'multiline';
 export type InputFormatter = (next: string, previous: string) => string;
@@ -26,7 +27,8 @@ export interface AppTextFieldProps {
   label?: string;
   /** The input's name where its title is drawn outside the field (else the label, the hint). */
   accessibleName?: string;
-  labelStyle?: CSSProperties;
+  /** The label's `sx` (numbers on length keys are spacing units: give pixels as strings). */
+  labelStyle?: SxProps<Theme>;
   required?: boolean;
   hint?: string;
   /** Grows line by line with its text instead of cutting it (read-only texts). */
@@ -62,7 +64,7 @@ export interface AppTextFieldProps {
   onSubmitted?: (text: string) => void;
 }
 
-export const defaultLabelStyle: CSSProperties = {
+export const defaultLabelStyle: SxProps<Theme> = {
   color: AppColors.black,
   fontSize: 10,
   fontWeight: 400,
@@ -169,10 +171,14 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {label !== undefined && (
-        <div data-testid={testId ? `${testId}.label` : undefined} style={labelStyle}>
+        <Box data-testid={testId ? `${testId}.label` : undefined} sx={labelStyle}>
           {label}
-          {required && <span style={{ ...labelStyle, color: AppColors.red }}> *</span>}
-        </div>
+          {required && (
+            <Box component="span" sx={sxList(labelStyle, { color: AppColors.red })}>
+              {' *'}
+            </Box>
+          )}
+        </Box>
       )}
       <TextField
         fullWidth

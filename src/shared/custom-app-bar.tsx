@@ -4,26 +4,26 @@
  */
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, AppBar, IconButton, Toolbar, type SxProps, type Theme } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator, useStackEntryId } from '../platform/navigation/navigator-context';
-import { AppColors } from '../theme';
+import { AppColors, px, sxList } from '../theme';
 
 export interface CustomAppBarProps {
   title: string;
   leading?: ReactNode;
   actions?: ReactNode[];
-  titleStyle?: CSSProperties;
+  titleStyle?: SxProps<Theme>;
   centerTitle?: boolean;
   backgroundColor?: string;
   testId?: string;
 }
 
-export const appBarTitleStyle: CSSProperties = {
+export const appBarTitleStyle = {
   color: AppColors.white,
   fontSize: 18,
   fontWeight: 500,
   lineHeight: 1.4,
-};
+} as const;
 
 const iconSx: SxProps<Theme> = { color: AppColors.white };
 
@@ -74,27 +74,29 @@ export function CustomAppBar({
           px: '4px !important',
           minHeight: '56px !important',
           // A hand-sized target around the small glyph.
-          '& .MuiIconButton-root': { color: AppColors.white, minWidth: 48, minHeight: 48 },
+          '& .MuiIconButton-root': { color: AppColors.white, minWidth: '48px', minHeight: '48px' },
           '& .MuiSvgIcon-root': { fontSize: 18 },
         }}
       >
         {lead && <Box sx={{ display: 'flex', color: AppColors.white }}>{lead}</Box>}
-        <div
+        <Box
           data-testid={`${testId}.title`}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            paddingLeft: lead ? 8 : 12,
-            textAlign: centerTitle ? 'center' : 'left',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...appBarTitleStyle,
-            ...titleStyle,
-          }}
+          sx={sxList(
+            {
+              flex: 1,
+              minWidth: 0,
+              paddingLeft: px(lead ? 8 : 12),
+              textAlign: centerTitle ? 'center' : 'left',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              ...appBarTitleStyle,
+            },
+            titleStyle,
+          )}
         >
           {title}
-        </div>
+        </Box>
         {actions && actions.length > 0 && (
           <Box sx={{ display: 'flex', alignItems: 'center', color: AppColors.white }}>
             {actions}

@@ -3,18 +3,18 @@
  * always 100 high and shows one bulleted row per line instead of the icon and title.
  */
 import Checklist from '@mui/icons-material/Checklist';
-import { Box, Card, CardActionArea } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import { Box, Card, CardActionArea, type SxProps, type Theme } from '@mui/material';
+import type { ReactNode } from 'react';
 import { textOf } from '../core/log';
-import { AppColors } from '../theme';
+import { AppColors, px, sxList } from '../theme';
 
 export interface ListItemCardProps {
   onTap?: () => void;
   title: unknown;
   leadingIcon?: ReactNode;
-  titleStyle?: CSSProperties;
+  titleStyle?: SxProps<Theme>;
   trailingText?: string;
-  trailingStyle?: CSSProperties;
+  trailingStyle?: SxProps<Theme>;
   color?: string;
   height?: number;
   bottom?: ReactNode;
@@ -24,12 +24,12 @@ export interface ListItemCardProps {
   testId?: string;
 }
 
-const ellipsis: CSSProperties = {
+const ellipsis = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
   minWidth: 0,
-};
+} as const;
 
 export const defaultLeadingIcon = <Checklist sx={{ fontSize: 18, color: AppColors.black }} />;
 
@@ -58,7 +58,7 @@ export function ListItemCard({
         <Box
           data-testid={testId ? `${testId}.body` : undefined}
           sx={{
-            height: hasLines ? 100 : height,
+            height: px(hasLines ? 100 : height),
             backgroundColor: color,
             borderRadius: '1px',
             my: '5px',
@@ -89,13 +89,15 @@ export function ListItemCard({
                   </Box>
                 ))
               ) : (
-                <div style={{ ...ellipsis, fontSize: 14, ...titleStyle }}>
+                <Box sx={sxList({ ...ellipsis, fontSize: 14 }, titleStyle)}>
                   {textOf(title).trim()}
-                </div>
+                </Box>
               )}
             </Box>
             {trailingText !== undefined && (
-              <span style={{ flexShrink: 0, ...trailingStyle }}>{trailingText}</span>
+              <Box component="span" sx={sxList({ flexShrink: 0 }, trailingStyle)}>
+                {trailingText}
+              </Box>
             )}
           </Box>
           {bottom}

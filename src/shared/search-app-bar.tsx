@@ -7,17 +7,25 @@
 import Cancel from '@mui/icons-material/Cancel';
 import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
-import { AppBar, Box, IconButton, InputBase, Toolbar } from '@mui/material';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  AppBar,
+  Box,
+  IconButton,
+  InputBase,
+  Toolbar,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appBarTitleStyle } from './custom-app-bar';
-import { AppColors } from '../theme';
+import { AppColors, sxList } from '../theme';
 
 export interface SearchAppBarProps {
   onSearch: (query: string) => unknown;
   initialText?: string;
   title: string;
   leading?: ReactNode;
-  titleStyle?: CSSProperties;
+  titleStyle?: SxProps<Theme>;
   backgroundColor?: string;
   testId?: string;
 }
@@ -125,15 +133,18 @@ export function SearchAppBar({
         ) : (
           <Box
             data-testid={`${testId}.title`}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              pl: leading ? 1 : 1.5,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-            style={{ ...appBarTitleStyle, ...titleStyle }}
+            sx={sxList(
+              {
+                flex: 1,
+                minWidth: 0,
+                pl: leading ? 1 : 1.5,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                ...appBarTitleStyle,
+              },
+              titleStyle,
+            )}
           >
             {title.toUpperCase()}
           </Box>

@@ -1,5 +1,5 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 /** The id an open dialog or sheet is named by (its `aria-labelledby`). */
 export const OverlayTitleIdContext = createContext<string | undefined>(undefined);
@@ -16,17 +16,14 @@ export function useOverlayTitleId(): string | undefined {
 export function OverlayTitle({
   children,
   sx,
-  style,
   testId,
 }: {
   children: ReactNode;
   sx?: SxProps<Theme>;
-  /** Kept for callers not yet on `sx`. */
-  style?: CSSProperties;
   testId?: string;
 }): ReactNode {
   return (
-    <Box id={useOverlayTitleId()} sx={sx} style={style} data-testid={testId}>
+    <Box id={useOverlayTitleId()} sx={sx} data-testid={testId}>
       {children}
     </Box>
   );

@@ -70,7 +70,7 @@ function TapField({
     <Box sx={{ position: 'relative', mb: '10px' }}>
       <AppTextField
         label={label}
-        labelStyle={{ color: AppColors.black, fontSize: 12, fontWeight: 500, marginBottom: 4 }}
+        labelStyle={{ color: AppColors.black, fontSize: 12, fontWeight: 500, marginBottom: '4px' }}
         value={text}
         hint={placeholder}
         enabled={false}
@@ -125,7 +125,7 @@ export function ChecklistFilterSheetView(props: ChecklistFilterSheetViewProps): 
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <OverlayTitle style={{ fontSize: 18, fontWeight: 600 }}>Filter</OverlayTitle>
+        <OverlayTitle sx={{ fontSize: 18, fontWeight: 600 }}>Filter</OverlayTitle>
         <ButtonBase
           onClick={props.onReset}
           data-testid="filter.reset.button"

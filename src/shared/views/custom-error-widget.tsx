@@ -5,11 +5,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { CSSProperties, ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { useScreenSize } from '../../config/screen-size';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
 import { assetUrl } from '../asset-url';
-import { AppColors } from '../../theme';
+import { AppColors, px, sxList } from '../../theme';
 
 export interface CustomErrorWidgetProps {
   message: string;
@@ -20,7 +21,7 @@ export interface CustomErrorWidgetProps {
   type: CustomErrorWidgetType;
   testId?: string;
   /** A caller's own style for the message, over the layout's (the launch error's text). */
-  messageStyle?: CSSProperties;
+  messageStyle?: SxProps<Theme>;
 }
 
 export function ErrorPageButton({
@@ -38,9 +39,9 @@ export function ErrorPageButton({
       onClick={action}
       data-testid={testId}
       sx={{
-        width: width / 2,
+        width: px(width / 2),
         maxWidth: 'calc(100vw - 60px)',
-        height: 40,
+        height: '40px',
         backgroundColor: AppColors.white,
         borderRadius: '30px',
         color: AppColors.black,
@@ -73,7 +74,7 @@ export function CustomErrorWidget({
         sx={{
           position: 'relative',
           width: '100%',
-          minHeight: height,
+          minHeight: px(height),
           flex: 1,
           backgroundImage: `url("${assetUrl(picture)}")`,
           backgroundSize: `${width}px ${height}px`,
@@ -82,26 +83,28 @@ export function CustomErrorWidget({
           overflow: 'hidden',
         }}
       >
-        <Box sx={{ position: 'absolute', left: 30, right: 30, bottom: 200 }}>
+        <Box sx={{ position: 'absolute', left: '30px', right: '30px', bottom: '200px' }}>
           <Box sx={{ color: AppColors.white, fontSize: 25, fontWeight: 500 }}>
             {title ?? 'Oops Sorry...'}
           </Box>
           <Box sx={{ height: '5px' }} />
-          <div
+          <Box
             data-testid={`${testId}.message`}
-            style={{
-              color: 'rgba(255,255,255,0.54)',
-              fontSize: 16,
-              fontWeight: 500,
-              textAlign: 'left',
-              whiteSpace: 'pre-line',
-              ...messageStyle,
-            }}
+            sx={sxList(
+              {
+                color: 'rgba(255,255,255,0.54)',
+                fontSize: 16,
+                fontWeight: 500,
+                textAlign: 'left',
+                whiteSpace: 'pre-line',
+              },
+              messageStyle,
+            )}
           >
             {message}
-          </div>
+          </Box>
         </Box>
-        <Box sx={{ position: 'absolute', left: 30, bottom: 100 }}>
+        <Box sx={{ position: 'absolute', left: '30px', bottom: '100px' }}>
           <ErrorPageButton text={buttonText} action={action ?? (() => undefined)} />
         </Box>
       </Box>
@@ -111,21 +114,23 @@ export function CustomErrorWidget({
     <Box
       data-testid={testId}
       data-layout="widget"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: '5px',
+      }}
     >
-      <div
+      <Box
         data-testid={`${testId}.message`}
-        style={{
-          color: AppColors.black,
-          fontSize: 18,
-          fontWeight: 500,
-          lineHeight: 1.4,
-          ...messageStyle,
-        }}
+        sx={sxList(
+          { color: AppColors.black, fontSize: 18, fontWeight: 500, lineHeight: 1.4 },
+          messageStyle,
+        )}
       >
         {message}
-      </div>
-      <Box sx={{ height: '5px' }} />
+      </Box>
       <Button
         variant="contained"
         disabled={!action}

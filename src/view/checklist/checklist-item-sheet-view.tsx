@@ -71,7 +71,7 @@ export function ChecklistItemSheetView(props: ChecklistItemSheetViewProps): Reac
             <AppForm formKey={props.formKey}>
               <OverlayTitle
                 testId="checklist.sheet.title"
-                style={{ fontSize: 18, fontWeight: 500, marginBottom: 8 }}
+                sx={{ fontSize: 18, fontWeight: 500, mb: '8px' }}
               >
                 {String(line.chchnm ?? '')}
               </OverlayTitle>

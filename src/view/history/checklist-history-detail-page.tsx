@@ -223,9 +223,9 @@ function LineView({ line, withRemark }: { line: JsonMap; withRemark: boolean }):
   const Remark = verificationSlots.remarkButton;
   return (
     <div data-testid="history.detail.line">
-      <div style={semiBold} data-testid="history.detail.line.name">
+      <Box sx={semiBold} data-testid="history.detail.line.name">
         {trimmedText(line.chchnm) || '-'}
-      </div>
+      </Box>
       <Box sx={{ height: '5px' }} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         <TransactionMark mark={transactionMark(line)} testId="history.detail.line.mark" />
@@ -299,9 +299,9 @@ function PartBlock({ entry, withRemark }: { entry: PartEntry; withRemark: boolea
             elevation={1}
             sx={{ p: '8px', mb: '8px' }}
           >
-            <div style={semiBold} data-testid="history.detail.item.title">
+            <Box sx={semiBold} data-testid="history.detail.item.title">
               {title}
-            </div>
+            </Box>
             <Box sx={{ height: '5px' }} />
             {item.myChecklist.map((line, i) => (
               <LineView key={i} line={line} withRemark={withRemark} />
