@@ -3,7 +3,9 @@
  * not-verified lists: eleven label rows, the verification rows, the status chips and a footer
  * of date, person and shift. The lists decide the chips' texts and colours.
  */
-import { Box } from '@mui/material';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import Category from '@mui/icons-material/Category';
+import EventAvailable from '@mui/icons-material/EventAvailable';
 import AccessTime from '@mui/icons-material/AccessTime';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Person from '@mui/icons-material/Person';
@@ -192,7 +194,7 @@ export function ChecklistHeaderCard({
 }
 
 /** One label-and-value item of the filter header above the history and verification lists. */
-export function FilterInfoChip({
+function FilterInfoChip({
   label,
   value,
   icon,
@@ -221,6 +223,59 @@ export function FilterInfoChip({
           {value}
         </Box>
       </Box>
+    </Box>
+  );
+}
+
+/**
+ * The filter header above the history and verification lists: the period type and the
+ * date range, each as a chip whose test id starts with `testId`.
+ */
+export function ChecklistFilterHeader({
+  type,
+  start,
+  end,
+  testId,
+  sx,
+}: {
+  type: string;
+  start: string;
+  end: string;
+  testId: string;
+  sx?: SxProps<Theme>;
+}): ReactNode {
+  return (
+    <Box
+      data-testid={`${testId}.header`}
+      sx={[
+        {
+          display: 'flex',
+          gap: '6px',
+          bgcolor: AppColors.white,
+          borderRadius: '8px',
+          p: '8px',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <FilterInfoChip
+        label="Type:"
+        value={type}
+        icon={<Category sx={{ fontSize: 16 }} />}
+        testId={`${testId}.type`}
+      />
+      <FilterInfoChip
+        label="Start Date:"
+        value={start}
+        icon={<CalendarMonth sx={{ fontSize: 16 }} />}
+        testId={`${testId}.start`}
+      />
+      <FilterInfoChip
+        label="End Date:"
+        value={end}
+        icon={<EventAvailable sx={{ fontSize: 16 }} />}
+        testId={`${testId}.end`}
+      />
     </Box>
   );
 }

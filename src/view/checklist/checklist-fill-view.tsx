@@ -12,9 +12,8 @@ import { ShimmerList } from '../../shared/shimmer-list';
 import { TitledField } from '../../shared/titled-field';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
-import { ChecklistPhotoStrip } from '../checklist-record/photos/checklist-photo-strip';
+import { LinePhotos } from '../checklist-record/photos/line-photos';
 import type { PhotoSlot } from '../checklist-record/photos/photo-slots';
-import { PhotoTilesRow } from '../checklist-record/photos/photo-tiles-row';
 import { decodePictureText } from '../checklist-record/photos/picture-text';
 import { usePictureRef } from '../checklist-record/photos/picture-ref';
 import { orDash, type JsonMap } from '../../models/json-values';
@@ -202,24 +201,17 @@ export function ChecklistFillView({ actionRowRef, ...props }: ChecklistFillViewP
           />
         </Box>
         <Box sx={{ overflowX: 'auto', mb: '5px' }}>
-          {Array.isArray(files) && files.length > 0 ? (
-            <ChecklistPhotoStrip
-              files={files as JsonMap[]}
-              type={GetImageType.asset}
-              mode={GetImageType.checklist}
-              width="75%"
-              height={82}
-              takePhoto={props.takePhoto}
-            />
-          ) : (
-            <PhotoTilesRow
-              photos={props.photos}
-              onTakeFirst={props.onTakeFirst}
-              onTakeMore={props.onTakeMore}
-              onDelete={props.onDeletePhoto}
-              onOpen={props.onOpenPhoto}
-            />
-          )}
+          <LinePhotos
+            files={files}
+            type={GetImageType.asset}
+            mode={GetImageType.checklist}
+            takePhoto={props.takePhoto}
+            photos={props.photos}
+            onTakeFirst={props.onTakeFirst}
+            onTakeMore={props.onTakeMore}
+            onDelete={props.onDeletePhoto}
+            onOpen={props.onOpenPhoto}
+          />
         </Box>
         {!props.untouched && !props.someOpen && !props.hasPhotos && (
           <Box

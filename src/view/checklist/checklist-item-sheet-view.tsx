@@ -10,9 +10,8 @@ import { AppTextField } from '../../shared/app-text-field';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
 import { ChecklistOptionTile } from './checklist-option-tile';
-import { ChecklistPhotoStrip } from '../checklist-record/photos/checklist-photo-strip';
+import { LinePhotos } from '../checklist-record/photos/line-photos';
 import type { PhotoSlot } from '../checklist-record/photos/photo-slots';
-import { PhotoTilesRow } from '../checklist-record/photos/photo-tiles-row';
 import { type JsonMap } from '../../models/json-values';
 
 export interface ChecklistItemSheetViewProps {
@@ -108,24 +107,17 @@ export function ChecklistItemSheetView(props: ChecklistItemSheetViewProps): Reac
               <Box sx={{ color: AppColors.captionGrey, fontSize: 14, mt: 1 }}>Picture</Box>
               {files !== undefined && (
                 <Box sx={{ overflowX: 'auto' }}>
-                  {Array.isArray(files) && files.length > 0 ? (
-                    <ChecklistPhotoStrip
-                      files={files as JsonMap[]}
-                      type={GetImageType.checklistDetail}
-                      mode={GetImageType.checklistDetail}
-                      width="75%"
-                      height={82}
-                      takePhoto={props.takePhoto}
-                    />
-                  ) : (
-                    <PhotoTilesRow
-                      photos={props.photos}
-                      onTakeFirst={props.onTakePhoto}
-                      onTakeMore={props.onTakePhoto}
-                      onDelete={props.onDeletePhoto}
-                      onOpen={props.onOpenPhoto}
-                    />
-                  )}
+                  <LinePhotos
+                    files={files}
+                    type={GetImageType.checklistDetail}
+                    mode={GetImageType.checklistDetail}
+                    takePhoto={props.takePhoto}
+                    photos={props.photos}
+                    onTakeFirst={props.onTakePhoto}
+                    onTakeMore={props.onTakePhoto}
+                    onDelete={props.onDeletePhoto}
+                    onOpen={props.onOpenPhoto}
+                  />
                 </Box>
               )}
               <Box sx={{ display: 'flex', gap: '10px', mt: 2 }}>

@@ -1,6 +1,3 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import Category from '@mui/icons-material/Category';
-import EventAvailable from '@mui/icons-material/EventAvailable';
 import FilterList from '@mui/icons-material/FilterList';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import { Box } from '@mui/material';
@@ -16,7 +13,10 @@ import { PaginationBar, type PaginationBarProps } from '../../shared/pagination-
 import { CustomErrorWidget } from '../../shared/views/custom-error-widget';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
-import { ChecklistHeaderCard, FilterInfoChip } from '../checklist-record/checklist-header-card';
+import {
+  ChecklistFilterHeader,
+  ChecklistHeaderCard,
+} from '../checklist-record/checklist-header-card';
 import { headerCardValues } from '../checklist-record/history-texts';
 
 export interface ChecklistHistoryViewProps {
@@ -40,36 +40,13 @@ export interface ChecklistHistoryViewProps {
 
 function FilterHeader({ periodName, startDate, endDate }: ChecklistHistoryViewProps): ReactNode {
   return (
-    <Box
-      data-testid="history.filter.header"
-      sx={{
-        bgcolor: AppColors.white,
-        borderRadius: '8px',
-        p: '8px 10px',
-        display: 'flex',
-        justifyContent: 'space-between',
-        gap: '6px',
-      }}
-    >
-      <FilterInfoChip
-        label="Type:"
-        value={periodName}
-        icon={<Category sx={{ fontSize: 16 }} />}
-        testId="history.filter.type"
-      />
-      <FilterInfoChip
-        label="Start Date:"
-        value={startDate}
-        icon={<CalendarMonth sx={{ fontSize: 16 }} />}
-        testId="history.filter.start"
-      />
-      <FilterInfoChip
-        label="End Date:"
-        value={endDate}
-        icon={<EventAvailable sx={{ fontSize: 16 }} />}
-        testId="history.filter.end"
-      />
-    </Box>
+    <ChecklistFilterHeader
+      type={periodName}
+      start={startDate}
+      end={endDate}
+      testId="history.filter"
+      sx={{ p: '8px 10px', justifyContent: 'space-between' }}
+    />
   );
 }
 

@@ -1,6 +1,3 @@
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import Category from '@mui/icons-material/Category';
-import EventAvailable from '@mui/icons-material/EventAvailable';
 import FilterList from '@mui/icons-material/FilterList';
 import PlaylistAddCheck from '@mui/icons-material/PlaylistAddCheck';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
@@ -9,7 +6,7 @@ import type { ReactNode } from 'react';
 import { usePageState } from '../../shared/page-state';
 import { useScreenSize } from '../../config/screen-size';
 import { serviceLocator } from '../../config/service-locator';
-import { FilterInfoChip } from '../checklist-record/checklist-header-card';
+import { ChecklistFilterHeader } from '../checklist-record/checklist-header-card';
 import { registrationTimeText, verificationDateText } from '../checklist-record/history-texts';
 import type { ChecklistInfoItem } from '../../models/checklist-info-item';
 import { CustomErrorWidgetType } from '../../models/enums/custom-error-widget-type';
@@ -42,40 +39,6 @@ export function verifiedCardValues(row: ChecklistInfoItem): CardValues {
   };
 }
 
-function FilterHeader({ type, start, end }: { type: string; start: string; end: string }) {
-  return (
-    <Box
-      data-testid="verification.filter.header"
-      sx={{
-        display: 'flex',
-        gap: '6px',
-        backgroundColor: AppColors.white,
-        borderRadius: '8px',
-        p: '8px',
-      }}
-    >
-      <FilterInfoChip
-        label="Type:"
-        value={type}
-        icon={<Category sx={{ fontSize: 16 }} />}
-        testId="verification.filter.type"
-      />
-      <FilterInfoChip
-        label="Start Date:"
-        value={start}
-        icon={<CalendarMonth sx={{ fontSize: 16 }} />}
-        testId="verification.filter.start"
-      />
-      <FilterInfoChip
-        label="End Date:"
-        value={end}
-        icon={<EventAvailable sx={{ fontSize: 16 }} />}
-        testId="verification.filter.end"
-      />
-    </Box>
-  );
-}
-
 /** The supervisor's list of verified checklists, with the filter, a scan and "Add Verification". */
 export function ChecklistVerificationPage({ menu }: { menu?: Menu }): ReactNode {
   const { height } = useScreenSize();
@@ -90,10 +53,11 @@ export function ChecklistVerificationPage({ menu }: { menu?: Menu }): ReactNode 
   const navigator = state.presence.navigator;
 
   const header = (
-    <FilterHeader
+    <ChecklistFilterHeader
       type={state.period?.period || 'All'}
       start={state.startDate}
       end={state.endDate}
+      testId="verification.filter"
     />
   );
   return (
