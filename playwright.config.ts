@@ -25,8 +25,9 @@ function defaultWorkers(cores = availableParallelism()): number {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  // Spec files run side by side, each worker against its own fake backend (e2e/fixtures.ts).
-  fullyParallel: false,
+  // Tests run side by side, each worker against its own fake backend (e2e/fixtures.ts), and
+  // every test starts from a freshly seeded one.
+  fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? defaultWorkers()),
   retries: 0,
   timeout: 60_000,
