@@ -3,6 +3,7 @@ import { checklistRowColumns } from '../../fake-backend/fixtures/checklist-templ
 import { ChecklistDetailRow } from './checklist-detail-row';
 import { ChecklistFillLine } from './checklist-fill-line';
 import { DateTime } from './date-time';
+import type { JsonMap } from './json-values';
 import { expectTypeErrorFails } from './model-test-helpers';
 
 const read = (json: Record<string, unknown>) => ChecklistDetailRow.fromJson(json);
@@ -116,6 +117,30 @@ describe('ChecklistDetailRow', () => {
   ])('fails with the type-error text for %j', async (json) => {
     await expectTypeErrorFails(read, json, (list) => ChecklistDetailRow.listFromJson(list));
   });
+
+  it.each([
+    ['a template row', checklistRowColumns[0]],
+    ['nothing', {}],
+    ['child rows', { item: [{ chchnm: ' a ', cdrglv: 3, item: [{ chchnm: 'b' }] }] }],
+    ['a date-time and texts to trim', { cltrdt: 1700000000000, chchnm: ' x ', mtacdt: 5 }],
+    ['a fill line', ChecklistFillLine.fromJson({ cdmand: '1', cdrglv: '4.5' }).toJson()],
+    ['a wrong type', { chchcdiy: '5' }],
+    ['a wrong child', { item: ['x'] }],
+  ] as [string, JsonMap][])(
+    'writes %s without the row as the row writes it, or fails alike',
+    (_label, json) => {
+      const outcome = (f: () => unknown) => {
+        try {
+          return { json: JSON.stringify(f()) };
+        } catch (e) {
+          return { error: `${(e as Error).name}: ${(e as Error).message}` };
+        }
+      };
+      expect(outcome(() => ChecklistDetailRow.jsonOf(json))).toEqual(
+        outcome(() => read(json).toJson()),
+      );
+    },
+  );
 
   it('turns a fill line into a row: texts become numbers, unusable dates become none', () => {
     const line = ChecklistFillLine.fromJson({

@@ -148,6 +148,11 @@ export class ChecklistDetailRow extends recordBase(schema) {
     return new ChecklistDetailRow(schema.readForRecord(json));
   }
 
+  /** `fromJson(json).toJson()`, with the same errors, without making the row. */
+  static jsonOf(json: JsonMap): JsonMap {
+    return schema.readWritten(json);
+  }
+
   /** Reads a JSON list of rows; one element that fails fails the list. */
   static listFromJson(list: unknown): ChecklistDetailRow[] {
     return readList(list, (json) => ChecklistDetailRow.fromJson(json));

@@ -96,6 +96,8 @@ export class RecordSchema<F extends readonly FieldSpec<string, unknown>[]> {
   private readonly writeSpecs: readonly (FieldSpec | undefined)[];
   /** The position in `fields` of each field in read order. */
   private readonly readPositions: readonly number[];
+  /** The position in `fields` of each written entry's field; -1 for a fixed value. */
+  private readonly writePositions: readonly number[];
 
   constructor(fieldList: F, options: SchemaOptions = {}) {
     this.fields = fieldList;
@@ -115,6 +117,7 @@ export class RecordSchema<F extends readonly FieldSpec<string, unknown>[]> {
     );
     const position = new Map(fieldList.map((f, i) => [f as FieldSpec, i]));
     this.readPositions = this.readOrder.map((f) => position.get(f) as number);
+    this.writePositions = this.writeSpecs.map((f) => (f ? (position.get(f) as number) : -1));
   }
 
   private spec(name: string): FieldSpec {
@@ -146,6 +149,29 @@ export class RecordSchema<F extends readonly FieldSpec<string, unknown>[]> {
       values[order[i]] = spec.read(json[spec.key], spec.key);
     }
     return new ReadValues(this.fields, values);
+  }
+
+  /**
+   * `write` of the record `read` would make of `json`, with the same reading errors, without
+   * making the record: a caller that wants only the written map of thousands of rows.
+   */
+  readWritten(json: JsonMap): JsonMap {
+    const { values } = this.readValues(json);
+    const out: JsonMap = {};
+    const positions = this.writePositions;
+    for (let i = 0; i < positions.length; i++) {
+      const entry = this.writeOrder[i];
+      const at = positions[i];
+      if (at < 0) {
+        out[entry.key] = entry.value ?? null;
+        continue;
+      }
+      const spec = this.fields[at] as FieldSpec;
+      out[entry.key] = spec.write
+        ? (spec.write as (v: unknown) => unknown)(values[at])
+        : writeValue(values[at]);
+    }
+    return out;
   }
 
   private written(entry: WriteEntry, record: object): unknown {

@@ -161,3 +161,173 @@ describe('descrambleResponse', () => {
     expect(() => descrambleResponse(items)).toThrow(FormatError);
   });
 });
+
+/**
+ * The straightforward reading of a scrambled list, text by text, as the scramble is
+ * described: each text's passes with 2 and 3 undone on its characters, strict Base64,
+ * strict UTF-8 per text, then the whole-text passes undone on code units.
+ */
+const reference = (() => {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  const unreverse = (text: string, n: number) => {
+    const pieces: string[] = [];
+    for (let i = 0; i < text.length; i += n) pieces.push(text.slice(i, i + n));
+    return pieces.reverse().join('');
+  };
+  const strict = new TextDecoder('utf-8', { fatal: true });
+  const decodeBase64 = (text: string): Uint8Array => {
+    if (text.length % 4 !== 0) throw new FormatError('Invalid base64 length');
+    const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+    const bytes: number[] = [];
+    let bits = 0;
+    let count = 0;
+    for (const c of text.slice(0, text.length - padding)) {
+      const v = alphabet.indexOf(c);
+      if (v < 0) throw new FormatError('Invalid base64 text');
+      bits = ((bits << 6) | v) & 0xffffff;
+      count += 6;
+      if (count >= 8) {
+        count -= 8;
+        bytes.push((bits >> count) & 255);
+      }
+    }
+    return Uint8Array.from(bytes);
+  };
+  const joined = (items: readonly string[]) => {
+    const decoded = items.map((item) => decodeBase64(unreverse(unreverse(item, 2), 3)));
+    return decoded
+      .map((bytes) => {
+        try {
+          return strict.decode(bytes);
+        } catch {
+          throw new FormatError('Invalid UTF-8 data');
+        }
+      })
+      .join('');
+  };
+  const whole = (text: string, sizes: number[]) => sizes.reduce(unreverse, text);
+  return {
+    payload: (payload: string) => whole(joined(payload.split(',')), [3, 5, 7]),
+    response(items: readonly string[]): Record<string, unknown> {
+      const json = whole(joined(items), [2, 4, 6]);
+      let value: unknown;
+      try {
+        value = JSON.parse(json);
+      } catch (e) {
+        throw new FormatError(`Invalid JSON: ${(e as Error).message}`);
+      }
+      if (Array.isArray(value) || typeof value === 'string') return { data: value };
+      if (value === null) return { data: 'No Data' };
+      if (typeof value === 'object') return value as Record<string, unknown>;
+      throw new DataTypeError(`${typeof value} is not a subtype of Map`);
+    },
+  };
+})();
+
+/** The outcome of a reading: its result, or its error's class and message. */
+function outcome<T>(read: () => T): { value: T } | { error: string } {
+  try {
+    return { value: read() };
+  } catch (e) {
+    const err = e as Error;
+    return { error: `${err.constructor.name}/${err.name}: ${err.message}` };
+  }
+}
+
+/** One scrambled text of arbitrary UTF-8 bytes, as the sender makes each text. */
+const itemOf = (bytes: Uint8Array) =>
+  chunkReverse(chunkReverse(btoa(String.fromCharCode(...bytes)), 3), 2);
+
+describe('reading scrambled lists matches the straightforward reading', () => {
+  const random = rng(2718);
+  const pick = <T>(xs: readonly T[]) => xs[Math.floor(random() * xs.length)];
+  const texts = ['', 'a', 'ab', 'abc', '{}', '[]', 'null', '"x"', '25°C', 'Ø', '😀', 'é,ü', 'ok'];
+  const randomText = (len: number) =>
+    Array.from({ length: len }, () =>
+      random() < 0.1
+        ? pick(['é', 'Ø', '😀', '°', '\u0100'])
+        : String.fromCharCode(32 + Math.floor(random() * 95)),
+    ).join('');
+  /** Texts cut into items of UTF-8 bytes, cut anywhere (a character may be split). */
+  const itemsOfBytes = (text: string, size: number) => {
+    const bytes = new TextEncoder().encode(text);
+    const items: string[] = [];
+    for (let i = 0; i < bytes.length; i += size) items.push(itemOf(bytes.subarray(i, i + size)));
+    return items;
+  };
+  const corrupt = (items: string[]) => {
+    if (items.length === 0) return [''];
+    const out = [...items];
+    const k = Math.floor(random() * out.length);
+    const item = out[k];
+    const at = Math.floor(random() * (item.length + 1));
+    const kind = Math.floor(random() * 5);
+    const c = pick(['=', '@', '-', 'é', '\u0100', '\uffff', 'A', '/', '\0']);
+    if (kind === 0) out[k] = item.slice(0, at) + c + item.slice(at + 1);
+    else if (kind === 1) out[k] = item.slice(0, at) + item.slice(at + 1);
+    else if (kind === 2) out[k] = item.slice(0, at) + c + item.slice(at);
+    else if (kind === 3) out.splice(k, 0, pick(['', '====', 'A===', 'QR==', 'QUI=', 'QUJD']));
+    else out[k] = item.slice(0, at) + '====' + item.slice(at);
+    return out;
+  };
+
+  const cases: [string, string[]][] = [
+    ['no texts', []],
+    ['one empty text', ['']],
+    ['padding bits set', ['QR==']],
+    ['padding in the middle', ['QQ==QUJD']],
+    ['only padding', ['====']],
+    ['a number', scrambleResponse(5)],
+  ];
+  for (const t of texts)
+    for (const size of [1, 2, 3, 76]) cases.push([`${t} by ${size}`, itemsOfBytes(t, size)]);
+  for (let i = 0; i < 150; i++) {
+    const value =
+      i % 3 === 0
+        ? randomText(Math.floor(random() * 300))
+        : { note: randomText(Math.floor(random() * 200)), n: i, list: [i, null, 'x'] };
+    const size = 1 + Math.floor(random() * 120);
+    const items = i % 2 ? scrambleResponse(value, size) : itemsOfBytes(JSON.stringify(value), size);
+    cases.push([`random ${i}`, items]);
+    cases.push([`random ${i} corrupted`, corrupt(items)]);
+  }
+  const big = Array.from({ length: 900 }, (_, i) => ({ row: i, text: randomText(i % 37) }));
+  cases.push(['900 rows', scrambleResponse(big)]);
+  cases.push([
+    '900 rows, mixed text lengths',
+    [...scrambleResponse(big, 40), ...scrambleResponse(big, 7)],
+  ]);
+
+  it('gives the same value or the same error for every case', () => {
+    for (const [label, items] of cases) {
+      expect(
+        outcome(() => descrambleResponse(items)),
+        label,
+      ).toEqual(outcome(() => reference.response(items)));
+      const payload = items.join(',');
+      expect(
+        outcome(() => unscramblePayload(payload)),
+        label,
+      ).toEqual(outcome(() => reference.payload(payload)));
+    }
+  });
+
+  it('covers reads that succeed and each kind of failure', () => {
+    const seen = new Set(
+      cases.map(([, items]) => {
+        const o = outcome(() => descrambleResponse(items));
+        return 'value' in o ? 'value' : o.error.replace(/:.*JSON.*/, ': JSON');
+      }),
+    );
+    expect([...seen].sort()).toEqual(
+      [
+        'value',
+        'DataTypeError/DataTypeError: number is not a subtype of Map',
+        'FormatError/FormatException: Invalid base64 length',
+        'FormatError/FormatException: Invalid base64 text',
+        'FormatError/FormatException: Invalid UTF-8 data',
+        'FormatError/FormatException: JSON',
+      ].sort(),
+    );
+  });
+});

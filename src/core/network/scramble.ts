@@ -50,16 +50,48 @@ function reverseBytes(bytes: Bytes, n: number): Bytes {
   return out;
 }
 
-/** chunkUnreverse on one-byte characters: pieces of n from the start, in reverse order. */
-function unreverseBytes(bytes: Bytes, n: number): Bytes {
+/**
+ * chunkUnreverse on one-byte characters into `out`: pieces of n from the start, in reverse
+ * order. The piece sizes of an answer get a loop of their own: a loop over pieces of two
+ * or four characters costs more than its copies.
+ */
+function unreverseInto(bytes: Uint8Array, out: Uint8Array, n: number): void {
   const len = bytes.length;
-  if (len <= n) return bytes;
-  const out = new Uint8Array(len);
   const rest = len % n;
   let pos = 0;
   for (let i = len - rest; i < len; i++) out[pos++] = bytes[i];
-  for (let start = len - rest - n; start >= 0; start -= n)
-    for (let i = start, end = start + n; i < end; i++) out[pos++] = bytes[i];
+  let s = len - rest - n;
+  if (n === 2) {
+    for (; s >= 0; s -= 2, pos += 2) {
+      out[pos] = bytes[s];
+      out[pos + 1] = bytes[s + 1];
+    }
+  } else if (n === 4) {
+    for (; s >= 0; s -= 4, pos += 4) {
+      out[pos] = bytes[s];
+      out[pos + 1] = bytes[s + 1];
+      out[pos + 2] = bytes[s + 2];
+      out[pos + 3] = bytes[s + 3];
+    }
+  } else if (n === 6) {
+    for (; s >= 0; s -= 6, pos += 6) {
+      out[pos] = bytes[s];
+      out[pos + 1] = bytes[s + 1];
+      out[pos + 2] = bytes[s + 2];
+      out[pos + 3] = bytes[s + 3];
+      out[pos + 4] = bytes[s + 4];
+      out[pos + 5] = bytes[s + 5];
+    }
+  } else {
+    for (; s >= 0; s -= n) for (let i = s, end = s + n; i < end; i++) out[pos++] = bytes[i];
+  }
+}
+
+/** chunkUnreverse on one-byte characters: pieces of n from the start, in reverse order. */
+function unreverseBytes(bytes: Bytes, n: number): Bytes {
+  if (bytes.length <= n) return bytes;
+  const out = new Uint8Array(bytes.length);
+  unreverseInto(bytes, out, n);
   return out;
 }
 
@@ -68,8 +100,17 @@ function reversePasses(bytes: Bytes, sizes: readonly number[]): Bytes {
   return bytes;
 }
 
+/** The passes in turn, between two buffers of its own: the input is never written. */
 function unreversePasses(bytes: Bytes, sizes: readonly number[]): Bytes {
-  for (const n of sizes) bytes = unreverseBytes(bytes, n);
+  let spare: Bytes | null = null;
+  let own: Bytes | null = null;
+  for (const n of sizes) {
+    if (bytes.length <= n) continue;
+    const out: Bytes = spare ?? new Uint8Array(bytes.length);
+    unreverseInto(bytes, out, n);
+    spare = own;
+    own = bytes = out;
+  }
   return bytes;
 }
 
@@ -308,53 +349,85 @@ export function scrambleText(text: string, n: number): string {
   return encodePieces(mixed, chunkEnds(mixed, n)).join(',');
 }
 
+/** The Base64 value of every character code (all of 0-0xFFFF), -1 outside the alphabet. */
+const b64Values = new Int8Array(65536).fill(-1);
+for (let i = 0; i < 64; i++) b64Values[b64Encode[i]] = i;
+
 /**
  * Undoes the per-text passes and the Base64 of each scrambled text and joins the
  * results: as bytes when they are all ASCII, else as text (each text strict UTF-8).
- * Reads each text straight through its composed permutation, without copies.
+ * Reads each text straight through its composed permutation, without copies; the texts
+ * of an answer share one or two lengths, so the permutation is looked up only when the
+ * length changes. A text that fails fails before the next one is looked at, as when each
+ * was decoded on its own.
  */
 function decodeItems(items: readonly string[]): Bytes | string {
   let capacity = 0;
-  for (const item of items) capacity += (item.length >> 2) * 3;
+  for (let k = 0; k < items.length; k++) capacity += (items[k].length >> 2) * 3;
   const out = new Uint8Array(capacity);
-  const ends: number[] = [];
+  const ends = new Int32Array(items.length);
+  const values = b64Values;
   let o = 0;
   let seen = 0;
-  for (const item of items) {
+  let permLen = -1;
+  let perm: Int32Array = new Int32Array(0);
+  for (let k = 0; k < items.length; k++) {
+    const item = items[k];
     const len = item.length;
     if (len % 4 !== 0) throw new FormatError('Invalid base64 length');
-    const perm = passPermutation(len, ['u2', 'u3']);
-    const code = (i: number) => {
-      const c = item.charCodeAt(perm[i]);
-      return c < 256 ? b64Decode[c] : -1;
-    };
-    let padding = 0;
-    if (len && item.charCodeAt(perm[len - 1]) === pad)
-      padding = item.charCodeAt(perm[len - 2]) === pad ? 2 : 1;
-    for (let i = 0; i < len; i += 4) {
-      const last = i + 4 === len;
-      const a = code(i);
-      const b = code(i + 1);
-      const c = last && padding === 2 ? 0 : code(i + 2);
-      const d = last && padding >= 1 ? 0 : code(i + 3);
-      if ((a | b | c | d) < 0) throw new FormatError('Invalid base64 text');
-      const v = (a << 18) | (b << 12) | (c << 6) | d;
-      out[o++] = v >> 16;
-      if (!last || padding < 2) out[o++] = (v >> 8) & 255;
-      if (!last || padding < 1) out[o++] = v & 255;
+    if (len === 0) {
+      ends[k] = o;
+      continue;
     }
-    ends.push(o);
+    if (len !== permLen) {
+      perm = passPermutation(len, ['u2', 'u3']);
+      permLen = len;
+    }
+    let bad = 0;
+    const full = len - 4;
+    for (let i = 0; i < full; i += 4) {
+      const a = values[item.charCodeAt(perm[i])];
+      const b = values[item.charCodeAt(perm[i + 1])];
+      const c = values[item.charCodeAt(perm[i + 2])];
+      const d = values[item.charCodeAt(perm[i + 3])];
+      bad |= a | b | c | d;
+      const v = (a << 18) | (b << 12) | (c << 6) | d;
+      seen |= v;
+      out[o] = v >> 16;
+      out[o + 1] = v >> 8;
+      out[o + 2] = v;
+      o += 3;
+    }
+    // The last four characters, with the padding the text ends with.
+    const padding =
+      item.charCodeAt(perm[len - 1]) === pad ? (item.charCodeAt(perm[len - 2]) === pad ? 2 : 1) : 0;
+    const a = values[item.charCodeAt(perm[full])];
+    const b = values[item.charCodeAt(perm[full + 1])];
+    const c = padding === 2 ? 0 : values[item.charCodeAt(perm[full + 2])];
+    const d = padding >= 1 ? 0 : values[item.charCodeAt(perm[full + 3])];
+    bad |= a | b | c | d;
+    if (bad < 0) throw new FormatError('Invalid base64 text');
+    const v = (a << 18) | (b << 12) | (c << 6) | d;
+    out[o++] = v >> 16;
+    seen |= v >> 16;
+    if (padding < 2) {
+      out[o++] = v >> 8;
+      seen |= (v >> 8) & 255;
+    }
+    if (padding < 1) {
+      out[o++] = v;
+      seen |= v & 255;
+    }
+    ends[k] = o;
   }
-  for (let i = 0; i < o; i++) seen |= out[i];
-  if (seen < 128) return out.slice(0, o);
+  if ((seen & 0x808080) === 0) return out.subarray(0, o);
   let start = 0;
-  return ends
-    .map((end) => {
-      const text = strictUtf8(out.subarray(start, end));
-      start = end;
-      return text;
-    })
-    .join('');
+  let text = '';
+  for (let k = 0; k < ends.length; k++) {
+    text += strictUtf8(out.subarray(start, ends[k]));
+    start = ends[k];
+  }
+  return text;
 }
 
 /**

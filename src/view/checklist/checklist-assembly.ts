@@ -56,7 +56,11 @@ export function groupChecklist(rows: readonly ChecklistDetailRow[]): JsonMap[] {
 
 /** A row's JSON map with its line's photo pairs as `filesChecklist`: what an item lists. */
 export function rowMapOf(detail: ChecklistDetailRow): JsonMap {
-  const row = detail.toJson();
+  return withFiles(detail.toJson());
+}
+
+/** A row's JSON map (`toJson`) with its line's photo pairs added as `filesChecklist`. */
+export function withFiles(row: JsonMap): JsonMap {
   row.filesChecklist = photoPairs(row, 'cm');
   return row;
 }

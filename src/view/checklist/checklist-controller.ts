@@ -80,24 +80,20 @@ export class ChecklistController {
         import('../../models/checklist-detail-row'),
         import('./checklist-assembly'),
       ]);
-      const {
-        countChecklist,
-        groupRowMaps,
-        presentCount,
-        rowMapOf,
-        selectPartAndItem,
-        statusCards,
-      } = assembly;
+      const { countChecklist, groupRowMaps, presentCount, selectPartAndItem, statusCards } =
+        assembly;
       // A machine of many parts has thousands of rows: read them in slices, so the page
-      // keeps answering input while a large checklist is assembled.
-      const lineRows = await mapInSlices(lines, (l) => ChecklistDetailRow.fromJson(l.toJson()));
-      const templateRows = await mapInSlices(template.items, (r) => ChecklistDetailRow.fromJson(r));
-      debugLog('checklist model length: ', lineRows.length);
-      debugLog('temp checklist model length: ', templateRows.length);
-      const rows = [...lineRows, ...templateRows];
-      void LocalStorage.writeAll({ clclno: rows[0]?.clclno ?? '' });
+      // keeps answering input while a large checklist is assembled. Only their maps are
+      // grouped, so each row goes from its JSON to its map without a row record between.
+      const rowMapOf = (json: JsonMap) => assembly.withFiles(ChecklistDetailRow.jsonOf(json));
+      const lineMaps = await mapInSlices(lines, (l) => rowMapOf(l.toJson()));
+      const templateMaps = await mapInSlices(template.items, rowMapOf);
+      debugLog('checklist model length: ', lineMaps.length);
+      debugLog('temp checklist model length: ', templateMaps.length);
+      const rowMaps = [...lineMaps, ...templateMaps];
+      const clclno = ChecklistDetailRow.fromJson(lines[0].toJson()).clclno;
+      void LocalStorage.writeAll({ clclno: clclno ?? '' });
 
-      const rowMaps = await mapInSlices(rows, rowMapOf);
       await nextTask();
       const grouped = groupRowMaps(rowMaps);
       await nextTask();
