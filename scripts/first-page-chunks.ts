@@ -1,4 +1,4 @@
-import { dirname, resolve } from 'node:path';
+import { dirname, relative, resolve } from 'node:path';
 
 /** What the chunking hook can ask about a module. */
 interface ModuleGraph {
@@ -57,6 +57,9 @@ function links(code: string): Link[] {
   return found;
 }
 
+const packageIndexRe =
+  /[\\/]node_modules[\\/]@mui[\\/](?:material|icons-material)[\\/]index\.m?js$/;
+
 /**
  * Names the chunks of the code a first start needs before a person can log in, so that it
  * comes in a handful of files, one per stage of the entry (see src/main.tsx): React DOM;
@@ -79,8 +82,11 @@ export function firstPageChunkName(
   let firstPage: Set<string> | undefined;
   const reach = (graph: ModuleGraph) => {
     const wanted = new Map<string, Wanted>();
+    const askedBy = new Map<string, string>();
     const stack: [string, Wanted][] = starts.map((id) => [id, 'all']);
+    let asking = '';
     const ask = (id: string, names: Wanted) => {
+      if (!askedBy.has(id)) askedBy.set(id, asking);
       const had = wanted.get(id);
       if (had === 'all') return;
       if (names === 'all' || had === undefined) {
@@ -96,6 +102,7 @@ export function firstPageChunkName(
     for (const id of starts) wanted.set(id, 'all');
     while (stack.length > 0) {
       const [id, names] = stack.pop()!;
+      asking = id;
       const info = graph.getModuleInfo(id);
       if (!info) continue;
       const ids = info.importedIds;
@@ -132,6 +139,18 @@ export function firstPageChunkName(
       // Imports the reading above did not place (packages by name, rewritten paths) are
       // followed whole.
       for (const other of ids) if (!matched.has(other)) ask(other, 'all');
+    }
+    // A package's index names every component: one import of it would bring them all into
+    // the first page, the feature pages' included.
+    for (const id of wanted.keys()) {
+      if (!packageIndexRe.test(id)) continue;
+      let from = askedBy.get(id) ?? '';
+      while (/[\\/]node_modules[\\/]/.test(from)) from = askedBy.get(from) ?? '';
+      const index = id.replace(/.*node_modules[\\/]/, '');
+      throw new Error(
+        `${relative(root, from)} imports ${index}: the first page imports material ` +
+          'components by their own paths (@mui/material/Box)',
+      );
     }
     return new Set(wanted.keys());
   };
