@@ -79,7 +79,7 @@ export function firstPageChunkName(
     resolve(root, 'src/start-app.tsx'),
     resolve(root, 'src/view/account/login-page.tsx'),
   ];
-  let firstPage: Set<string> | undefined;
+  let firstPage: Map<string, string> | undefined;
   const reach = (graph: ModuleGraph) => {
     const wanted = new Map<string, Wanted>();
     const askedBy = new Map<string, string>();
@@ -152,16 +152,41 @@ export function firstPageChunkName(
           'components by their own paths (@mui/material/Box)',
       );
     }
-    return new Set(wanted.keys());
+    const stages = new Map<string, string>();
+    for (const id of wanted.keys()) if (!id.startsWith('\0')) stages.set(id, stageOf(id));
+    // A stage evaluated before the app's must not import the app's chunk: the chunks would
+    // import each other, and the app's modules would run before the theme they read.
+    const order = ['react-dom', 'material', 'login-page'];
+    for (const [id, stage] of stages) {
+      for (const other of graph.getModuleInfo(id)?.importedIds ?? []) {
+        const later = stages.get(other);
+        if (later && order.indexOf(later) > order.indexOf(stage))
+          throw new Error(
+            `${relative(root, id)} (${stage}) imports ${relative(root, other)} (${later})`,
+          );
+      }
+    }
+    return stages;
+  };
+  // The theme, and the menu stand-in the material Select imports (with what it imports),
+  // are evaluated with the material components.
+  const withMaterial = new Set(
+    [
+      'src/theme.ts',
+      'src/shared/select-menu-on-open.tsx',
+      'src/shared/lazy-page.tsx',
+      'src/shared/retryable-load.ts',
+    ].map((path) => resolve(root, path)),
+  );
+  const stageOf = (id: string) => {
+    if (/[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/.test(id)) return 'react-dom';
+    if (/[\\/]node_modules[\\/]/.test(id) || withMaterial.has(id)) return 'material';
+    return 'login-page';
   };
   return (id, graph) => {
     firstPage ??= reach(graph);
     // The build's own helpers (the preload helper the entry imports) stay out: in a stage's
     // chunk they would make the entry import that stage, and so evaluate it, at once.
-    if (!firstPage.has(id) || id.startsWith('\0')) return null;
-    if (/[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/.test(id)) return 'react-dom';
-    if (/[\\/]node_modules[\\/]/.test(id) || id === resolve(root, 'src/theme.ts'))
-      return 'material';
-    return 'login-page';
+    return firstPage.get(id) ?? null;
   };
 }
