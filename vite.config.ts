@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { firstPageChunkName } from './scripts/first-page-chunks.js';
 import { firstPagePlugin } from './scripts/first-page-plugin.js';
+import { selectMenuPlugin } from './scripts/select-menu-plugin.js';
 import { shellPrecachePlugin } from './scripts/shell-precache-plugin.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -11,7 +12,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig(({ isSsrBuild }) => ({
-  plugins: [react(), firstPagePlugin(), shellPrecachePlugin()],
+  plugins: [react(), selectMenuPlugin(), firstPagePlugin(), shellPrecachePlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

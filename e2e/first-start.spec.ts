@@ -86,6 +86,55 @@ test('a tap on the server picker before the app runs opens it once the app has t
   expect(first.problems).toEqual([]);
 });
 
+test.describe('the server list after the take-over', () => {
+  // The list's code is fetched by the page itself, where the test can hold it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('opens by tap while its code is still on the way, and by keys; the choice shows in the picker', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const menuCode: string[] = [];
+    await page.route(/\/assets\/select-menu-[^/]+\.js$/, async (route) => {
+      menuCode.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    const first = new FirstStartModel(page);
+    const login = new LoginPageModel(page);
+    await page.goto('/');
+    await login.waitReady();
+    await first.waitTakenOver();
+    await login.tapServer();
+    await expect.poll(() => menuCode.length).toBeGreaterThan(0);
+    await expect(login.serverOptions()).toHaveCount(0);
+    release();
+    const list = page.getByRole('listbox', { name: 'Server' });
+    await expect(list).toBeVisible();
+    await expect(login.serverOptions()).toHaveText(['Plant Server', 'Training Server']);
+    await expect(page.getByRole('option', { name: 'Plant Server' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await tap(page.getByRole('option', { name: 'Training Server' }));
+    await expect(list).toHaveCount(0);
+    await expect(login.server()).toContainText('Training Server');
+
+    const picker = login.server().getByRole('combobox');
+    await expect(picker).toBeFocused();
+    await picker.press('ArrowDown');
+    await expect(list).toBeVisible();
+    await expect(page.getByRole('option', { name: 'Training Server' })).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(page.getByRole('option', { name: 'Plant Server' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(list).toHaveCount(0);
+    await expect(login.server()).toContainText('Plant Server');
+    expect(first.problems).toEqual([]);
+  });
+});
+
 for (const [device, viewport, width] of [
   ['phone', { width: 360, height: 740 }, 288],
   ['tablet', { width: 800, height: 1280 }, 400],

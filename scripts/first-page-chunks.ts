@@ -1,4 +1,4 @@
-import { dirname, resolve } from 'node:path';
+import { dirname, relative, resolve } from 'node:path';
 
 /** What the chunking hook can ask about a module. */
 interface ModuleGraph {
@@ -57,6 +57,9 @@ function links(code: string): Link[] {
   return found;
 }
 
+const packageIndexRe =
+  /[\\/]node_modules[\\/]@mui[\\/](?:material|icons-material)[\\/]index\.m?js$/;
+
 /**
  * Names the chunks of the code a first start needs before a person can log in, so that it
  * comes in a handful of files, one per stage of the entry (see src/main.tsx): React DOM;
@@ -76,11 +79,14 @@ export function firstPageChunkName(
     resolve(root, 'src/start-app.tsx'),
     resolve(root, 'src/view/account/login-page.tsx'),
   ];
-  let firstPage: Set<string> | undefined;
+  let firstPage: Map<string, string> | undefined;
   const reach = (graph: ModuleGraph) => {
     const wanted = new Map<string, Wanted>();
+    const askedBy = new Map<string, string>();
     const stack: [string, Wanted][] = starts.map((id) => [id, 'all']);
+    let asking = '';
     const ask = (id: string, names: Wanted) => {
+      if (!askedBy.has(id)) askedBy.set(id, asking);
       const had = wanted.get(id);
       if (had === 'all') return;
       if (names === 'all' || had === undefined) {
@@ -96,6 +102,7 @@ export function firstPageChunkName(
     for (const id of starts) wanted.set(id, 'all');
     while (stack.length > 0) {
       const [id, names] = stack.pop()!;
+      asking = id;
       const info = graph.getModuleInfo(id);
       if (!info) continue;
       const ids = info.importedIds;
@@ -133,16 +140,53 @@ export function firstPageChunkName(
       // followed whole.
       for (const other of ids) if (!matched.has(other)) ask(other, 'all');
     }
-    return new Set(wanted.keys());
+    // A package's index names every component: one import of it would bring them all into
+    // the first page, the feature pages' included.
+    for (const id of wanted.keys()) {
+      if (!packageIndexRe.test(id)) continue;
+      let from = askedBy.get(id) ?? '';
+      while (/[\\/]node_modules[\\/]/.test(from)) from = askedBy.get(from) ?? '';
+      const index = id.replace(/.*node_modules[\\/]/, '');
+      throw new Error(
+        `${relative(root, from)} imports ${index}: the first page imports material ` +
+          'components by their own paths (@mui/material/Box)',
+      );
+    }
+    const stages = new Map<string, string>();
+    for (const id of wanted.keys()) if (!id.startsWith('\0')) stages.set(id, stageOf(id));
+    // A stage evaluated before the app's must not import the app's chunk: the chunks would
+    // import each other, and the app's modules would run before the theme they read.
+    const order = ['react-dom', 'material', 'login-page'];
+    for (const [id, stage] of stages) {
+      for (const other of graph.getModuleInfo(id)?.importedIds ?? []) {
+        const later = stages.get(other);
+        if (later && order.indexOf(later) > order.indexOf(stage))
+          throw new Error(
+            `${relative(root, id)} (${stage}) imports ${relative(root, other)} (${later})`,
+          );
+      }
+    }
+    return stages;
+  };
+  // The theme, and the menu stand-in the material Select imports (with what it imports),
+  // are evaluated with the material components.
+  const withMaterial = new Set(
+    [
+      'src/theme.ts',
+      'src/shared/select-menu-on-open.tsx',
+      'src/shared/lazy-page.tsx',
+      'src/shared/retryable-load.ts',
+    ].map((path) => resolve(root, path)),
+  );
+  const stageOf = (id: string) => {
+    if (/[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/.test(id)) return 'react-dom';
+    if (/[\\/]node_modules[\\/]/.test(id) || withMaterial.has(id)) return 'material';
+    return 'login-page';
   };
   return (id, graph) => {
     firstPage ??= reach(graph);
     // The build's own helpers (the preload helper the entry imports) stay out: in a stage's
     // chunk they would make the entry import that stage, and so evaluate it, at once.
-    if (!firstPage.has(id) || id.startsWith('\0')) return null;
-    if (/[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/.test(id)) return 'react-dom';
-    if (/[\\/]node_modules[\\/]/.test(id) || id === resolve(root, 'src/theme.ts'))
-      return 'material';
-    return 'login-page';
+    return firstPage.get(id) ?? null;
   };
 }

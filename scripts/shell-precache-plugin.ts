@@ -10,11 +10,11 @@ type OutputChunk = Rolldown.OutputChunk;
 // The login page opens its forgot-password page on demand; it is part of the shell all the same.
 const firstPageChunks = new Set(['splash-page', 'login-page', 'forgot-password-page']);
 /**
- * What those pages' dialogs and snack bars are drawn with: it loads on first use, yet a start
- * without a network still has to show its warnings.
+ * What those pages' dialogs, snack bars and the server list's menu are drawn with: it loads
+ * on first use, yet a start without a network still has to show its warnings and servers.
  */
 const firstPageOverlays =
-  /\/src\/(?:platform\/navigation\/overlay-frames|shared\/dialogs\/simple-dialog)\.tsx$/;
+  /\/src\/(?:platform\/navigation\/overlay-frames\.tsx|shared\/dialogs\/simple-dialog\.tsx|shared\/select-menu\.ts)$/;
 /** Files copied as they stand that the first pages show (logos, icons, the manifest). */
 const shellPublicFiles = /^(?:icon\.svg|manifest\.webmanifest|icons\/[^/]+|assets\/images\/[^/]+)$/;
 

@@ -37,15 +37,19 @@ export async function startApp(): Promise<void> {
   // transition, the frame around them in slices too, not in one long task; typing into a
   // field not yet taken over stays with the field meanwhile.
   const held = holdTextInput(container);
+  const takenOver = () => {
+    held.release();
+    // Right after the take-over, while the network is likely still there; not during it,
+    // where it would hold up the code the take-over waits for.
+    preloadDialogs();
+  };
   startTransition(() => {
     hydrateRoot(
       container,
       <StrictMode>
-        <Root initialRoute={initialRoute} drawnAhead onTakenOver={held.release} />
+        <Root initialRoute={initialRoute} drawnAhead onTakenOver={takenOver} />
       </StrictMode>,
       { onRecoverableError: (e) => console.error('The page drawn ahead was drawn anew: ', e) },
     );
   });
-  // Right after the take-over, while the network is likely still there.
-  preloadDialogs();
 }

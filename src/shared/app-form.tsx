@@ -3,7 +3,7 @@
  * validator register with the nearest form, and `formKey.validate()` checks every field,
  * shows their messages and answers whether all passed.
  */
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { createContext, useContext, type FormEvent, type ReactNode } from 'react';
 
 export class FormKey {

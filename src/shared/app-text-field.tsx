@@ -3,12 +3,15 @@
  * required), square grey outline, red error outline, validator messages under the field.
  * Controlled through `value` + `onChanged`, or uncontrolled from `initialValue`.
  */
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { useForkRef } from '@mui/material/utils';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -167,6 +170,8 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
   const error = errorText ?? shownError ?? undefined;
   const disabled = enabled === false;
   const idleBorder = enabledBorderColor ?? borderColor;
+  const id = useId();
+  const helperTextId = `${id}-helper-text`;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -180,38 +185,17 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
           )}
         </Box>
       )}
-      <TextField
+      {/* The outlined text field's own parts: the login form takes over without the other
+          variants' code. */}
+      <FormControl
+        className="MuiTextField-root"
         fullWidth
         variant="outlined"
         size="small"
-        name={name}
-        value={text}
-        placeholder={hint}
         disabled={disabled}
-        type={(obscure ? 'password' : 'text') as HTMLInputTypeAttribute}
-        multiline={autoGrow || maxLines > 1}
-        rows={!autoGrow && maxLines > 1 ? maxLines : undefined}
-        minRows={autoGrow ? 1 : undefined}
         error={error !== undefined}
-        helperText={error}
-        autoComplete={autoComplete}
-        inputRef={setField}
-        onChange={(e) => change(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && maxLines <= 1 && onSubmitted) onSubmitted(text);
-        }}
-        slotProps={{
-          htmlInput: {
-            'data-testid': testId,
-            'aria-label': accessibleName ?? label ?? hint,
-            inputMode: keyboardType ? inputModes[keyboardType] : undefined,
-            style: textStyle,
-          },
-          input: {
-            startAdornment: prefixIcon,
-            endAdornment: suffix,
-          },
-          formHelperText: { sx: { color: AppColors.red, mx: 0 } },
         }}
         sx={{
           '& .MuiOutlinedInput-root': {
@@ -227,7 +211,36 @@ export function AppTextField(props: AppTextFieldProps): ReactNode {
           '& .MuiInputBase-input::placeholder': hintStyle,
           '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'inherit' },
         }}
-      />
+      >
+        <OutlinedInput
+          id={id}
+          aria-describedby={error ? helperTextId : undefined}
+          fullWidth
+          name={name}
+          value={text}
+          placeholder={hint}
+          type={(obscure ? 'password' : 'text') as HTMLInputTypeAttribute}
+          multiline={autoGrow || maxLines > 1}
+          rows={!autoGrow && maxLines > 1 ? maxLines : undefined}
+          minRows={autoGrow ? 1 : undefined}
+          autoComplete={autoComplete}
+          inputRef={setField}
+          onChange={(e) => change(e.target.value)}
+          inputProps={{
+            'data-testid': testId,
+            'aria-label': accessibleName ?? label ?? hint,
+            inputMode: keyboardType ? inputModes[keyboardType] : undefined,
+            style: textStyle,
+          }}
+          startAdornment={prefixIcon}
+          endAdornment={suffix}
+        />
+        {error && (
+          <FormHelperText id={helperTextId} sx={{ color: AppColors.red, mx: 0 }}>
+            {error}
+          </FormHelperText>
+        )}
+      </FormControl>
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 /** horizontalSpace / verticalSpace: empty boxes n logical pixels wide or high. */
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { px } from '../theme';
 

@@ -3,13 +3,13 @@ import Person from '@mui/icons-material/Person';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { memo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { formatLongDate } from '../../core/long-date';
 import { AppForm, type FormKey } from '../../shared/app-form';
 import { AppTextField } from '../../shared/app-text-field';
+import { SelectOption } from '../../shared/select-menu-on-open';
 import { TakeOverPart } from '../../shared/take-over-part';
 import { verticalSpace } from '../../shared/spacing';
 import { PasswordField } from './password-field';
@@ -212,9 +212,9 @@ const ServerPart = memo(function ServerPart(props: {
         renderValue={() => selectedServer.label}
       >
         {servers.map((s, i) => (
-          <MenuItem key={`${s.value}-${i}`} value={String(i)} data-testid="login.server.option">
+          <SelectOption key={`${s.value}-${i}`} value={String(i)} data-testid="login.server.option">
             {s.label}
-          </MenuItem>
+          </SelectOption>
         ))}
       </Select>
     </TakeOverPart>
