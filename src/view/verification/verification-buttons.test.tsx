@@ -221,7 +221,8 @@ describe('row remarks and the transaction view verdict', () => {
     await addRemark(user, a, 'x');
     await addRemark(user, b, 'y');
     await addRemark(user, a, 'z');
-    expect(remarksShown).toEqual([`${b}:y`, `${a}:z`]);
+    // The probe reads the list in an effect, which may run a moment after the sheet is gone.
+    await waitFor(() => expect(remarksShown).toEqual([`${b}:y`, `${a}:z`]));
     expect(rows.map((l) => l.cmvfrm)).toEqual(['z', 'y']);
 
     await user.click(screen.getByTestId('history.verification.button'));
@@ -232,7 +233,8 @@ describe('row remarks and the transaction view verdict', () => {
     const { user } = openTransactionView();
     await addRemark(user, a, 'x');
     await addRemark(user, b, 'y');
-    expect(remarksShown).toEqual([`${a}:x`, `${b}:y`]);
+    // The probe reads the list in an effect, which may run a moment after the sheet is gone.
+    await waitFor(() => expect(remarksShown).toEqual([`${a}:x`, `${b}:y`]));
   });
 
   it('an empty remark sends nothing; a line without id offers no button', async () => {
@@ -268,7 +270,8 @@ describe('row remarks and the transaction view verdict', () => {
     await user.keyboard('{Escape}');
     expect(screen.getByTestId('remark.sheet')).toBeVisible();
     await waitFor(() => expect(screen.queryByTestId('remark.sheet')).toBeNull());
-    expect(remarksShown).toEqual([`${a}:x`]);
+    // The probe reads the list in an effect, which may run a moment after the sheet is gone.
+    await waitFor(() => expect(remarksShown).toEqual([`${a}:x`]));
   });
 
   it('a saved verdict closes the view and the detail page with true, and empties the list', async () => {
