@@ -102,7 +102,21 @@ export interface ReadRequest {
   id: number;
   body: string;
   isConnList: boolean;
+  /** The name of the row reading the worker applies to the answer's rows, if any. */
+  rows?: string;
 }
+
+/**
+ * What a row reading makes of an answer's rows: one map per row (what the caller keeps of
+ * it), and what else it needs to know of them (its failures among it), as plain data.
+ */
+export interface RowsRead {
+  maps: Record<string, unknown>[];
+  info: unknown;
+}
+
+/** The row readings a worker knows, by name. */
+export type RowReaders = Readonly<Record<string, (rows: unknown[]) => RowsRead>>;
 
 /**
  * Rows as one JSON text, each row's end noted. Copying thousands of objects between threads
@@ -114,11 +128,19 @@ export interface PackedRows {
   ends: number[];
 }
 
-/** Whether a decoded JSON value holds a -0, which its JSON text would turn into 0. */
-function holdsMinusZero(value: unknown): boolean {
-  if (typeof value === 'number') return Object.is(value, -0);
-  if (value === null || typeof value !== 'object') return false;
-  return Object.values(value).some(holdsMinusZero);
+/**
+ * Whether a value would not come back the same from its JSON text: a -0 (read back as 0), a
+ * number JSON has no form for, an undefined, or an object that is no plain map or list.
+ */
+function changesThroughJson(value: unknown): boolean {
+  if (typeof value === 'number') return Object.is(value, -0) || !Number.isFinite(value);
+  if (typeof value === 'string' || typeof value === 'boolean' || value === null) return false;
+  if (typeof value !== 'object') return true;
+  if (!Array.isArray(value)) {
+    const proto: unknown = Object.getPrototypeOf(value);
+    if (proto !== Object.prototype && proto !== null) return true;
+  }
+  return Object.values(value).some(changesThroughJson);
 }
 
 /** The rows packed, or null when they are not all maps or would not come back the same. */
@@ -128,7 +150,7 @@ export function packRows(list: unknown): PackedRows | null {
   const ends: number[] = [];
   let end = 0;
   for (const row of list as unknown[]) {
-    if (!isRecord(row) || holdsMinusZero(row)) return null;
+    if (!isRecord(row) || changesThroughJson(row)) return null;
     const text = JSON.stringify(row);
     texts.push(text);
     end += text.length;
@@ -153,21 +175,29 @@ export interface PackedData {
   rows: PackedRows;
 }
 
+/**
+ * The rows of an answer whose data is {data: …} as a row reading made them: `kind` as in
+ * `PackedData`; the maps packed, or as they are when they do not pack.
+ */
+export interface ReadRows {
+  kind: 'list' | 'text';
+  packed: PackedRows | null;
+  maps?: Record<string, unknown>[];
+  info: unknown;
+}
+
 export type ReadReply =
-  | { id: number; ok: true; read: AnswerRead; packed?: PackedData }
+  | { id: number; ok: true; read: AnswerRead; packed?: PackedData; rows?: ReadRows }
   | { id: number; ok: false; failure: ReadFailure };
 
 const onlyData = (v: unknown): v is { data: unknown } =>
   isRecord(v) && 'data' in v && Object.keys(v).length === 1;
 
-/** The list under `data`, or the list its JSON text decodes to, packed when it packs. */
-function packedData(read: AnswerRead): PackedData | undefined {
+/** The list under `data`, or the list its JSON text decodes to; none otherwise. */
+function dataList(read: AnswerRead): { kind: 'list' | 'text'; list: unknown[] } | undefined {
   if (!read.success || !onlyData(read.data)) return undefined;
   const value = read.data.data;
-  if (Array.isArray(value)) {
-    const rows = packRows(value);
-    return rows ? { kind: 'list', rows } : undefined;
-  }
+  if (Array.isArray(value)) return { kind: 'list', list: value };
   if (typeof value !== 'string' || !value.startsWith('[')) return undefined;
   let decoded: unknown;
   try {
@@ -176,15 +206,41 @@ function packedData(read: AnswerRead): PackedData | undefined {
     // The reader of the text meets the same error itself.
     return undefined;
   }
-  const rows = packRows(decoded);
-  return rows ? { kind: 'text', rows } : undefined;
+  return Array.isArray(decoded) ? { kind: 'text', list: decoded } : undefined;
 }
 
-/** What the worker does with one message. */
-export function answerReply(request: ReadRequest): ReadReply {
+/** The list under `data`, or the list its JSON text decodes to, packed when it packs. */
+function packedData(found: ReturnType<typeof dataList>): PackedData | undefined {
+  const rows = found && packRows(found.list);
+  return rows ? { kind: found.kind, rows } : undefined;
+}
+
+/** The rows read by `reader`, their maps packed when they pack. */
+function readRows(
+  found: NonNullable<ReturnType<typeof dataList>>,
+  reader: RowReaders[string],
+): ReadRows {
+  const { maps, info } = reader(found.list);
+  const packed = maps.length === 0 ? null : packRows(maps);
+  return packed ? { kind: found.kind, packed, info } : { kind: found.kind, packed, maps, info };
+}
+
+/**
+ * What the worker does with one message: the answer read, its rows packed, or read by the
+ * row reading the request names (one of `readers`).
+ */
+export function answerReply(request: ReadRequest, readers: RowReaders = {}): ReadReply {
   try {
     const read = readAnswer(request.body, request.isConnList);
-    const packed = packedData(read);
+    const found = dataList(read);
+    const reader = request.rows === undefined ? undefined : readers[request.rows];
+    if (found && reader) {
+      const rows = readRows(found, reader);
+      if (rows.kind === 'list')
+        return { id: request.id, ok: true, read: { ...read, data: {} }, rows };
+      return { id: request.id, ok: true, read, rows };
+    }
+    const packed = packedData(found);
     if (packed?.kind === 'list')
       return { id: request.id, ok: true, read: { ...read, data: {} }, packed };
     return { id: request.id, ok: true, read, packed };

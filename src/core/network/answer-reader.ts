@@ -5,8 +5,10 @@ import {
   readAnswer,
   unpackRow,
   type AnswerRead,
+  type PackedRows,
   type ReadReply,
   type ReadRequest,
+  type RowsRead,
 } from './answer-read';
 
 /**
@@ -16,18 +18,48 @@ import {
  */
 export const workerReadFrom = 128 * 1024;
 
+/**
+ * A reading of an answer's rows done where the answer is read: `worker` makes a worker that
+ * knows the reading `name` (see `answerReply`). Read in place, the answer comes without it,
+ * and the caller reads its rows itself, with the same results.
+ */
+export interface RowReading {
+  name: string;
+  worker: WorkerSource;
+}
+
+/** A kind of answer worker: one is made per key, on first use. */
+export interface WorkerSource {
+  key: string;
+  create(): Worker;
+}
+
 interface Pending {
   request: ReadRequest;
   resolve: (read: AnswerRead) => void;
   reject: (e: Error) => void;
 }
 
-let worker: Worker | null | undefined;
+const plainSource: WorkerSource = {
+  key: 'answer',
+  create: () => new Worker(new URL('./answer-read.worker.ts', import.meta.url), { type: 'module' }),
+};
+
+/** A worker and the requests it holds. */
+interface HeldWorker {
+  worker: Worker;
+  held: Set<number>;
+}
+
+/** Per source key: its worker, or null when it cannot be had (then answers are read here). */
+const workers = new Map<string, HeldWorker | null>();
 const pending = new Map<number, Pending>();
 let nextId = 1;
 
 /** The rows a JSON text of an answer decodes to, decoded in the worker; see `decodedListOf`. */
 const decodedTexts = new WeakMap<object, { text: string; rows: unknown[] }>();
+/** The rows of an answer as its row reading made them; see `rowsReadOf`. */
+const readRowsOf = new WeakMap<object, RowsRead>();
 
 /**
  * The list that the JSON text under `key` of an answer map decodes to, when the worker has
@@ -40,18 +72,36 @@ export function decodedListOf(map: Record<string, unknown>, key = 'data'): unkno
   return decoded.rows;
 }
 
+/**
+ * What the request's row reading made of the rows under `data` of an answer map, when the
+ * worker read them (once: the caller owns them); none otherwise, and the caller reads them.
+ */
+export function rowsReadOf(map: Record<string, unknown>): RowsRead | undefined {
+  const read = readRowsOf.get(map);
+  if (read) readRowsOf.delete(map);
+  return read;
+}
+
+const unpacked = (rows: PackedRows) =>
+  mapInSlices(
+    Array.from({ length: rows.ends.length }, (_, i) => i),
+    (i) => unpackRow(rows, i),
+  );
+
 async function settle(p: Pending, reply: ReadReply): Promise<void> {
   if (!reply.ok) return p.reject(errorOf(reply.failure));
-  const { read, packed } = reply;
-  if (packed) {
-    const rows = await mapInSlices(
-      Array.from({ length: packed.rows.ends.length }, (_, i) => i),
-      (i) => unpackRow(packed.rows, i),
-    );
-    if (packed.kind === 'list') read.data = { data: rows };
+  const { read, packed, rows } = reply;
+  if (rows) {
+    const maps = rows.packed ? await unpacked(rows.packed) : (rows.maps ?? []);
+    // A list crossed as its maps only; a JSON text stays, for readers that want the text.
+    if (rows.kind === 'list') read.data = { data: maps };
+    readRowsOf.set(read.data as object, { maps, info: rows.info });
+  } else if (packed) {
+    const list = await unpacked(packed.rows);
+    if (packed.kind === 'list') read.data = { data: list };
     else {
       const map = read.data as Record<string, unknown>;
-      decodedTexts.set(map, { text: map.data as string, rows });
+      decodedTexts.set(map, { text: map.data as string, rows: list });
     }
   }
   p.resolve(read);
@@ -66,55 +116,77 @@ function readHere(p: Pending): void {
   }
 }
 
-function answerWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  if (typeof Worker === 'undefined') return (worker = null);
+function answerWorker(source: WorkerSource): HeldWorker | null {
+  const known = workers.get(source.key);
+  if (known !== undefined) return known;
+  if (typeof Worker === 'undefined') {
+    workers.set(source.key, null);
+    return null;
+  }
+  let made: HeldWorker;
   try {
-    worker = new Worker(new URL('./answer-read.worker.ts', import.meta.url), { type: 'module' });
+    made = { worker: source.create(), held: new Set() };
   } catch (e) {
     debugLog('answer worker unavailable: ', e);
-    return (worker = null);
+    workers.set(source.key, null);
+    return null;
   }
+  workers.set(source.key, made);
+  const { worker, held } = made;
   worker.onmessage = (e: MessageEvent<ReadReply>) => {
     const p = pending.get(e.data.id);
     if (!p) return;
     pending.delete(e.data.id);
+    held.delete(e.data.id);
     void settle(p, e.data);
   };
   // A worker that failed to load or broke: what it holds is read here, and so is what follows.
   worker.onerror = (e) => {
     debugLog('answer worker failed: ', e.message);
-    worker?.terminate();
-    worker = null;
-    const left = [...pending.values()];
-    pending.clear();
-    for (const p of left) readHere(p);
+    worker.terminate();
+    workers.set(source.key, null);
+    const left = [...held].flatMap((id) => pending.get(id) ?? []);
+    held.clear();
+    for (const p of left) {
+      pending.delete(p.request.id);
+      readHere(p);
+    }
   };
-  return worker;
+  return made;
 }
 
 /**
  * Starts the worker ahead of a large answer that is on its way, so the answer does not wait
  * for the worker's script. Nothing where workers are missing.
  */
-export function warmAnswerWorker(): void {
-  answerWorker();
+export function warmAnswerWorker(reading?: RowReading): void {
+  answerWorker(reading?.worker ?? plainSource);
 }
 
-/** Reads the text of a 200 answer: in the worker when it is large and workers exist. */
-export function readAnswerBody(body: string, isConnList: boolean): Promise<AnswerRead> {
+/**
+ * Reads the text of a 200 answer: in the worker when it is large and workers exist, there
+ * with the row reading asked for, if any.
+ */
+export function readAnswerBody(
+  body: string,
+  isConnList: boolean,
+  reading?: RowReading,
+): Promise<AnswerRead> {
   return new Promise((resolve, reject) => {
-    const p: Pending = { request: { id: nextId++, body, isConnList }, resolve, reject };
-    const w = body.length >= workerReadFrom ? answerWorker() : null;
+    const request: ReadRequest = { id: nextId++, body, isConnList };
+    if (reading) request.rows = reading.name;
+    const p: Pending = { request, resolve, reject };
+    const w = body.length >= workerReadFrom ? answerWorker(reading?.worker ?? plainSource) : null;
     if (!w) return readHere(p);
-    pending.set(p.request.id, p);
-    w.postMessage(p.request);
+    pending.set(request.id, p);
+    w.held.add(request.id);
+    w.worker.postMessage(request);
   });
 }
 
-/** Tests: forget the worker so the next large answer makes a new one. */
+/** Tests: forget the workers so the next large answer makes a new one. */
 export function resetAnswerWorker(): void {
-  worker?.terminate();
-  worker = undefined;
+  for (const w of workers.values()) w?.worker.terminate();
+  workers.clear();
   pending.clear();
 }
