@@ -108,15 +108,25 @@ export interface ReadRequest {
 
 /**
  * What a row reading makes of an answer's rows: one map per row (what the caller keeps of
- * it), and what else it needs to know of them (its failures among it), as plain data.
+ * it), and what else it needs to know of them, as plain data.
  */
 export interface RowsRead {
   maps: Record<string, unknown>[];
   info: unknown;
 }
 
+/**
+ * A row reading's first pass: what decides whether the answer reads at all (`info`, its
+ * failure among it), and, when it does, the rest of the reading (the maps), done after the
+ * first pass has been sent on, so the caller can go on while the maps are made.
+ */
+export interface RowsChecked {
+  info: unknown;
+  rest?: () => RowsRead;
+}
+
 /** The row readings a worker knows, by name. */
-export type RowReaders = Readonly<Record<string, (rows: unknown[]) => RowsRead>>;
+export type RowReaders = Readonly<Record<string, (rows: unknown[]) => RowsChecked>>;
 
 /**
  * Rows as one JSON text, each row's end noted. Copying thousands of objects between threads
@@ -176,14 +186,19 @@ export interface PackedData {
 }
 
 /**
- * The rows of an answer whose data is {data: …} as a row reading made them: `kind` as in
- * `PackedData`; the maps packed, or as they are when they do not pack.
+ * The rows of an answer whose data is {data: …} as a row reading's first pass found them:
+ * `kind` as in `PackedData`; `later`, whether a `RowsReply` with their maps follows.
  */
 export interface ReadRows {
   kind: 'list' | 'text';
-  packed: PackedRows | null;
-  maps?: Record<string, unknown>[];
   info: unknown;
+  later: boolean;
+}
+
+/** The rest of a row reading: the maps packed, or as they are when they do not pack. */
+export interface RowsReply {
+  id: number;
+  rest: { packed: PackedRows | null; maps?: Record<string, unknown>[]; info: unknown };
 }
 
 export type ReadReply =
@@ -215,36 +230,54 @@ function packedData(found: ReturnType<typeof dataList>): PackedData | undefined 
   return rows ? { kind: found.kind, rows } : undefined;
 }
 
-/** The rows read by `reader`, their maps packed when they pack. */
-function readRows(
-  found: NonNullable<ReturnType<typeof dataList>>,
-  reader: RowReaders[string],
-): ReadRows {
-  const { maps, info } = reader(found.list);
+/** The rest of a row reading, its maps packed when they pack. */
+function restReply(id: number, rest: () => RowsRead): RowsReply {
+  const { maps, info } = rest();
   const packed = maps.length === 0 ? null : packRows(maps);
-  return packed ? { kind: found.kind, packed, info } : { kind: found.kind, packed, maps, info };
+  return { id, rest: packed ? { packed, info } : { packed, maps, info } };
 }
 
 /**
- * What the worker does with one message: the answer read, its rows packed, or read by the
- * row reading the request names (one of `readers`).
+ * What the worker sends for one message: the answer read, its rows packed, or checked by
+ * the row reading the request names (one of `readers`); then, for a row reading that goes
+ * on, the rest of it.
  */
-export function answerReply(request: ReadRequest, readers: RowReaders = {}): ReadReply {
+export function* answerReplies(
+  request: ReadRequest,
+  readers: RowReaders = {},
+): Generator<ReadReply | RowsReply> {
+  let reply: ReadReply;
+  let rest: (() => RowsRead) | undefined;
   try {
     const read = readAnswer(request.body, request.isConnList);
     const found = dataList(read);
     const reader = request.rows === undefined ? undefined : readers[request.rows];
     if (found && reader) {
-      const rows = readRows(found, reader);
-      if (rows.kind === 'list')
-        return { id: request.id, ok: true, read: { ...read, data: {} }, rows };
-      return { id: request.id, ok: true, read, rows };
+      const checked = reader(found.list);
+      rest = checked.rest;
+      const rows: ReadRows = { kind: found.kind, info: checked.info, later: rest !== undefined };
+      // A list crosses as its maps only.
+      reply = {
+        id: request.id,
+        ok: true,
+        read: found.kind === 'list' ? { ...read, data: {} } : read,
+        rows,
+      };
+    } else {
+      const packed = packedData(found);
+      reply =
+        packed?.kind === 'list'
+          ? { id: request.id, ok: true, read: { ...read, data: {} }, packed }
+          : { id: request.id, ok: true, read, packed };
     }
-    const packed = packedData(found);
-    if (packed?.kind === 'list')
-      return { id: request.id, ok: true, read: { ...read, data: {} }, packed };
-    return { id: request.id, ok: true, read, packed };
   } catch (e) {
-    return { id: request.id, ok: false, failure: failureOf(e) };
+    reply = { id: request.id, ok: false, failure: failureOf(e) };
   }
+  yield reply;
+  if (rest) yield restReply(request.id, rest);
+}
+
+/** The first (for a plain reading, the only) message for one request. */
+export function answerReply(request: ReadRequest): ReadReply {
+  return answerReplies(request).next().value as ReadReply;
 }

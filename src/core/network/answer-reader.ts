@@ -9,6 +9,7 @@ import {
   type ReadReply,
   type ReadRequest,
   type RowsRead,
+  type RowsReply,
 } from './answer-read';
 
 /**
@@ -45,10 +46,25 @@ const plainSource: WorkerSource = {
   create: () => new Worker(new URL('./answer-read.worker.ts', import.meta.url), { type: 'module' }),
 };
 
-/** A worker and the requests it holds. */
+/** A worker, the requests it holds and the row readings it is still to finish. */
 interface HeldWorker {
   worker: Worker;
   held: Set<number>;
+  later: Map<number, Later>;
+}
+
+interface Later {
+  resolve: (rest: RowsRead) => void;
+  reject: (e: Error) => void;
+}
+
+/**
+ * The rows of an answer as its row reading's first pass found them (`info`), and the rest
+ * of the reading, to come (none when the first pass ended it).
+ */
+export interface RowsFound {
+  info: unknown;
+  rest?: Promise<RowsRead>;
 }
 
 /** Per source key: its worker, or null when it cannot be had (then answers are read here). */
@@ -58,8 +74,8 @@ let nextId = 1;
 
 /** The rows a JSON text of an answer decodes to, decoded in the worker; see `decodedListOf`. */
 const decodedTexts = new WeakMap<object, { text: string; rows: unknown[] }>();
-/** The rows of an answer as its row reading made them; see `rowsReadOf`. */
-const readRowsOf = new WeakMap<object, RowsRead>();
+/** The rows of an answer as its row reading found them; see `rowsReadOf`. */
+const foundRowsOf = new WeakMap<object, RowsFound>();
 
 /**
  * The list that the JSON text under `key` of an answer map decodes to, when the worker has
@@ -73,13 +89,13 @@ export function decodedListOf(map: Record<string, unknown>, key = 'data'): unkno
 }
 
 /**
- * What the request's row reading made of the rows under `data` of an answer map, when the
+ * What the request's row reading found of the rows under `data` of an answer map, when the
  * worker read them (once: the caller owns them); none otherwise, and the caller reads them.
  */
-export function rowsReadOf(map: Record<string, unknown>): RowsRead | undefined {
-  const read = readRowsOf.get(map);
-  if (read) readRowsOf.delete(map);
-  return read;
+export function rowsReadOf(map: Record<string, unknown>): RowsFound | undefined {
+  const found = foundRowsOf.get(map);
+  if (found) foundRowsOf.delete(map);
+  return found;
 }
 
 const unpacked = (rows: PackedRows) =>
@@ -88,14 +104,19 @@ const unpacked = (rows: PackedRows) =>
     (i) => unpackRow(rows, i),
   );
 
-async function settle(p: Pending, reply: ReadReply): Promise<void> {
+async function settle(p: Pending, reply: ReadReply, worker: HeldWorker): Promise<void> {
   if (!reply.ok) return p.reject(errorOf(reply.failure));
   const { read, packed, rows } = reply;
   if (rows) {
-    const maps = rows.packed ? await unpacked(rows.packed) : (rows.maps ?? []);
-    // A list crossed as its maps only; a JSON text stays, for readers that want the text.
-    if (rows.kind === 'list') read.data = { data: maps };
-    readRowsOf.set(read.data as object, { maps, info: rows.info });
+    const found: RowsFound = { info: rows.info };
+    if (rows.later) {
+      found.rest = new Promise((resolve, reject) => {
+        worker.later.set(reply.id, { resolve, reject });
+      });
+      // Taken by the caller, or left when its reading failed earlier.
+      found.rest.catch(() => undefined);
+    }
+    foundRowsOf.set(read.data as object, found);
   } else if (packed) {
     const list = await unpacked(packed.rows);
     if (packed.kind === 'list') read.data = { data: list };
@@ -105,6 +126,11 @@ async function settle(p: Pending, reply: ReadReply): Promise<void> {
     }
   }
   p.resolve(read);
+}
+
+async function settleRest(later: Later, { rest }: RowsReply): Promise<void> {
+  const maps = rest.packed ? await unpacked(rest.packed) : (rest.maps ?? []);
+  later.resolve({ maps, info: rest.info });
 }
 
 /** Reads on this thread, with the same results and errors as the worker. */
@@ -125,20 +151,27 @@ function answerWorker(source: WorkerSource): HeldWorker | null {
   }
   let made: HeldWorker;
   try {
-    made = { worker: source.create(), held: new Set() };
+    made = { worker: source.create(), held: new Set(), later: new Map() };
   } catch (e) {
     debugLog('answer worker unavailable: ', e);
     workers.set(source.key, null);
     return null;
   }
   workers.set(source.key, made);
-  const { worker, held } = made;
-  worker.onmessage = (e: MessageEvent<ReadReply>) => {
-    const p = pending.get(e.data.id);
+  const { worker, held, later } = made;
+  worker.onmessage = (e: MessageEvent<ReadReply | RowsReply>) => {
+    const id = e.data.id;
+    if ('rest' in e.data) {
+      const waiting = later.get(id);
+      later.delete(id);
+      if (waiting) void settleRest(waiting, e.data);
+      return;
+    }
+    const p = pending.get(id);
     if (!p) return;
-    pending.delete(e.data.id);
-    held.delete(e.data.id);
-    void settle(p, e.data);
+    pending.delete(id);
+    held.delete(id);
+    void settle(p, e.data, made);
   };
   // A worker that failed to load or broke: what it holds is read here, and so is what follows.
   worker.onerror = (e) => {
@@ -151,6 +184,9 @@ function answerWorker(source: WorkerSource): HeldWorker | null {
       pending.delete(p.request.id);
       readHere(p);
     }
+    // The first pass came, so the answer was read: the rest of its rows is lost with the worker.
+    for (const waiting of later.values()) waiting.reject(new Error('the answer worker failed'));
+    later.clear();
   };
   return made;
 }

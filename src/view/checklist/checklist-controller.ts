@@ -79,14 +79,17 @@ export class ChecklistController {
       // registered at start and stays thin.
       const { countChecklist, groupRowMaps, presentCount, selectPartAndItem, statusCards } =
         await import('./checklist-assembly');
-      // Each row's map was made as its answer was read (off this thread when it is large);
-      // a row that failed its map fails the checklist now, lines first.
-      if (lines.mapFailure) throw lines.mapFailure;
-      if (template.mapFailure) throw template.mapFailure;
-      debugLog('checklist model length: ', lines.maps.length);
-      debugLog('temp checklist model length: ', template.maps.length);
-      const rowMaps = [...lines.maps, ...template.maps];
-      void LocalStorage.writeAll({ clclno: lines.clclno ?? '' });
+      // Each row's map is made as its answer is read (off this thread when it is large, while
+      // the next request is on its way); a row that failed its map fails the checklist now,
+      // lines first.
+      const lineRows = await lines.rest;
+      if (lineRows.mapFailure) throw lineRows.mapFailure;
+      const templateRows = await template.rest;
+      if (templateRows.mapFailure) throw templateRows.mapFailure;
+      debugLog('checklist model length: ', lineRows.maps.length);
+      debugLog('temp checklist model length: ', templateRows.maps.length);
+      const rowMaps = [...lineRows.maps, ...templateRows.maps];
+      void LocalStorage.writeAll({ clclno: lineRows.clclno ?? '' });
 
       await nextTask();
       const grouped = groupRowMaps(rowMaps);

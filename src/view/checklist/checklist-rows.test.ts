@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataFaultKey } from '../../../fake-backend/faults';
 import { scrambled } from '../../../fake-backend/protocol';
 import { ApiClient } from '../../core/network/api-client';
-import { answerReply, type ReadRequest } from '../../core/network/answer-read';
+import { answerReplies, type ReadRequest } from '../../core/network/answer-read';
 import { resetAnswerWorker, workerReadFrom } from '../../core/network/answer-reader';
 import { connectFailedMessage } from '../../core/network/messages';
 import { DataState } from '../../core/network/data-response';
@@ -21,7 +21,13 @@ import {
   machineDataRequest,
   type ChecklistKeys,
 } from './checklist-requests';
-import { checklistRowReaders, readRows, rowErrorOf, rowFailureOf } from './checklist-rows';
+import {
+  rowErrorOf,
+  rowFailureOf,
+  type RowsChecked,
+  type RowsMapped,
+} from './checklist-row-failure';
+import { checklistRowReaders, readRows } from './checklist-rows';
 import { ChecklistService, type ChecklistRows } from './checklist-service';
 
 /**
@@ -35,10 +41,16 @@ class CloningWorker {
   postMessage(data: ReadRequest): void {
     const request = structuredClone(data);
     if (request.rows) CloningWorker.withRows++;
-    setTimeout(() => {
-      const reply = answerReply(request, checklistRowReaders);
-      this.onmessage?.({ data: structuredClone(reply) } as MessageEvent);
-    });
+    // Each message in a task of its own, as the worker posts them one after the other.
+    const replies = answerReplies(request, checklistRowReaders);
+    const next = () =>
+      setTimeout(() => {
+        const reply = replies.next();
+        if (reply.done) return;
+        this.onmessage?.({ data: structuredClone(reply.value) } as MessageEvent);
+        next();
+      });
+    next();
   }
   terminate(): void {}
 }
@@ -100,30 +112,32 @@ function reference(kind: 'lines' | 'template', list: unknown[]): Outcome {
   }
 }
 
-function outcomeOf(rows: ChecklistRows, kind: 'lines' | 'template'): Outcome {
-  if (rows.mapFailure)
+async function outcomeOf(rows: ChecklistRows, kind: 'lines' | 'template'): Promise<Outcome> {
+  const { maps, mapFailure, clclno } = await rows.rest;
+  const { count, clclnoiy } = rows;
+  if (mapFailure)
     return kind === 'lines'
-      ? { count: rows.count, mapFailure: shapeOf(rows.mapFailure), clclnoiy: rows.clclnoiy }
-      : { count: rows.count, mapFailure: shapeOf(rows.mapFailure) };
-  const { count, maps, clclnoiy, clclno } = rows;
+      ? { count, mapFailure: shapeOf(mapFailure), clclnoiy }
+      : { count, mapFailure: shapeOf(mapFailure) };
   return kind === 'lines' ? { count, maps, clclnoiy, clclno } : { count, maps };
 }
 
 /** What the worker's function gives, crossed back as data. */
-function direct(kind: 'lines' | 'template', list: unknown[]): Outcome {
-  const read = structuredClone(readRows(kind, list));
-  const info = read.info as Parameters<typeof outcomeOf>[0] & {
-    failure?: Parameters<typeof rowErrorOf>[0];
-    mapFailure?: Parameters<typeof rowErrorOf>[0];
-  };
+async function direct(kind: 'lines' | 'template', list: unknown[]): Promise<Outcome> {
+  const checked = readRows(kind, list);
+  const info = structuredClone(checked.info) as RowsChecked;
   if (info.failure) return { thrown: shapeOf(rowErrorOf(info.failure)) };
+  const rest = structuredClone(checked.rest?.() ?? { maps: [], info: {} });
+  const mapped = rest.info as RowsMapped;
   return outcomeOf(
     {
       count: info.count,
-      maps: read.maps as JsonMap[],
-      mapFailure: info.mapFailure && rowErrorOf(info.mapFailure),
       clclnoiy: info.clclnoiy,
-      clclno: info.clclno,
+      rest: Promise.resolve({
+        maps: rest.maps as JsonMap[],
+        mapFailure: mapped.mapFailure && rowErrorOf(mapped.mapFailure),
+        clclno: mapped.clclno,
+      }),
     },
     kind,
   );
@@ -227,7 +241,7 @@ describe('checklist rows: the worker reading and the page reading', () => {
     const expected = reference(kind, list);
     expect(JSON.stringify(list).length).toBeGreaterThan(workerReadFrom);
 
-    expect(direct(kind, list)).toStrictEqual(expected);
+    expect(await direct(kind, list)).toStrictEqual(expected);
     // Without workers (as here), the service reads the rows itself.
     expect(await viaService(kind, list)).toStrictEqual(expected);
     vi.stubGlobal('Worker', CloningWorker);

@@ -182,10 +182,14 @@ describe('the checklist start requests as the backend sees them', () => {
       body: scrambled({ data: JSON.stringify(rows) }),
     });
     const asText = await repository().generateChecklistDetail(keys);
-    expect(asText).toStrictEqual(asList);
+    const listMaps = await asList.rest;
+    expect(await asText.rest).toStrictEqual(listMaps);
+    expect([asText.count, asText.clclnoiy]).toStrictEqual([asList.count, asList.clclnoiy]);
     expect(asList.count).toBe(4);
-    expect(asList.maps).toHaveLength(4);
-    expect(asList.maps[0]).toMatchObject({ cdcdlniy: (rows[0] as { cdcdlniy: unknown }).cdcdlniy });
+    expect(listMaps.maps).toHaveLength(4);
+    expect(listMaps.maps[0]).toMatchObject({
+      cdcdlniy: (rows[0] as { cdcdlniy: unknown }).cdcdlniy,
+    });
   });
 
   it.each([

@@ -18,7 +18,7 @@ import { mapInSlices } from '../../core/slices';
 import { stackOf } from '../../core/stack-of';
 import type { ChecklistTemplateItem } from '../../models/checklist-template-item';
 import type { JsonMap } from '../../models/json-values';
-import type { RowsInfo } from './checklist-rows';
+import { rowErrorOf, type RowsChecked, type RowsMapped } from './checklist-row-failure';
 import type { SaveChecklistArgs } from './checklist-fill-requests';
 import {
   checklistDetailRequest,
@@ -40,44 +40,54 @@ function listOf(value: unknown, what: string): unknown[] {
 }
 
 /**
- * A checklist's rows as the screens group them: their count, each row's map, and the first
- * failure making the maps, to be thrown when they are assembled. Lines also tell their first
- * line's header id and number.
+ * A checklist's rows as the screens group them: their count (and, of lines, the first
+ * line's header id), and the rest: each row's map, and the first failure making the maps,
+ * to be thrown when they are assembled (with the first line's number).
  */
 export interface ChecklistRows {
   count: number;
+  clclnoiy?: number | null;
+  rest: Promise<ChecklistMaps>;
+}
+
+export interface ChecklistMaps {
   maps: JsonMap[];
   mapFailure?: Error;
-  clclnoiy?: number | null;
   clclno?: string | null;
 }
 
 /**
  * The rows read into their maps: as the answer worker read them, or here in slices, with the
- * same results. A failure of the reading itself is thrown here.
+ * same results. A failure of the first pass is thrown here; the maps may still be on their
+ * way from the worker.
  */
 async function checklistRows(
   kind: 'lines' | 'template',
   answer: JsonMap,
   list: () => unknown[],
 ): Promise<ChecklistRows> {
-  const { RowsReading, rowErrorOf } = await import('./checklist-rows');
-  let read = rowsReadOf(answer);
-  if (!read) {
+  let found = rowsReadOf(answer);
+  if (!found) {
+    const { RowsReading } = await import('./checklist-rows');
     const rows = list();
     const reading = new RowsReading(kind, rows.length);
-    await mapInSlices(rows, (raw) => reading.add(raw));
-    read = reading.result();
+    await mapInSlices(rows, (raw) => reading.check(raw));
+    if (!reading.checked.failure) await mapInSlices(reading.rows, (json) => reading.map(json));
+    found = { info: reading.checked, rest: Promise.resolve(reading.rest()) };
   }
-  const info = read.info as RowsInfo;
-  if (info.failure) throw rowErrorOf(info.failure);
-  return {
-    count: info.count,
-    maps: read.maps as JsonMap[],
-    mapFailure: info.mapFailure && rowErrorOf(info.mapFailure),
-    clclnoiy: info.clclnoiy,
-    clclno: info.clclno,
-  };
+  const checked = found.info as RowsChecked;
+  if (checked.failure) throw rowErrorOf(checked.failure);
+  const rest = (found.rest ?? Promise.resolve({ maps: [], info: {} })).then(({ maps, info }) => {
+    const mapped = info as RowsMapped;
+    return {
+      maps: maps as JsonMap[],
+      mapFailure: mapped.mapFailure && rowErrorOf(mapped.mapFailure),
+      clclno: mapped.clclno,
+    };
+  });
+  // Awaited when the checklist is assembled; a failure before that leaves it.
+  rest.catch(() => undefined);
+  return { count: checked.count, clclnoiy: checked.clclnoiy, rest };
 }
 
 /** A refusal without a message still says why. */
@@ -184,7 +194,7 @@ export class ChecklistService {
       );
       throwIfRefused(hasil, refusal);
       const data = dataMapOf(hasil, 'the template answer');
-      if (Object.keys(data).length === 0) return { count: 0, maps: [] };
+      if (Object.keys(data).length === 0) return { count: 0, rest: Promise.resolve({ maps: [] }) };
       if (typeof data.data !== 'string' && data.data !== undefined && data.data !== null)
         throw new DataTypeError('the template rows are not a text');
       // A large template's text is decoded (its rows read) by the answer worker already.
