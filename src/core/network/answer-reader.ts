@@ -54,17 +54,18 @@ interface HeldWorker {
 }
 
 interface Later {
-  resolve: (rest: RowsRead) => void;
+  resolve: (rest: RowsReply['rest']) => void;
   reject: (e: Error) => void;
 }
 
 /**
  * The rows of an answer as its row reading's first pass found them (`info`), and the rest
- * of the reading, to come (none when the first pass ended it).
+ * of the reading, to come (none when the first pass ended it). The maps are decoded only
+ * when asked for: until then the page's thread is free for what comes before them.
  */
 export interface RowsFound {
   info: unknown;
-  rest?: Promise<RowsRead>;
+  rest?: () => Promise<RowsRead>;
 }
 
 /** Per source key: its worker, or null when it cannot be had (then answers are read here). */
@@ -110,11 +111,16 @@ async function settle(p: Pending, reply: ReadReply, worker: HeldWorker): Promise
   if (rows) {
     const found: RowsFound = { info: rows.info };
     if (rows.later) {
-      found.rest = new Promise((resolve, reject) => {
+      const arrived = new Promise<RowsReply['rest']>((resolve, reject) => {
         worker.later.set(reply.id, { resolve, reject });
       });
-      // Taken by the caller, or left when its reading failed earlier.
-      found.rest.catch(() => undefined);
+      // Asked for by the caller, or left when its reading failed earlier.
+      arrived.catch(() => undefined);
+      found.rest = async () => {
+        const rest = await arrived;
+        const maps = rest.packed ? await unpacked(rest.packed) : (rest.maps ?? []);
+        return { maps, info: rest.info };
+      };
     }
     foundRowsOf.set(read.data as object, found);
   } else if (packed) {
@@ -126,11 +132,6 @@ async function settle(p: Pending, reply: ReadReply, worker: HeldWorker): Promise
     }
   }
   p.resolve(read);
-}
-
-async function settleRest(later: Later, { rest }: RowsReply): Promise<void> {
-  const maps = rest.packed ? await unpacked(rest.packed) : (rest.maps ?? []);
-  later.resolve({ maps, info: rest.info });
 }
 
 /** Reads on this thread, with the same results and errors as the worker. */
@@ -164,7 +165,7 @@ function answerWorker(source: WorkerSource): HeldWorker | null {
     if ('rest' in e.data) {
       const waiting = later.get(id);
       later.delete(id);
-      if (waiting) void settleRest(waiting, e.data);
+      waiting?.resolve(e.data.rest);
       return;
     }
     const p = pending.get(id);

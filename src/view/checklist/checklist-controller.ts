@@ -82,9 +82,9 @@ export class ChecklistController {
       // Each row's map is made as its answer is read (off this thread when it is large, while
       // the next request is on its way); a row that failed its map fails the checklist now,
       // lines first.
-      const lineRows = await lines.rest;
+      const lineRows = await lines.rest();
       if (lineRows.mapFailure) throw lineRows.mapFailure;
-      const templateRows = await template.rest;
+      const templateRows = await template.rest();
       if (templateRows.mapFailure) throw templateRows.mapFailure;
       debugLog('checklist model length: ', lineRows.maps.length);
       debugLog('temp checklist model length: ', templateRows.maps.length);

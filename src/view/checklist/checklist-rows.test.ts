@@ -113,7 +113,7 @@ function reference(kind: 'lines' | 'template', list: unknown[]): Outcome {
 }
 
 async function outcomeOf(rows: ChecklistRows, kind: 'lines' | 'template'): Promise<Outcome> {
-  const { maps, mapFailure, clclno } = await rows.rest;
+  const { maps, mapFailure, clclno } = await rows.rest();
   const { count, clclnoiy } = rows;
   if (mapFailure)
     return kind === 'lines'
@@ -133,11 +133,12 @@ async function direct(kind: 'lines' | 'template', list: unknown[]): Promise<Outc
     {
       count: info.count,
       clclnoiy: info.clclnoiy,
-      rest: Promise.resolve({
-        maps: rest.maps as JsonMap[],
-        mapFailure: mapped.mapFailure && rowErrorOf(mapped.mapFailure),
-        clclno: mapped.clclno,
-      }),
+      rest: () =>
+        Promise.resolve({
+          maps: rest.maps as JsonMap[],
+          mapFailure: mapped.mapFailure && rowErrorOf(mapped.mapFailure),
+          clclno: mapped.clclno,
+        }),
     },
     kind,
   );

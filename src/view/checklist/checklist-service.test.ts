@@ -182,8 +182,8 @@ describe('the checklist start requests as the backend sees them', () => {
       body: scrambled({ data: JSON.stringify(rows) }),
     });
     const asText = await repository().generateChecklistDetail(keys);
-    const listMaps = await asList.rest;
-    expect(await asText.rest).toStrictEqual(listMaps);
+    const listMaps = await asList.rest();
+    expect(await asText.rest()).toStrictEqual(listMaps);
     expect([asText.count, asText.clclnoiy]).toStrictEqual([asList.count, asList.clclnoiy]);
     expect(asList.count).toBe(4);
     expect(listMaps.maps).toHaveLength(4);

@@ -47,7 +47,8 @@ function listOf(value: unknown, what: string): unknown[] {
 export interface ChecklistRows {
   count: number;
   clclnoiy?: number | null;
-  rest: Promise<ChecklistMaps>;
+  /** Asked for once, when the rows are assembled. */
+  rest: () => Promise<ChecklistMaps>;
 }
 
 export interface ChecklistMaps {
@@ -73,20 +74,21 @@ async function checklistRows(
     const reading = new RowsReading(kind, rows.length);
     await mapInSlices(rows, (raw) => reading.check(raw));
     if (!reading.checked.failure) await mapInSlices(reading.rows, (json) => reading.map(json));
-    found = { info: reading.checked, rest: Promise.resolve(reading.rest()) };
+    const read = reading.rest();
+    found = { info: reading.checked, rest: () => Promise.resolve(read) };
   }
   const checked = found.info as RowsChecked;
   if (checked.failure) throw rowErrorOf(checked.failure);
-  const rest = (found.rest ?? Promise.resolve({ maps: [], info: {} })).then(({ maps, info }) => {
+  const restOf = found.rest ?? (() => Promise.resolve({ maps: [], info: {} }));
+  const rest = async (): Promise<ChecklistMaps> => {
+    const { maps, info } = await restOf();
     const mapped = info as RowsMapped;
     return {
       maps: maps as JsonMap[],
       mapFailure: mapped.mapFailure && rowErrorOf(mapped.mapFailure),
       clclno: mapped.clclno,
     };
-  });
-  // Awaited when the checklist is assembled; a failure before that leaves it.
-  rest.catch(() => undefined);
+  };
   return { count: checked.count, clclnoiy: checked.clclnoiy, rest };
 }
 
@@ -194,7 +196,8 @@ export class ChecklistService {
       );
       throwIfRefused(hasil, refusal);
       const data = dataMapOf(hasil, 'the template answer');
-      if (Object.keys(data).length === 0) return { count: 0, rest: Promise.resolve({ maps: [] }) };
+      if (Object.keys(data).length === 0)
+        return { count: 0, rest: () => Promise.resolve({ maps: [] }) };
       if (typeof data.data !== 'string' && data.data !== undefined && data.data !== null)
         throw new DataTypeError('the template rows are not a text');
       // A large template's text is decoded (its rows read) by the answer worker already.
