@@ -160,6 +160,8 @@ export class ChecklistController {
 
   /** Creates the header; success carries no data, a failure its message. */
   async callGenerateClhead(keys: ChecklistKeys): Promise<DataResponse<void>> {
+    // The new checklist's answers come next: have their reader loading meanwhile.
+    warmAnswerWorker(linesReading);
     try {
       await this.repository.generateClhead(keys);
       return new DataResponse<void>(DataState.success);
