@@ -321,3 +321,38 @@ describe('a checklist with bad rows, on both roads', () => {
     if (withWorker) expect(CloningWorker.withRows).toBe(2);
   });
 });
+
+/** A worker that sends the first pass of a row reading, then breaks. */
+class BreakingWorker extends CloningWorker {
+  postMessage(data: ReadRequest): void {
+    const request = structuredClone(data);
+    setTimeout(() => {
+      const replies = answerReplies(request, checklistRowReaders);
+      this.onmessage?.({ data: structuredClone(replies.next().value) } as MessageEvent);
+      if (request.rows) this.onerror?.({ message: 'out of memory' } as ErrorEvent);
+      else this.onmessage?.({ data: structuredClone(replies.next().value) } as MessageEvent);
+    });
+  }
+}
+
+describe('a worker that breaks after the first pass', () => {
+  it('fails that checklist as a lost answer; the next one is read here', async () => {
+    vi.stubGlobal('Worker', BreakingWorker);
+    resetAnswerWorker();
+    const controller = new ChecklistController(
+      new ChecklistRepository(new ChecklistService(new ApiClient()), new SafeCall()),
+    );
+    const caller = { isMounted: () => true, update: vi.fn() };
+    env.fault(dataFaultKey('CLDETL', 'LoadData'), {
+      status: 200,
+      body: scrambled({ data: rowsOf(rawLines, []) }),
+    });
+    const lost = await controller.callChecklist(caller, keys);
+    expect(lost.errorMessage?.message).toBe(connectFailedMessage);
+    expect(caller.update).not.toHaveBeenCalled();
+
+    const read = await controller.callChecklist(caller, keys);
+    expect(read.state).toBe(DataState.success);
+    expect(caller.update).toHaveBeenCalledTimes(1);
+  });
+});
