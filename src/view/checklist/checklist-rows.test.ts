@@ -324,7 +324,7 @@ describe('a checklist with bad rows, on both roads', () => {
 
 /** A worker that sends the first pass of a row reading, then breaks. */
 class BreakingWorker extends CloningWorker {
-  postMessage(data: ReadRequest): void {
+  override postMessage(data: ReadRequest): void {
     const request = structuredClone(data);
     setTimeout(() => {
       const replies = answerReplies(request, checklistRowReaders);
