@@ -102,7 +102,31 @@ export interface ReadRequest {
   id: number;
   body: string;
   isConnList: boolean;
+  /** The name of the row reading the worker applies to the answer's rows, if any. */
+  rows?: string;
 }
+
+/**
+ * What a row reading makes of an answer's rows: one map per row (what the caller keeps of
+ * it), and what else it needs to know of them, as plain data.
+ */
+export interface RowsRead {
+  maps: Record<string, unknown>[];
+  info: unknown;
+}
+
+/**
+ * A row reading's first pass: what decides whether the answer reads at all (`info`, its
+ * failure among it), and, when it does, the rest of the reading (the maps), done after the
+ * first pass has been sent on, so the caller can go on while the maps are made.
+ */
+export interface RowsChecked {
+  info: unknown;
+  rest?: () => RowsRead;
+}
+
+/** The row readings a worker knows, by name. */
+export type RowReaders = Readonly<Record<string, (rows: unknown[]) => RowsChecked>>;
 
 /**
  * Rows as one JSON text, each row's end noted. Copying thousands of objects between threads
@@ -114,11 +138,19 @@ export interface PackedRows {
   ends: number[];
 }
 
-/** Whether a decoded JSON value holds a -0, which its JSON text would turn into 0. */
-function holdsMinusZero(value: unknown): boolean {
-  if (typeof value === 'number') return Object.is(value, -0);
-  if (value === null || typeof value !== 'object') return false;
-  return Object.values(value).some(holdsMinusZero);
+/**
+ * Whether a value would not come back the same from its JSON text: a -0 (read back as 0), a
+ * number JSON has no form for, an undefined, or an object that is no plain map or list.
+ */
+function changesThroughJson(value: unknown): boolean {
+  if (typeof value === 'number') return Object.is(value, -0) || !Number.isFinite(value);
+  if (typeof value === 'string' || typeof value === 'boolean' || value === null) return false;
+  if (typeof value !== 'object') return true;
+  if (!Array.isArray(value)) {
+    const proto: unknown = Object.getPrototypeOf(value);
+    if (proto !== Object.prototype && proto !== null) return true;
+  }
+  return Object.values(value).some(changesThroughJson);
 }
 
 /** The rows packed, or null when they are not all maps or would not come back the same. */
@@ -128,7 +160,7 @@ export function packRows(list: unknown): PackedRows | null {
   const ends: number[] = [];
   let end = 0;
   for (const row of list as unknown[]) {
-    if (!isRecord(row) || holdsMinusZero(row)) return null;
+    if (!isRecord(row) || changesThroughJson(row)) return null;
     const text = JSON.stringify(row);
     texts.push(text);
     end += text.length;
@@ -153,21 +185,34 @@ export interface PackedData {
   rows: PackedRows;
 }
 
+/**
+ * The rows of an answer whose data is {data: …} as a row reading's first pass found them:
+ * `kind` as in `PackedData`; `later`, whether a `RowsReply` with their maps follows.
+ */
+export interface ReadRows {
+  kind: 'list' | 'text';
+  info: unknown;
+  later: boolean;
+}
+
+/** The rest of a row reading: the maps packed, or as they are when they do not pack. */
+export interface RowsReply {
+  id: number;
+  rest: { packed: PackedRows | null; maps?: Record<string, unknown>[]; info: unknown };
+}
+
 export type ReadReply =
-  | { id: number; ok: true; read: AnswerRead; packed?: PackedData }
+  | { id: number; ok: true; read: AnswerRead; packed?: PackedData; rows?: ReadRows }
   | { id: number; ok: false; failure: ReadFailure };
 
 const onlyData = (v: unknown): v is { data: unknown } =>
   isRecord(v) && 'data' in v && Object.keys(v).length === 1;
 
-/** The list under `data`, or the list its JSON text decodes to, packed when it packs. */
-function packedData(read: AnswerRead): PackedData | undefined {
+/** The list under `data`, or the list its JSON text decodes to; none otherwise. */
+function dataList(read: AnswerRead): { kind: 'list' | 'text'; list: unknown[] } | undefined {
   if (!read.success || !onlyData(read.data)) return undefined;
   const value = read.data.data;
-  if (Array.isArray(value)) {
-    const rows = packRows(value);
-    return rows ? { kind: 'list', rows } : undefined;
-  }
+  if (Array.isArray(value)) return { kind: 'list', list: value };
   if (typeof value !== 'string' || !value.startsWith('[')) return undefined;
   let decoded: unknown;
   try {
@@ -176,19 +221,63 @@ function packedData(read: AnswerRead): PackedData | undefined {
     // The reader of the text meets the same error itself.
     return undefined;
   }
-  const rows = packRows(decoded);
-  return rows ? { kind: 'text', rows } : undefined;
+  return Array.isArray(decoded) ? { kind: 'text', list: decoded } : undefined;
 }
 
-/** What the worker does with one message. */
-export function answerReply(request: ReadRequest): ReadReply {
+/** The list under `data`, or the list its JSON text decodes to, packed when it packs. */
+function packedData(found: ReturnType<typeof dataList>): PackedData | undefined {
+  const rows = found && packRows(found.list);
+  return rows ? { kind: found.kind, rows } : undefined;
+}
+
+/** The rest of a row reading, its maps packed when they pack. */
+function restReply(id: number, rest: () => RowsRead): RowsReply {
+  const { maps, info } = rest();
+  const packed = maps.length === 0 ? null : packRows(maps);
+  return { id, rest: packed ? { packed, info } : { packed, maps, info } };
+}
+
+/**
+ * What the worker sends for one message: the answer read, its rows packed, or checked by
+ * the row reading the request names (one of `readers`); then, for a row reading that goes
+ * on, the rest of it.
+ */
+export function* answerReplies(
+  request: ReadRequest,
+  readers: RowReaders = {},
+): Generator<ReadReply | RowsReply> {
+  let reply: ReadReply;
+  let rest: (() => RowsRead) | undefined;
   try {
     const read = readAnswer(request.body, request.isConnList);
-    const packed = packedData(read);
-    if (packed?.kind === 'list')
-      return { id: request.id, ok: true, read: { ...read, data: {} }, packed };
-    return { id: request.id, ok: true, read, packed };
+    const found = dataList(read);
+    const reader = request.rows === undefined ? undefined : readers[request.rows];
+    if (found && reader) {
+      const checked = reader(found.list);
+      rest = checked.rest;
+      const rows: ReadRows = { kind: found.kind, info: checked.info, later: rest !== undefined };
+      // A list crosses as its maps only.
+      reply = {
+        id: request.id,
+        ok: true,
+        read: found.kind === 'list' ? { ...read, data: {} } : read,
+        rows,
+      };
+    } else {
+      const packed = packedData(found);
+      reply =
+        packed?.kind === 'list'
+          ? { id: request.id, ok: true, read: { ...read, data: {} }, packed }
+          : { id: request.id, ok: true, read, packed };
+    }
   } catch (e) {
-    return { id: request.id, ok: false, failure: failureOf(e) };
+    reply = { id: request.id, ok: false, failure: failureOf(e) };
   }
+  yield reply;
+  if (rest) yield restReply(request.id, rest);
+}
+
+/** The first (for a plain reading, the only) message for one request. */
+export function answerReply(request: ReadRequest): ReadReply {
+  return answerReplies(request).next().value as ReadReply;
 }

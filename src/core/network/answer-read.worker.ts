@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
-import { answerReply, type ReadRequest } from './answer-read';
+import { answerReplies, type ReadRequest } from './answer-read';
 
 // Unscrambles and parses large answers away from the page's thread.
 self.onmessage = (e: MessageEvent<ReadRequest>) => {
-  self.postMessage(answerReply(e.data));
+  for (const reply of answerReplies(e.data)) self.postMessage(reply);
 };

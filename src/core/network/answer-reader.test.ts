@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answerReply, type ReadRequest } from './answer-read';
+import { answerReply, packRows, unpackRow, type ReadRequest } from './answer-read';
 import { decodedListOf, readAnswerBody, resetAnswerWorker, workerReadFrom } from './answer-reader';
 import { DataTypeError } from './errors';
 import { FormatError, scrambleResponse } from './scramble';
@@ -159,5 +159,32 @@ describe('reading a large answer: worker and main thread', () => {
     expect(b).toMatchObject({ ok: true, value: { success: false, message: 'Failed' } });
     expect(await outcome(large('nope'))).toMatchObject({ ok: false, type: 'SyntaxError' });
     expect(CloningWorker.made).toBe(1);
+  });
+});
+
+describe('packing rows', () => {
+  it.each<[string, unknown]>([
+    ['-0', -0],
+    ['NaN', Number.NaN],
+    ['an endless number', Number.POSITIVE_INFINITY],
+    ['undefined', undefined],
+    ['a date', new Date(0)],
+    ['a map of a class', new (class Point {})()],
+    ['a function', () => 1],
+  ])('leaves rows holding %s as they are: their JSON would not give them back', (_n, value) => {
+    expect(packRows([{ a: 1 }, { a: 1, deep: [{ v: value }] }])).toBeNull();
+  });
+
+  it('packs plain rows and gives them back alike, keys in order', () => {
+    const rows = [
+      { b: 'x', a: null, list: [1, 'two', { c: true }] },
+      JSON.parse('{"__proto__":{"x":1},"z":0}') as object,
+      Object.assign(Object.create(null) as object, { n: 2 }),
+    ];
+    const packed = packRows(rows);
+    expect(packed).not.toBeNull();
+    rows.forEach((row, i) =>
+      expect(JSON.stringify(unpackRow(packed!, i))).toBe(JSON.stringify(row)),
+    );
   });
 });

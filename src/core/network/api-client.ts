@@ -189,7 +189,11 @@ export class ApiClient {
         statusCode: 200,
       });
     }
-    const read = await readAnswerBody(body, url.toLowerCase().includes('getcon'));
+    const read = await readAnswerBody(
+      body,
+      url.toLowerCase().includes('getcon'),
+      params.rowReading,
+    );
     return new Hasil({ ...read, statusCode: 200 });
   }
 

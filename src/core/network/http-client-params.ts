@@ -1,4 +1,5 @@
 import { textOf } from '../log';
+import type { RowReading } from './answer-reader';
 
 /** Body kind of a POST: a JSON body, or a multipart form with the field `Data`. */
 export enum PostRequestType {
@@ -43,6 +44,8 @@ export interface HttpClientParamsInit {
   sort?: Record<string, unknown>[];
   responseType?: string;
   shiftCondition?: unknown;
+  /** Transport only, never sent: how the answer's rows are read where the answer is read. */
+  rowReading?: RowReading;
 }
 
 /** Keys whose values never appear in a text form: they carry passwords or tokens. */
@@ -104,6 +107,7 @@ export class HttpClientParams {
   readonly sort?: Record<string, unknown>[];
   readonly responseType?: string;
   readonly shiftCondition?: unknown;
+  readonly rowReading?: RowReading;
 
   constructor(init: HttpClientParamsInit) {
     this.path = init.path;
@@ -135,6 +139,7 @@ export class HttpClientParams {
     this.sort = init.sort;
     this.responseType = init.responseType;
     this.shiftCondition = init.shiftCondition;
+    this.rowReading = init.rowReading;
   }
 
   /**

@@ -2,7 +2,7 @@ import { warmAnswerWorker } from '../../core/network/answer-reader';
 import { connectFailedMessage } from '../../core/network/messages';
 import { CustomError } from '../../core/network/custom-error';
 import { DataResponse, DataState } from '../../core/network/data-response';
-import { mapInSlices, nextTask } from '../../core/slices';
+import { nextTask } from '../../core/slices';
 import { stackOf } from '../../core/stack-of';
 import { debugLog, lazy } from '../../core/log';
 import { LocalStorage } from '../../core/storage/local-storage';
@@ -11,6 +11,7 @@ import type { DialogContext } from '../../shared/dialogs/dialog-host';
 import type { JsonMap } from '../../models/json-values';
 import type { ChecklistDataUpdate } from './checklist-data-provider';
 import type { ChecklistRepository } from './checklist-repository';
+import { linesReading } from './checklist-row-reading';
 import type { ChecklistKeys } from './checklist-requests';
 import type { ChecklistSaveOutcome, SaveChecklistCall } from './checklist-save';
 import type { StatusAction } from './condition-dialog';
@@ -61,38 +62,34 @@ export class ChecklistController {
     options: CallChecklistOptions = {},
   ): Promise<DataResponse<ChecklistStatusSummary>> {
     // A checklist's answers can be large: have their reader ready when the first one comes.
-    warmAnswerWorker();
+    warmAnswerWorker(linesReading);
     try {
       const lines = await this.repository.generateChecklistDetail(keys);
-      if (lines.length === 0) throw new Error('no checklist lines');
-      const headerId = options.isContinue ? String(lines[0].clclnoiy ?? 0) : undefined;
+      if (lines.count === 0) throw new Error('no checklist lines');
+      const headerId = options.isContinue ? String(lines.clclnoiy ?? 0) : undefined;
       let template;
       try {
         template = await this.repository.getMachineData(keys.machineCode, keys.periodId, headerId);
       } catch (e) {
         throw e instanceof CustomError && e.message ? e : new CustomError(internalError, 500);
       }
-      if (template.items.length === 0) throw new CustomError(machineNotFoundMessage, 500);
+      if (template.count === 0) throw new CustomError(machineNotFoundMessage, 500);
 
-      // The row reader, the grouping and the dialogs load with the first checklist: the
-      // controller is registered at start and stays thin.
-      const [{ ChecklistDetailRow }, assembly] = await Promise.all([
-        import('../../models/checklist-detail-row'),
-        import('./checklist-assembly'),
-      ]);
+      // The grouping and the dialogs load with the first checklist: the controller is
+      // registered at start and stays thin.
       const { countChecklist, groupRowMaps, presentCount, selectPartAndItem, statusCards } =
-        assembly;
-      // A machine of many parts has thousands of rows: read them in slices, so the page
-      // keeps answering input while a large checklist is assembled. Only their maps are
-      // grouped, so each row goes from its JSON to its map without a row record between.
-      const rowMapOf = (json: JsonMap) => assembly.withFiles(ChecklistDetailRow.jsonOf(json));
-      const lineMaps = await mapInSlices(lines, (l) => rowMapOf(l.toJson()));
-      const templateMaps = await mapInSlices(template.items, rowMapOf);
-      debugLog('checklist model length: ', lineMaps.length);
-      debugLog('temp checklist model length: ', templateMaps.length);
-      const rowMaps = [...lineMaps, ...templateMaps];
-      const clclno = ChecklistDetailRow.fromJson(lines[0].toJson()).clclno;
-      void LocalStorage.writeAll({ clclno: clclno ?? '' });
+        await import('./checklist-assembly');
+      // Each row's map is made as its answer is read (off this thread when it is large, while
+      // the next request is on its way); a row that failed its map fails the checklist now,
+      // lines first.
+      const lineRows = await lines.rest();
+      if (lineRows.mapFailure) throw lineRows.mapFailure;
+      const templateRows = await template.rest();
+      if (templateRows.mapFailure) throw templateRows.mapFailure;
+      debugLog('checklist model length: ', lineRows.maps.length);
+      debugLog('temp checklist model length: ', templateRows.maps.length);
+      const rowMaps = [...lineRows.maps, ...templateRows.maps];
+      void LocalStorage.writeAll({ clclno: lineRows.clclno ?? '' });
 
       await nextTask();
       const grouped = groupRowMaps(rowMaps);
@@ -163,6 +160,8 @@ export class ChecklistController {
 
   /** Creates the header; success carries no data, a failure its message. */
   async callGenerateClhead(keys: ChecklistKeys): Promise<DataResponse<void>> {
+    // The new checklist's answers come next: have their reader loading meanwhile.
+    warmAnswerWorker(linesReading);
     try {
       await this.repository.generateClhead(keys);
       return new DataResponse<void>(DataState.success);

@@ -1,10 +1,8 @@
-import type { PagedResult } from '../../core/network/paged-result';
 import type { SafeCall } from '../../core/network/safe-call';
-import type { ChecklistFillLine } from '../../models/checklist-fill-line';
 import type { ChecklistTemplateItem } from '../../models/checklist-template-item';
 import type { SaveChecklistArgs } from './checklist-fill-requests';
 import type { ChecklistKeys, MachineKeys } from './checklist-requests';
-import type { ChecklistService } from './checklist-service';
+import type { ChecklistRows, ChecklistService } from './checklist-service';
 import type { JsonMap } from '../../models/json-values';
 
 /** The checklist requests, each inside SafeCall.run: every failure arrives as a CustomError. */
@@ -26,15 +24,11 @@ export class ChecklistRepository {
     return this.safeCall.run(() => this.service.generateClhead(keys));
   }
 
-  generateChecklistDetail(keys: ChecklistKeys): Promise<ChecklistFillLine[]> {
+  generateChecklistDetail(keys: ChecklistKeys): Promise<ChecklistRows> {
     return this.safeCall.run(() => this.service.generateChecklistDetail(keys));
   }
 
-  getMachineData(
-    machineCode: string,
-    periodId: string,
-    clclnoiy?: string,
-  ): Promise<PagedResult<JsonMap>> {
+  getMachineData(machineCode: string, periodId: string, clclnoiy?: string): Promise<ChecklistRows> {
     return this.safeCall.run(() => this.service.getMachineData(machineCode, periodId, clclnoiy));
   }
 

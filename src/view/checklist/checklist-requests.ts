@@ -1,4 +1,5 @@
 import { HttpClientParams, PostRequestType } from '../../core/network/http-client-params';
+import { linesReading, templateReading } from './checklist-row-reading';
 
 /**
  * The machine checklist's requests, one builder each. Every request names the machine by
@@ -82,6 +83,7 @@ export function checklistDetailRequest(k: ChecklistKeys): HttpClientParams {
     controller: 'CLDETL',
     subMethod: 'LoadData',
     param: checklistParam(k),
+    rowReading: linesReading,
   });
 }
 
@@ -113,6 +115,7 @@ export function machineDataRequest(
     controller: 'MCMCTH_MCMCTD',
     subMethod: 'LoadData',
     param,
+    rowReading: templateReading,
   });
 }
 

@@ -8,6 +8,7 @@ import { dataFaultKey } from '../../../fake-backend/faults';
 import { ChecklistPeriodRepository } from './checklist-period-repository';
 import { ChecklistPeriodService } from './checklist-period-service';
 import { ChecklistRepository } from './checklist-repository';
+import { checklistDetailRequest } from './checklist-requests';
 import { ChecklistService } from './checklist-service';
 
 const env = setupFakeBackendEnv();
@@ -173,15 +174,22 @@ describe('the checklist start requests as the backend sees them', () => {
   it('reads the lines alike whether they come as a list or as its JSON text', async () => {
     await env.loginAs('operator');
     await repository().generateClhead(keys);
+    const raw = await new ApiClient().request(checklistDetailRequest(keys));
+    const rows = (raw.data as { data: unknown[] }).data;
     const asList = await repository().generateChecklistDetail(keys);
-    const rows = asList.map((l) => l.toJson());
     env.fault(dataFaultKey('CLDETL', 'LoadData'), {
       status: 200,
       body: scrambled({ data: JSON.stringify(rows) }),
     });
     const asText = await repository().generateChecklistDetail(keys);
-    expect(asText.map((l) => l.toJson())).toEqual(rows);
-    expect(asList).toHaveLength(4);
+    const listMaps = await asList.rest();
+    expect(await asText.rest()).toStrictEqual(listMaps);
+    expect([asText.count, asText.clclnoiy]).toStrictEqual([asList.count, asList.clclnoiy]);
+    expect(asList.count).toBe(4);
+    expect(listMaps.maps).toHaveLength(4);
+    expect(listMaps.maps[0]).toMatchObject({
+      cdcdlniy: (rows[0] as { cdcdlniy: unknown }).cdcdlniy,
+    });
   });
 
   it.each([
