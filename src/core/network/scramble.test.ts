@@ -5,6 +5,7 @@ import {
   chunkReverse,
   chunkUnreverse,
   descrambleResponse,
+  responseMapOf,
   FormatError,
   payloadChunkSizes,
   regexChunks,
@@ -209,17 +210,8 @@ const reference = (() => {
   return {
     payload: (payload: string) => whole(joined(payload.split(',')), [3, 5, 7]),
     response(items: readonly string[]): Record<string, unknown> {
-      const json = whole(joined(items), [2, 4, 6]);
-      let value: unknown;
-      try {
-        value = JSON.parse(json);
-      } catch (e) {
-        throw new FormatError(`Invalid JSON: ${(e as Error).message}`);
-      }
-      if (Array.isArray(value) || typeof value === 'string') return { data: value };
-      if (value === null) return { data: 'No Data' };
-      if (typeof value === 'object') return value as Record<string, unknown>;
-      throw new DataTypeError(`${typeof value} is not a subtype of Map`);
+      // The JSON step is shared: what is compared is the decoding before it.
+      return responseMapOf(whole(joined(items), [2, 4, 6]));
     },
   };
 })();

@@ -492,7 +492,11 @@ export function scrambleResponse(value: unknown, itemSize = 76): string[] {
  * text under "data", JSON null as "data" → "No Data", an object as itself.
  */
 export function descrambleResponse(items: readonly string[]): Record<string, unknown> {
-  const json = unreverseWhole(decodeItems(items), [2, 4, 6]);
+  return responseMapOf(unreverseWhole(decodeItems(items), [2, 4, 6]));
+}
+
+/** The map an answer's unscrambled JSON text stands for (see `descrambleResponse`). */
+export function responseMapOf(json: string): Record<string, unknown> {
   let value: unknown;
   try {
     value = JSON.parse(json);
