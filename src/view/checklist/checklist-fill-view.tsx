@@ -7,6 +7,7 @@ import { GetImageType } from '../../models/enums/get-image-type';
 import { AppButton } from '../../shared/app-button';
 import { AppTextField } from '../../shared/app-text-field';
 import { BackButton, CustomAppBar } from '../../shared/custom-app-bar';
+import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { ListItemCard } from '../../shared/list-item-card';
 import { ShimmerList } from '../../shared/shimmer-list';
 import { TitledField } from '../../shared/titled-field';
@@ -222,29 +223,24 @@ export function ChecklistFillView({ actionRowRef, ...props }: ChecklistFillViewP
           </Box>
         )}
       </Box>
-      <Box
-        ref={actionRowRef}
-        sx={{ display: 'flex', gap: '10px', p: '12px', bgcolor: AppColors.white }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <AppButton
-            testId="fill.cancel"
-            label="Cancel"
-            color={AppColors.red}
-            busy={props.saving}
-            onPressed={props.onCancel}
-          />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <AppButton
-            testId="fill.save"
-            label={props.saveLoading ? 'Loading...' : 'Save'}
-            color={AppColors.saveGreen}
-            busy={props.saving || !props.hasPhotos}
-            onPressed={props.onSave}
-          />
-        </Box>
-      </Box>
+      <DialogButtonRow ref={actionRowRef} sx={{ p: '12px', bgcolor: AppColors.white }}>
+        <AppButton
+          testId="fill.cancel"
+          label="Cancel"
+          color={AppColors.red}
+          fullWidth
+          busy={props.saving}
+          onPressed={props.onCancel}
+        />
+        <AppButton
+          testId="fill.save"
+          label={props.saveLoading ? 'Loading...' : 'Save'}
+          color={AppColors.saveGreen}
+          fullWidth
+          busy={props.saving || !props.hasPhotos}
+          onPressed={props.onSave}
+        />
+      </DialogButtonRow>
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { OverlayTitle } from '../../platform/navigation/overlay-title';
 import { AppButton } from '../../shared/app-button';
 import { AppForm, type FormKey } from '../../shared/app-form';
 import { AppTextField } from '../../shared/app-text-field';
+import { DialogButtonRow } from '../../shared/dialogs/dialog-button-row';
 import { DataResponseView } from '../../shared/views/data-response-view';
 import { AppColors } from '../../theme';
 import { ChecklistOptionTile } from './checklist-option-tile';
@@ -120,26 +121,24 @@ export function ChecklistItemSheetView(props: ChecklistItemSheetViewProps): Reac
                   />
                 </Box>
               )}
-              <Box sx={{ display: 'flex', gap: '10px', mt: 2 }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <AppButton
-                    testId="checklist.sheet.cancel"
-                    label="Cancel"
-                    color={AppColors.red}
-                    busy={props.saving}
-                    onPressed={props.onClose}
-                  />
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <AppButton
-                    testId="checklist.sheet.save"
-                    label={props.saving ? 'Loading...' : 'Save'}
-                    color={AppColors.saveGreen}
-                    busy={props.saveDisabled}
-                    onPressed={props.onSave}
-                  />
-                </Box>
-              </Box>
+              <DialogButtonRow sx={{ mt: 2 }}>
+                <AppButton
+                  testId="checklist.sheet.cancel"
+                  label="Cancel"
+                  color={AppColors.red}
+                  fullWidth
+                  busy={props.saving}
+                  onPressed={props.onClose}
+                />
+                <AppButton
+                  testId="checklist.sheet.save"
+                  label={props.saving ? 'Loading...' : 'Save'}
+                  color={AppColors.saveGreen}
+                  fullWidth
+                  busy={props.saveDisabled}
+                  onPressed={props.onSave}
+                />
+              </DialogButtonRow>
             </AppForm>
           )
         }
